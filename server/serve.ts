@@ -1,0 +1,117 @@
+// A small static server for dist/ on 127.0.0.1, with the right media types.
+// Later the local backend mounts its routes on the same server through `handlers`.
+
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createReadStream, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+export const MEDIA_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.txt': 'text/plain; charset=utf-8',
+  '.ics': 'text/calendar; charset=utf-8',
+};
+
+/** A route of its own: returns true when it answered the request. */
+export type Handler = (req: IncomingMessage, res: ServerResponse) => boolean | Promise<boolean>;
+
+export interface ServeOptions {
+  root: string;
+  port?: number;
+  host?: string;
+  handlers?: Handler[];
+}
+
+/** The file under `root` that a request path names, or null when it leaves the folder. */
+export function resolvePath(root: string, urlPath: string): string | null {
+  let p: string;
+  try {
+    p = decodeURIComponent(urlPath.split('?')[0].split('#')[0]);
+  } catch {
+    return null;
+  }
+  if (p.includes('\0')) return null;
+  const base = resolve(root);
+  const file = normalize(join(base, p));
+  if (file !== base && !file.startsWith(base + sep)) return null;
+  return file;
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, root: string): void {
+  let file = resolvePath(root, req.url ?? '/');
+  if (!file) {
+    res.writeHead(400).end('bad path');
+    return;
+  }
+  let st;
+  try {
+    st = statSync(file);
+    if (st.isDirectory()) {
+      file = join(file, 'index.html');
+      st = statSync(file);
+    }
+  } catch {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+    return;
+  }
+  const type = MEDIA_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  res.writeHead(200, {
+    'content-type': type,
+    'content-length': st.size,
+    // Revalidate every time: the offline layer decides what comes from its store.
+    'cache-control': 'no-cache',
+  });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(file).pipe(res);
+}
+
+/** Starts the server; resolves once it listens. */
+export function serve(opts: ServeOptions): Promise<{ server: Server; url: string }> {
+  const host = opts.host ?? '127.0.0.1';
+  const server = createServer(async (req, res) => {
+    try {
+      for (const h of opts.handlers ?? []) if (await h(req, res)) return;
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405).end();
+        return;
+      }
+      sendFile(req, res, opts.root);
+    } catch (e) {
+      console.error(e);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    }
+  });
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(opts.port ?? 0, host, () => {
+      const a = server.address();
+      const port = typeof a === 'object' && a ? a.port : opts.port;
+      ok({ server, url: `http://${host}:${port}/` });
+    });
+  });
+}
+
+/** Port of `npm start`: the PORT environment variable, else 8080. */
+export function defaultPort(): number {
+  const n = Number(process.env.PORT);
+  return Number.isInteger(n) && n > 0 && n < 65536 ? n : 8080;
+}
+
+if (process.argv[1]?.endsWith('serve.ts')) {
+  const root = resolve(import.meta.dirname, '..', process.argv[2] ?? 'dist');
+  serve({ root, port: defaultPort() }).then(({ url }) => console.log(`Noriva is running at ${url}`));
+}

@@ -1,0 +1,3 @@
+// Registers the pages of this subsystem.
+
+export function init(): void {}

@@ -1,0 +1,60 @@
+// Deployment settings: every outside address, backend key, ad id and verification token.
+// Defaults are safe for a local run (nothing secret, nothing that reaches a paid service).
+// A deployment overrides any field at build time with a JSON file of the same shape:
+// `deploy.config.json` in the repo root (ignored by git) or the file named by NORIVA_DEPLOY.
+// The build merges it over these defaults and bakes the result into the scripts and the shell page.
+
+export interface Config {
+  /** Public address of the app (origin + path, ending in "/"); empty means "wherever it is served". */
+  siteUrl: string;
+  /** Site-verification meta tags of the shell page. */
+  verify: {
+    search: { name: string; content: string };
+    ads: { name: string; content: string };
+  };
+  /** Outside synaxarium site: full text of a day at `${base}/synaxarium/ar/${m}_${d}`. */
+  synax: { base: string; name: string };
+  /** Outside Coptic content site (Agpeya hour order and times, praises texts, liturgy texts). */
+  content: { name: string; url: string };
+  /** Outside audio library of recorded liturgies and Agpeya hours. */
+  audio: { base: string; agpeyaFolder: string; agpeyaPrefix: string };
+  /** WhatsApp share and chat addresses. */
+  whatsapp: { share: string; chat: string };
+  /** YouTube's privacy-enhanced embed host. */
+  youtube: { embed: string };
+}
+
+export const DEFAULTS: Config = {
+  siteUrl: '',
+  verify: {
+    search: { name: 'google-site-verification', content: '' },
+    ads: { name: 'ads-site-verification', content: '' },
+  },
+  synax: { base: 'https://synaxarium.example.org', name: 'موقع السنكسار' },
+  content: { name: 'موقع المحتوى القبطي', url: 'https://coptic-content.example.org' },
+  audio: { base: 'https://coptic-audio.example.org', agpeyaFolder: '/agpeya/arabic/', agpeyaPrefix: 'Agpeya-' },
+  whatsapp: { share: 'https://wa.me/', chat: 'https://wa.me' },
+  youtube: { embed: 'https://www.youtube-nocookie.com' },
+};
+
+declare const __NORIVA_DEPLOY__: unknown;
+
+type Plain = Record<string, unknown>;
+const isPlain = (v: unknown): v is Plain => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** `over` merged into a copy of `base`, field by field; only fields `base` knows are taken, with their types. */
+export function mergeConfig<T>(base: T, over: unknown): T {
+  if (!isPlain(base) || !isPlain(over)) return base;
+  const out: Plain = { ...base };
+  for (const k of Object.keys(base)) {
+    if (!(k in over)) continue;
+    const b = base[k];
+    const o = over[k];
+    if (isPlain(b)) out[k] = mergeConfig(b, o);
+    else if (Array.isArray(b) ? Array.isArray(o) : typeof o === typeof b) out[k] = o;
+  }
+  return out as T;
+}
+
+/** The settings in force: the defaults with the deployment's overrides baked in by the build. */
+export const CONFIG: Config = mergeConfig(DEFAULTS, typeof __NORIVA_DEPLOY__ === 'undefined' ? {} : __NORIVA_DEPLOY__);

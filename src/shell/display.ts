@@ -1,0 +1,58 @@
+// Display settings: text size, dark theme and diacritics, applied to the whole frame.
+// Also the ads switch, which the ad modules read once at start-up.
+
+import { LS, readRaw, writeRaw } from './storage.ts';
+import { setTashGetter } from './text.ts';
+
+export interface DisplaySettings {
+  dark: boolean;
+  fs: number;
+  tash: boolean;
+}
+
+export const FS_MIN = 15;
+export const FS_MAX = 32;
+export const FS_DEFAULT = 19;
+
+export const THEME_COLOR = { light: '#1f2a44', dark: '#0d111a' } as const;
+
+/** A settings record from whatever is stored: wrong types and out-of-range sizes fall back to the defaults. */
+export function readSettings(stored: unknown): DisplaySettings {
+  const s = stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Record<string, unknown>) : {};
+  const fs = typeof s.fs === 'number' && Number.isFinite(s.fs) ? Math.min(FS_MAX, Math.max(FS_MIN, Math.round(s.fs))) : FS_DEFAULT;
+  return { ...s, dark: s.dark === true, fs, tash: s.tash === true };
+}
+
+/** The settings in force for this run (the record of `cp_set`). */
+export const SET: DisplaySettings = readSettings(LS.get('set', null));
+setTashGetter(() => SET.tash);
+
+/** Stores the record; failures are ignored, the change then lasts for this run only. */
+export function saveSet(): void {
+  LS.set('set', SET);
+}
+
+/** Applies the palette, the reading text size and the system theme colour. */
+export function applySet(): void {
+  const root = document.documentElement;
+  root.dataset.theme = SET.dark ? 'dark' : 'light';
+  root.style.setProperty('--fs', SET.fs + 'px');
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (meta) meta.content = SET.dark ? THEME_COLOR.dark : THEME_COLOR.light;
+}
+
+/** Ads are on unless the switch holds exactly "false" (an unreadable store counts as on). */
+export function adsOn(): boolean {
+  return readRaw('cp_ads_enabled') !== 'false';
+}
+
+/** Stores the ads switch and reloads: the ad modules read it only at start-up. */
+export function setAds(on: boolean): void {
+  writeRaw('cp_ads_enabled', on ? 'true' : 'false');
+  location.reload();
+}
+
+/** Size after pressing "smaller" or "bigger" (step 2, clamped to the range). */
+export function stepFs(fs: number, dir: -1 | 1): number {
+  return dir < 0 ? Math.max(FS_MIN, fs - 2) : Math.min(FS_MAX, fs + 2);
+}

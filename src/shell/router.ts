@@ -1,0 +1,253 @@
+// The router: location string → page entry → content area, with tab highlight and the no-ads mark.
+
+import { books } from '../scripture/books.ts';
+import { html, type Raw } from './text.ts';
+import { adsOn } from './display.ts';
+
+/** What a builder yields: markup (a string or `html` fragment), or nothing. */
+export type Built = string | Raw | null | undefined | void;
+
+/** One screen: its builder, an optional hook run once the content is in place, and any per-page data. */
+export interface PageEntry {
+  build: (...args: string[]) => Built | Promise<Built>;
+  after?: () => void | Promise<void>;
+  [extra: string]: unknown;
+}
+
+/** The page registry: route name → entry. Modules register and wrap entries here. */
+export const pages: Record<string, PageEntry> = {};
+
+/** Registers a page under a route name. */
+export function register(name: string, build: PageEntry['build'], after?: PageEntry['after']): PageEntry {
+  const entry: PageEntry = after ? { build, after } : { build };
+  pages[name] = entry;
+  return entry;
+}
+
+/**
+ * Wraps an existing entry: the new builder builds the old content and appends its own,
+ * the new hook runs the old hook first.
+ */
+export function wrapPage(name: string, extra: () => Built | Promise<Built>, after?: () => void | Promise<void>): void {
+  const old = pages[name];
+  if (!old) return;
+  const oldBuild = old.build;
+  const oldAfter = old.after;
+  old.build = async (...args: string[]) => String((await oldBuild(...args)) ?? '') + String((await extra()) ?? '');
+  if (after) {
+    old.after = async () => {
+      if (oldAfter) await oldAfter();
+      await after();
+    };
+  }
+}
+
+export const ERROR_TEXT = 'حصلت مشكلة في التحميل. جرّب تاني.';
+
+/** Tab key lit for a route name; routes not listed light no tab. */
+export const TAB_OF: Readonly<Record<string, string>> = (() => {
+  const t: Record<string, string> = Object.create(null);
+  Object.assign(t, { home: 'home', bible: 'bible', prayers: 'prayers', prayer: 'prayers', synax: 'synax' });
+  for (const r of [
+    'more', 'plan', 'marks', 'kids', 'hymns', 'sermons', 'liturgy', 'audio', 'settings', 'about', 'kidps',
+    'stories', 'story', 'saints', 'corner', 'cornernew', 'corneradmin', 'calendar', 'todaypage', 'quiz', 'times',
+  ])
+    t[r] = 'more';
+  return t;
+})();
+
+export interface Parsed {
+  a: string;
+  b: string;
+  c: string;
+  d: string;
+}
+
+/** Splits a location string into the route name and up to three arguments, exactly as written. */
+export function parseLocation(hash: string): Parsed {
+  const parts = (hash || '#/home').slice(2).split('/');
+  return { a: parts[0] ?? '', b: parts[1] ?? '', c: parts[2] ?? '', d: parts[3] ?? '' };
+}
+
+/** Reading pages show no ads: a chapter, an hour, a prayer, and the kids' and corner reading pages. */
+export function isReadingPage(a: string, b: string, c: string): boolean {
+  if (a === 'bible') return !!b && !!c;
+  if (a === 'prayers') return !!b;
+  return ['prayer', 'kidps', 'story', 'quiz', 'cornernew', 'corneradmin'].includes(a);
+}
+
+/** Sets the frame's no-ads mark for a route. */
+export function adsForRoute(a: string, b: string, c: string): void {
+  document.body.classList.toggle('noads', isReadingPage(a, b, c) || !adsOn());
+}
+
+/** The entry name and builder arguments for a parsed location; the first matching rule wins. */
+export function dispatch(p: Parsed): { name: string; args: string[] } {
+  const { a, b, c, d } = p;
+  if (a === 'bible' && b && c) return { name: 'chapter', args: [b, c, d] };
+  if (a === 'bible' && b) return { name: 'book', args: [b] };
+  if (a === 'prayers' && b) return { name: 'hour', args: [b] };
+  if (a === 'prayer') return { name: 'prayer', args: [b] };
+  if (a === 'synax' && b && c) return { name: 'synday', args: [b, c] };
+  if (a === 'synax' && b) return { name: 'synmonth', args: [b] };
+  if (a === 'story') return { name: 'story', args: [b] };
+  if (a === 'kidps') return { name: 'kidps', args: [b] };
+  return { name: Object.prototype.hasOwnProperty.call(pages, a) ? a : 'home', args: [] };
+}
+
+/** A control's handler: the element carrying `data-act`, and the event. */
+export type Action = (el: HTMLElement, ev: Event) => void;
+let actions: Record<string, Action> = {};
+
+/**
+ * Binds the current page's controls: a click on an element with `data-act="name"` inside the
+ * content area runs `map[name]`. The handlers are dropped whenever new content is placed,
+ * so a page never reacts to another page's buttons. Several calls for one page add up.
+ */
+export function onActions(map: Record<string, Action>): void {
+  Object.assign(actions, map);
+}
+
+type Observer = (a: string) => void;
+const observers: Observer[] = [];
+
+/** Runs `fn` with the route name each time fresh content has been placed (hub decorations use it). */
+export function onContent(fn: Observer): void {
+  observers.push(fn);
+}
+
+// Title requests made while a page is being built wait until its content is placed, so a
+// failing or superseded build never changes the header.
+let building = 0;
+let pendingTitle: [string, boolean] | null = null;
+
+function applyTitle(text: string, back: boolean): void {
+  const t = document.getElementById('title');
+  if (t) t.textContent = text;
+  const b = document.getElementById('back');
+  if (b) b.hidden = !back;
+}
+
+/** Sets the header title; shows the back button when `back` is set. */
+export function setTitle(text: string, back = false): void {
+  if (building > 0) pendingTitle = [text, back];
+  else applyTitle(text, back);
+}
+
+let runs = 0;
+
+function showError(e: unknown): void {
+  const app = document.getElementById('app');
+  if (app) app.innerHTML = String(html`<div class="card err" role="alert">${ERROR_TEXT}</div>`);
+  console.error(e);
+}
+
+/** Builds the page for the current location. A run overtaken by a newer one changes nothing. */
+export async function route(): Promise<void> {
+  const run = ++runs;
+  const current = () => run === runs;
+  let p: Parsed;
+  let entry: PageEntry | undefined;
+  let built: Built;
+  building++;
+  try {
+    await books();
+    if (!current()) return;
+    p = parseLocation(location.hash);
+    const tab = TAB_OF[p.a] ?? '';
+    for (const el of document.querySelectorAll<HTMLElement>('#tabs [data-tab]')) {
+      const on = el.dataset.tab === tab;
+      el.classList.toggle('on', on);
+      if (on) el.setAttribute('aria-current', 'page');
+      else el.removeAttribute('aria-current');
+    }
+    adsForRoute(p.a, p.b, p.c);
+    const { name, args } = dispatch(p);
+    entry = pages[name];
+    pendingTitle = null;
+    built = entry ? await entry.build(...args) : '';
+  } catch (e) {
+    if (current()) showError(e);
+    return;
+  } finally {
+    building--;
+  }
+  const app = document.getElementById('app');
+  if (!current() || !app) return;
+  actions = {};
+  app.innerHTML = String(built ?? '');
+  // the builder may have asked for a title while it ran (TypeScript cannot see that assignment)
+  const title = pendingTitle as [string, boolean] | null;
+  if (title) applyTitle(title[0], title[1]);
+  pendingTitle = null;
+  try {
+    if (entry?.after) await entry.after();
+    else window.scrollTo(0, 0);
+  } catch (e) {
+    if (current()) showError(e);
+    return;
+  }
+  if (!current()) return;
+  for (const fn of observers) {
+    try {
+      fn(p.a);
+    } catch (e) {
+      console.error(e);
+    }
+  }
+}
+
+/** Makes `loc` the current location; the same location again rebuilds the page. */
+export function go(loc: string): void {
+  if (location.hash === loc || (loc === '#/home' && location.hash === '')) void route();
+  else location.hash = loc;
+}
+
+// Depth of the current history entry within this app's session, kept in the entry's state so
+// the back button can tell a fresh start (nothing of ours behind) from an in-app step.
+let depth = 0;
+
+function stampEntry(): void {
+  const s = history.state as { nv?: unknown } | null;
+  if (s && typeof s.nv === 'number') depth = s.nv;
+  else {
+    depth = depth + 1;
+    try {
+      history.replaceState({ ...(s ?? {}), nv: depth }, '');
+    } catch {
+      /* history state unavailable: fall back to the home rule */
+    }
+  }
+}
+
+/** Back button: one step back inside the app, or the home page when nothing of ours is behind. */
+export function goBack(): void {
+  if (depth > 0) history.back();
+  else go('#/home');
+}
+
+/** Binds the router to location changes and the back button. */
+export function startRouter(): void {
+  const s = history.state as { nv?: unknown } | null;
+  if (s && typeof s.nv === 'number') depth = s.nv;
+  else {
+    depth = 0;
+    try {
+      history.replaceState({ ...(s ?? {}), nv: 0 }, '');
+    } catch {
+      /* ignore */
+    }
+  }
+  window.addEventListener('hashchange', () => {
+    stampEntry();
+    void route();
+  });
+  document.getElementById('back')?.addEventListener('click', goBack);
+  const app = document.getElementById('app');
+  app?.addEventListener('click', (ev) => {
+    const el = (ev.target as Element | null)?.closest<HTMLElement>('[data-act]');
+    if (!el || !app.contains(el)) return;
+    const fn = actions[el.dataset.act ?? ''];
+    if (fn) fn(el, ev);
+  });
+}

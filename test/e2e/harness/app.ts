@@ -1,0 +1,185 @@
+// Browser test helpers: one Chromium per test file, a fresh context per test, nothing leaving
+// 127.0.0.1 unless the test routes it to a local fixture.
+
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
+import AxeBuilder from '@axe-core/playwright';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+export const BASE = (): string => inject('baseURL');
+export const PHONE = { width: 390, height: 844 } as const;
+
+let browser: Browser | null = null;
+
+/** Starts Chromium for this test file and closes it afterwards. */
+export function useBrowser(): () => Browser {
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: inject('chromium'),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // Belt and braces: no name outside loopback resolves, whatever a page asks for.
+        '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+      ],
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    browser = null;
+  });
+  return () => {
+    if (!browser) throw new Error('browser not started');
+    return browser;
+  };
+}
+
+/** A fixture answering requests to outside hosts: URL pattern and handler. */
+export type Fixture = [pattern: RegExp, handler: (route: Route) => Promise<void> | void];
+
+export interface AppOptions {
+  /** IANA zone of the device clock; default Africa/Cairo. */
+  tz?: string;
+  /** Local wall-clock time of the device, "YYYY-MM-DDTHH:MM[:SS]" in `tz`. */
+  at?: string;
+  /** "fixed": Date stays at `at` while timers run; "flow": time runs on from `at` with fake timers (clock.runFor etc.). */
+  clock?: 'fixed' | 'flow';
+  /** Full storage keys and the raw texts to preset before the app first loads. */
+  storage?: Record<string, string>;
+  /** Make every storage call throw. */
+  brokenStorage?: boolean;
+  /** Outside hosts answered by local fixtures. */
+  fixtures?: Fixture[];
+  /** Allow the service worker (off by default so tests see the network directly). */
+  serviceWorkers?: boolean;
+  colorScheme?: 'light' | 'dark';
+  viewport?: { width: number; height: number };
+}
+
+export interface App {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught page errors and console errors seen so far. */
+  errors: string[];
+  /** Outside requests that were blocked (no fixture). */
+  blocked: string[];
+  open(loc?: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The epoch milliseconds of a wall-clock time in an IANA zone. */
+export function zonedEpoch(local: string, tz: string): number {
+  const [date, time = '00:00:00'] = local.split('T');
+  const [y, mo, d] = date.split('-').map(Number);
+  const [h, mi, s = 0] = time.split(':').map(Number);
+  const guess = Date.UTC(y, mo - 1, d, h, mi, s);
+  const offsetAt = (t: number) => {
+    const f = new Intl.DateTimeFormat('en-US', {
+      timeZone: tz, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric',
+    });
+    const p = Object.fromEntries(f.formatToParts(new Date(t)).map((x) => [x.type, x.value]));
+    return Date.UTC(+p.year, +p.month - 1, +p.day, +p.hour, +p.minute, +p.second) - t;
+  };
+  let t = guess - offsetAt(guess);
+  t = guess - offsetAt(t);
+  return t;
+}
+
+/** A fresh phone-sized context and page on the app's origin. */
+export async function newApp(getBrowser: () => Browser, o: AppOptions = {}): Promise<App> {
+  const base = BASE();
+  const tz = o.tz ?? 'Africa/Cairo';
+  const context = await getBrowser().newContext({
+    viewport: o.viewport ?? PHONE,
+    locale: 'ar-EG',
+    timezoneId: tz,
+    colorScheme: o.colorScheme ?? 'light',
+    serviceWorkers: o.serviceWorkers ? 'allow' : 'block',
+  });
+  const errors: string[] = [];
+  const blocked: string[] = [];
+  const origin = new URL(base).origin;
+  await context.route(
+    (url) => url.origin !== origin,
+    async (route) => {
+      const url = route.request().url();
+      for (const [re, handler] of o.fixtures ?? []) if (re.test(url)) return handler(route);
+      blocked.push(url);
+      return route.abort('blockedbyclient');
+    },
+  );
+  if (o.brokenStorage) {
+    await context.addInitScript(() => {
+      const fail = () => {
+        throw new DOMException('storage disabled', 'SecurityError');
+      };
+      for (const m of ['getItem', 'setItem', 'removeItem', 'clear', 'key'] as const) Storage.prototype[m] = fail as never;
+    });
+  }
+  if (o.at) {
+    const time = zonedEpoch(o.at, tz);
+    if ((o.clock ?? 'fixed') === 'fixed') await context.clock.setFixedTime(time);
+    else await context.clock.install({ time });
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  if (o.storage && !o.brokenStorage) {
+    await page.goto(base + 'core-files.json');
+    await page.evaluate((items) => {
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+    }, o.storage);
+  }
+  return {
+    page,
+    context,
+    errors,
+    blocked,
+    async open(loc = '') {
+      await page.goto(base + loc);
+      await page.waitForFunction(() => !!document.querySelector('#app')?.firstElementChild);
+    },
+    close: () => context.close(),
+  };
+}
+
+/** Waits until the content area has been rebuilt after `act` (a tap, a location change). */
+export async function rebuilt(page: Page, act: () => Promise<unknown>): Promise<void> {
+  await page.evaluate(() => {
+    const app = document.getElementById('app');
+    (window as unknown as { __built: boolean }).__built = false;
+    if (app) new MutationObserver((_, o) => {
+      (window as unknown as { __built: boolean }).__built = true;
+      o.disconnect();
+    }).observe(app, { childList: true });
+  });
+  await act();
+  await page.waitForFunction(() => (window as unknown as { __built: boolean }).__built);
+}
+
+/** Saves a screenshot under shots/ to be looked at. */
+export async function shot(page: Page, name: string): Promise<string> {
+  const dir = resolve(import.meta.dirname, '../../../shots');
+  mkdirSync(dir, { recursive: true });
+  const file = resolve(dir, name + '.png');
+  await page.screenshot({ path: file, fullPage: false });
+  return file;
+}
+
+/** Accessibility violations on the current page (axe), as short readable lines. */
+export async function axe(page: Page): Promise<string[]> {
+  const r = await new AxeBuilder({ page }).analyze();
+  return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(' | ')}`);
+}
+
+/** Switches the stored theme and font size before the app loads (full record under cp_set). */
+export function settings(dark: boolean, fs = 19, tash = false): Record<string, string> {
+  return { cp_set: JSON.stringify({ dark, fs, tash }) };
+}

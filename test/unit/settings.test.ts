@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { readSettings, stepFs } from '../../src/shell/display.ts';
+import { DEFAULTS, mergeConfig } from '../../src/shell/config.ts';
+
+describe('display settings', () => {
+  it('steps the size 19 → 32 by twos, clamped, and back down to 15', () => {
+    const up: number[] = [];
+    let fs = 19;
+    for (let i = 0; i < 7; i++) up.push((fs = stepFs(fs, 1)));
+    expect(up).toEqual([21, 23, 25, 27, 29, 31, 32]);
+    const down: number[] = [];
+    for (let i = 0; i < 9; i++) down.push((fs = stepFs(fs, -1)));
+    expect(down).toEqual([30, 28, 26, 24, 22, 20, 18, 16, 15]);
+  });
+
+  it.each([
+    [null, { dark: false, fs: 19, tash: false }],
+    ['garbage', { dark: false, fs: 19, tash: false }],
+    [[1, 2], { dark: false, fs: 19, tash: false }],
+    [{ dark: true, fs: 25, tash: true }, { dark: true, fs: 25, tash: true }],
+    [{ dark: 'yes', fs: '25' }, { dark: false, fs: 19, tash: false }],
+    [{ fs: 99 }, { dark: false, fs: 32, tash: false }],
+    [{ fs: 2 }, { dark: false, fs: 15, tash: false }],
+    [{ fs: Number.NaN }, { dark: false, fs: 19, tash: false }],
+  ])('stored %j reads as %j', (stored, out) => expect(readSettings(stored)).toMatchObject(out));
+
+  it('keeps unknown stored fields so they are written back', () => {
+    expect(readSettings({ fs: 21, later: 1 })).toMatchObject({ later: 1, fs: 21 });
+  });
+});
+
+describe('deployment settings', () => {
+  it('take overrides field by field, ignoring unknown fields and wrong types', () => {
+    const c = mergeConfig(DEFAULTS, {
+      siteUrl: 'https://app.example/',
+      verify: { search: { content: 'tok' } },
+      synax: { base: 42 },
+      nope: 1,
+    });
+    expect(c.siteUrl).toBe('https://app.example/');
+    expect(c.verify.search).toEqual({ name: DEFAULTS.verify.search.name, content: 'tok' });
+    expect(c.synax.base).toBe(DEFAULTS.synax.base);
+    expect(c).not.toHaveProperty('nope');
+    expect(DEFAULTS.siteUrl).toBe(''); // defaults untouched
+  });
+});

@@ -1,0 +1,130 @@
+// Builds the static app into dist/ (or the folder given as the first argument):
+// scripts and stylesheet through esbuild, the shell page from its template, the static assets
+// copied as they are, and the list of core files the offline layer stores on install.
+
+import { build } from 'esbuild';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { DEFAULTS, mergeConfig } from '../src/shell/config.ts';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const OUT = resolve(ROOT, process.argv[2] ?? 'dist');
+
+/** Start-up scripts in the order the shell page loads them (module scripts run in document order). */
+export const ENTRIES: ReadonlyArray<{ in: string; out: string; core: boolean }> = [
+  { in: 'src/shell/main.ts', out: 'shell', core: true },
+];
+
+/** Static files the offline layer stores on install besides the page, stylesheet and scripts. */
+const CORE_ASSETS = [
+  'coptic.woff',
+  'manifest.json',
+  'data/books.json',
+  'data/synax.json',
+  'data/texts.json',
+  'data/doxologies.json',
+  'data/madayeh.json',
+  'data/kat-2026-12.json',
+  'data/kat-2027-01.json',
+  'data/kat-2027-02.json',
+  'img/creation.jpg',
+  'icon-192.png',
+  'icon-512.png',
+  'icon-maskable-512.png',
+];
+
+function deployOverrides(): unknown {
+  const file = process.env.NORIVA_DEPLOY ? resolve(process.env.NORIVA_DEPLOY) : join(ROOT, 'deploy.config.json');
+  if (!existsSync(file)) return {};
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+const escAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+function walk(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) out.push(...walk(p));
+    else out.push(p);
+  }
+  return out;
+}
+
+export async function buildApp(outDir = OUT): Promise<{ outDir: string; version: string; core: string[] }> {
+  const config = mergeConfig(DEFAULTS, deployOverrides());
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  cpSync(join(ROOT, 'public'), outDir, { recursive: true });
+
+  const result = await build({
+    absWorkingDir: ROOT,
+    entryPoints: ENTRIES.map((e) => ({ in: e.in, out: e.out })),
+    outdir: outDir,
+    bundle: true,
+    splitting: true,
+    format: 'esm',
+    target: 'es2020',
+    minify: true,
+    legalComments: 'none',
+    chunkNames: 'chunk-[hash]',
+    define: { __NORIVA_DEPLOY__: JSON.stringify(config) },
+    metafile: true,
+    logLevel: 'warning',
+  });
+  await build({
+    absWorkingDir: ROOT,
+    entryPoints: ['src/shell/style.css'],
+    outfile: join(outDir, 'style.css'),
+    bundle: true,
+    minify: true,
+    logLevel: 'warning',
+  });
+
+  const scripts = ENTRIES.map((e) => `<script type="module" src="${e.out}.js"></script>`).join('\n');
+  const ld = {
+    '@context': 'https://schema.org',
+    '@type': 'WebApplication',
+    name: 'نوريفا',
+    url: config.siteUrl || undefined,
+    applicationCategory: 'EducationalApplication',
+    operatingSystem: 'Web, Android',
+    inLanguage: 'ar',
+    offers: { '@type': 'Offer', price: '0', priceCurrency: 'EGP' },
+  };
+  const page = readFileSync(join(ROOT, 'src/shell/index.html'), 'utf8')
+    .replace('{{verifySearchName}}', escAttr(config.verify.search.name))
+    .replace('{{verifySearchContent}}', escAttr(config.verify.search.content))
+    .replace('{{verifyAdsName}}', escAttr(config.verify.ads.name))
+    .replace('{{verifyAdsContent}}', escAttr(config.verify.ads.content))
+    .replaceAll('{{siteUrl}}', escAttr(config.siteUrl))
+    .replace('{{ldJson}}', JSON.stringify(ld).replace(/</g, '\\u003c'))
+    .replace('{{scripts}}', scripts);
+  writeFileSync(join(outDir, 'index.html'), page);
+
+  // Core list: the page, the stylesheet, every script of a core entry with the chunks it pulls in,
+  // then the fixed assets. The version name changes exactly when one of these files changes.
+  const outputs = Object.keys(result.metafile.outputs).map((p) => relative(outDir, resolve(ROOT, p)));
+  const coreEntries = new Set(ENTRIES.filter((e) => e.core).map((e) => e.out + '.js'));
+  const js = outputs.filter((p) => p.endsWith('.js') && (coreEntries.has(p) || p.startsWith('chunk-'))).sort();
+  const missing = CORE_ASSETS.filter((a) => !existsSync(join(outDir, a)));
+  if (missing.length && process.env.NORIVA_STRICT_CORE) throw new Error('core files missing: ' + missing.join(', '));
+  const files = ['index.html', 'style.css', ...js, ...CORE_ASSETS.filter((a) => !missing.includes(a))];
+  const h = createHash('sha256');
+  for (const f of files) h.update(f + '\0').update(readFileSync(join(outDir, f)));
+  const version = 'noriva-' + h.digest('hex').slice(0, 12);
+  const core = ['./', ...files];
+  writeFileSync(join(outDir, 'core-files.json'), JSON.stringify({ version, core, missing }, null, 1) + '\n');
+  if (missing.length) console.warn('build: core files not there yet: ' + missing.join(', '));
+  const size = walk(outDir).reduce((n, f) => n + statSync(f).size, 0);
+  console.log(`build: ${relative(ROOT, outDir) || '.'} · ${core.length} core entries · version ${version} · ${(size / 1e6).toFixed(1)} MB`);
+  return { outDir, version, core };
+}
+
+if (import.meta.url === `file://${process.argv[1]}` || process.argv[1]?.endsWith('build.ts')) {
+  buildApp().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
