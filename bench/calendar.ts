@@ -1,0 +1,18 @@
+// Median time of the calendar calls the home and calendar pages make on every render.
+// Run: npx tsx bench/calendar.ts
+import { allEvents, dayStatus, todayUTC } from '../src/calendar/coptic.ts';
+
+function median(label: string, runs: number, fn: () => unknown): void {
+  const times: number[] = [];
+  for (let i = 0; i < 50; i++) fn(); // warm-up
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    fn();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  console.log(`${label}: median ${(times[runs >> 1] * 1000).toFixed(1)} µs over ${runs} calls`);
+}
+
+median('dayStatus(todayUTC())', 1000, () => dayStatus(todayUTC()));
+median('allEvents(todayUTC(), 150)', 1000, () => allEvents(todayUTC(), 150));
