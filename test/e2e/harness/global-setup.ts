@@ -1,6 +1,7 @@
 // Builds the app once into a private folder and serves it for every browser test of the run.
 
 import type { TestProject } from 'vitest/node';
+import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildApp } from '../../../tools/build.ts';
 import { serve } from '../../../server/serve.ts';
@@ -24,5 +25,6 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('chromium', chromium);
   return async () => {
     await new Promise<void>((ok) => server.close(() => ok()));
+    rmSync(distDir, { recursive: true, force: true });
   };
 }

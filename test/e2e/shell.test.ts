@@ -1,0 +1,180 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { axe, newApp, rebuilt, settings, shot, useBrowser, type App } from './harness/app.ts';
+
+const browser = useBrowser();
+let app: App;
+afterEach(async () => {
+  await app?.close();
+});
+
+const text = (sel: string) => app.page.locator(sel).innerText();
+const onTabs = () =>
+  app.page.$$eval('#tabs a.on', (els) => els.map((e) => (e as HTMLElement).dataset.tab));
+
+describe('frame and router', () => {
+  it('opens home with the home tab on, "#/" lights no tab, and back on a fresh start goes home', async () => {
+    app = await newApp(browser);
+    await app.open('');
+    expect(await onTabs()).toEqual(['home']);
+    expect(await text('#title')).toBe('نوريفا');
+    expect(await app.page.locator('#back').isHidden()).toBe(true);
+    expect(await app.page.$$eval('#tabs a', (as) => as.map((a) => a.getAttribute('href')))).toEqual([
+      '#/home', '#/bible', '#/prayers', '#/synax', '#/more',
+    ]);
+    expect(await app.page.locator('#tabs svg').count()).toBe(5);
+
+    await app.open('#/');
+    expect(await onTabs()).toEqual([]);
+    await app.close();
+
+    app = await newApp(browser);
+    await app.open('#/settings');
+    expect(await onTabs()).toEqual(['more']);
+    await rebuilt(app.page, () => app.page.click('#back'));
+    expect(app.page.url()).toMatch(/#\/home$/);
+    expect(await onTabs()).toEqual(['home']);
+    // an in-app step back returns to the previous page
+    await rebuilt(app.page, () => app.page.evaluate(() => (location.hash = '#/settings')));
+    await rebuilt(app.page, () => app.page.click('#back'));
+    expect(app.page.url()).toMatch(/#\/home$/);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('shows the error card for a failing page and the next route works', async () => {
+    app = await newApp(browser);
+    await app.open('#/settings');
+    await app.page.evaluate(() => {
+      window.pages.boom = {
+        build: () => {
+          window.setTitle('لا يجب أن يظهر', true);
+          throw new Error('boom');
+        },
+      };
+      window.pages.badhook = { build: () => '<p>x</p>', after: () => Promise.reject(new Error('hook')) };
+    });
+    await rebuilt(app.page, () => app.page.evaluate(() => window.go('#/boom')));
+    expect(await text('#app')).toBe('حصلت مشكلة في التحميل. جرّب تاني.');
+    expect(await text('#title')).toBe('الإعدادات'); // the header keeps its title
+    await rebuilt(app.page, () => app.page.evaluate(() => window.go('#/badhook')));
+    expect(await text('#app')).toBe('حصلت مشكلة في التحميل. جرّب تاني.');
+    await rebuilt(app.page, () => app.page.evaluate(() => window.go('#/settings')));
+    expect(await app.page.locator('#app h2').first().innerText()).toBe('حجم الخط');
+    expect(app.errors.some((e) => e.includes('boom'))).toBe(true);
+  });
+
+  it('never lets a slow superseded page overwrite the current one', async () => {
+    app = await newApp(browser);
+    await app.open('');
+    await app.page.evaluate(() => {
+      window.pages.slow = {
+        build: async () => {
+          await new Promise((r) => setTimeout(r, 600));
+          window.setTitle('بطيء', true);
+          return '<p id="slow">slow</p>';
+        },
+      };
+      location.hash = '#/slow';
+      setTimeout(() => (location.hash = '#/settings'), 50);
+    });
+    await app.page.waitForTimeout(1000);
+    expect(await app.page.locator('#slow').count()).toBe(0);
+    expect(await text('#title')).toBe('الإعدادات');
+    expect(await app.page.locator('#app h2').first().innerText()).toBe('حجم الخط');
+  });
+
+  it.each([
+    '#/nothing',
+    '#/settings/extra/segments/here/and/more',
+    '#/%E0%A4%A',
+    '#/%',
+    '#/السنكسار',
+    '#/' + 'ا'.repeat(3000),
+    '#//',
+    '#home',
+  ])('shows a page without crashing for %s', async (loc) => {
+    app = await newApp(browser);
+    await app.open(loc);
+    expect(await app.page.locator('#app .card').count()).toBeGreaterThan(0);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+describe('display settings', () => {
+  it('steps the font size 19 → 32 and back to 15, keeping it across a reload', async () => {
+    app = await newApp(browser);
+    await app.open('#/settings');
+    const size = () => app.page.$eval('.sample', (e) => getComputedStyle(e).fontSize);
+    expect(await size()).toBe('19px');
+    const seen: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      await rebuilt(app.page, () => app.page.click('text=أكبر +'));
+      seen.push(await size());
+    }
+    expect(seen).toEqual(['21px', '23px', '25px', '27px', '29px', '31px', '32px']);
+    seen.length = 0;
+    for (let i = 0; i < 9; i++) {
+      await rebuilt(app.page, () => app.page.click('text=أصغر −'));
+      seen.push(await size());
+    }
+    expect(seen).toEqual(['30px', '28px', '26px', '24px', '22px', '20px', '18px', '16px', '15px']);
+    await app.page.reload();
+    await app.page.waitForSelector('.sample');
+    expect(await size()).toBe('15px');
+  });
+
+  it('switches the dark theme on the frame and the theme colour without a restart, and keeps it', async () => {
+    app = await newApp(browser);
+    await app.open('#/settings');
+    const look = () =>
+      app.page.evaluate(() => ({
+        header: getComputedStyle(document.getElementById('top')!).backgroundColor,
+        card: getComputedStyle(document.querySelector('#app .card')!).backgroundColor,
+        tabs: getComputedStyle(document.getElementById('tabs')!).backgroundColor,
+        meta: document.querySelector('meta[name="theme-color"]')!.getAttribute('content'),
+      }));
+    expect(await look()).toEqual({ header: 'rgb(31, 42, 68)', card: 'rgb(255, 255, 255)', tabs: 'rgb(255, 255, 255)', meta: '#1f2a44' });
+    await rebuilt(app.page, () => app.page.click('text=تشغيل'));
+    const dark = { header: 'rgb(13, 17, 26)', card: 'rgb(27, 33, 48)', tabs: 'rgb(27, 33, 48)', meta: '#0d111a' };
+    expect(await look()).toEqual(dark);
+    expect(await app.page.locator('[data-act="dark"]').innerText()).toBe('إيقاف');
+    await app.page.reload();
+    await app.page.waitForSelector('#app .card');
+    expect(await look()).toEqual(dark);
+  });
+
+  it('turns ads off with a reload, and no slot shows on any route afterwards', async () => {
+    app = await newApp(browser);
+    await app.open('#/settings');
+    const visibleSlots = () => app.page.locator('.ad-slot:visible').count();
+    expect(await visibleSlots()).toBe(3);
+    await Promise.all([app.page.waitForEvent('load'), app.page.click('text=إخفاء الإعلانات')]);
+    await app.page.waitForSelector('#app .card');
+    expect(await app.page.evaluate(() => localStorage.getItem('cp_ads_enabled'))).toBe('false');
+    expect(await app.page.locator('[data-act="ads"]').innerText()).toBe('إظهار الإعلانات');
+    for (const loc of ['#/home', '#/settings', '#/', '#/unknown']) {
+      await rebuilt(app.page, () => app.page.evaluate((l) => (location.hash = l), loc));
+      expect(await visibleSlots()).toBe(0);
+    }
+  });
+
+  it('keeps working on defaults when every storage call throws', async () => {
+    app = await newApp(browser, { brokenStorage: true });
+    await app.open('#/settings');
+    await rebuilt(app.page, () => app.page.click('text=أكبر +'));
+    expect(await app.page.$eval('.sample', (e) => getComputedStyle(e).fontSize)).toBe('21px');
+    await rebuilt(app.page, () => app.page.click('text=تشغيل'));
+    expect(await app.page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+    expect(await app.page.locator('.ad-slot:visible').count()).toBe(3);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the settings page passes axe in both themes (screenshots kept)', async () => {
+    for (const dark of [false, true]) {
+      app = await newApp(browser, { storage: settings(dark) });
+      await app.open('#/settings');
+      expect(await axe(app.page)).toEqual([]);
+      await shot(app.page, `settings-${dark ? 'dark' : 'light'}`);
+      await app.close();
+    }
+  });
+});
