@@ -75,7 +75,7 @@ export async function buildApp(outDir = OUT): Promise<{ outDir: string; version:
   });
   await build({
     absWorkingDir: ROOT,
-    entryPoints: ['src/shell/style.css'],
+    entryPoints: ['src/shell/app.css'],
     outfile: join(outDir, 'style.css'),
     bundle: true,
     minify: true,

@@ -1,3 +1,7 @@
-// Registers the pages of this subsystem.
+// Registers the media pages.
 
-export function init(): void {}
+import * as pages from './pages.ts';
+
+export function init(): void {
+  pages.init();
+}

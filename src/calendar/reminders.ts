@@ -1,0 +1,3 @@
+// Pages of this module are registered by init().
+
+export function init(): void {}

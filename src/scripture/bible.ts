@@ -1,0 +1,80 @@
+// Scripture references, labels and verse markup, read from the per-book data files.
+
+import { loadJSON } from '../shell/data.ts';
+import { arabicDigits, disp, html, raw, type Raw } from '../shell/text.ts';
+import { bookName } from './books.ts';
+
+/** A passage: book code, first chapter, optional first verse, optional last chapter and verse. */
+export interface Ref {
+  b: string;
+  c1: number;
+  v1?: number;
+  c2?: number;
+  v2?: number;
+}
+
+/** A book file: chapters of verse texts, chapter 1 and verse 1 first. */
+export type BookFile = string[][];
+
+/** The parsed book file (loaded once per run); fails for a code that has no file. */
+export async function chap(code: string): Promise<BookFile> {
+  const v = await loadJSON<unknown>(`data/bible/${code}.json`);
+  if (!Array.isArray(v)) throw new Error(`data/bible/${code}.json is not a list`);
+  return v as BookFile;
+}
+
+/** Label of a reference: "يوحنا ٣:١٦", "يوحنا ١٤:٢٦–١٥:٣", "مزامير ٢٣". */
+export function refLabel(r: Ref): string {
+  let s = `${r.c1}`;
+  if (r.v1 !== undefined) s += `:${r.v1}`;
+  if (r.c2 !== undefined && r.c2 !== r.c1) s += `–${r.c2}` + (r.v2 !== undefined ? `:${r.v2}` : '');
+  else if (r.v2 !== undefined && r.v2 !== r.v1) s += `–${r.v2}`;
+  return bookName(r.b) + ' ' + arabicDigits(s);
+}
+
+export interface VerseOpts {
+  /** Mark key ("JHN.3.16") and whether it is marked; with a key the number is a button. */
+  key?: string;
+  marked?: boolean;
+}
+
+/** One verse: its number in Arabic-Indic digits, then its display text. */
+export function verseItem(n: number, text: string, o: VerseOpts = {}): Raw {
+  const num = arabicDigits(n);
+  if (o.key === undefined) return html`<p class="verse"><span class="vn">${num}</span>${disp(text)}</p>`;
+  return html`<p class="verse${o.marked ? ' marked' : ''}" id="v${n}" data-v="${n}" data-k="${o.key}"><button type="button" class="vn" data-act="mark" aria-label="${'علامة على الآية ' + num}" aria-pressed="${o.marked ? 'true' : 'false'}">${num}</button>${disp(text)}</p>`;
+}
+
+/** The verses of a passage as verse items; a chapter missing from the file is skipped. */
+export async function refHTML(r: Ref): Promise<string> {
+  const file = await chap(r.b);
+  const last = r.c2 ?? r.c1;
+  const out: Raw[] = [];
+  for (let c = r.c1; c <= last; c++) {
+    const verses = file[c - 1];
+    if (!Array.isArray(verses)) continue;
+    const from = c === r.c1 ? (r.v1 ?? 1) : 1;
+    const to = c === last ? Math.min(r.v2 ?? verses.length, verses.length) : verses.length;
+    for (let v = Math.max(1, from); v <= to; v++) out.push(verseItem(v, verses[v - 1]));
+  }
+  return out.join('');
+}
+
+/** A card: title, the reference label in small type, the passage in the reading style, then `extra`. */
+export async function textCard(title: string, r: Ref, extra: string | Raw = ''): Promise<string> {
+  const verses = await refHTML(r);
+  return String(
+    html`<div class="card"><h2>${title}</h2><p class="small">${refLabel(r)}</p><div class="reading">${raw(verses)}</div>${raw(String(extra))}</div>`,
+  );
+}
+
+/** Agpeya (Septuagint) psalm number → the Van Dyck psalm to show and the passage to read; null for 113. */
+export function psRef(n: number): { num: number; ref: Ref } | null {
+  if (n >= 1 && n <= 8) return { num: n, ref: { b: 'PSA', c1: n } };
+  if (n === 113) return null;
+  if (n === 114) return { num: 116, ref: { b: 'PSA', c1: 116, v1: 1, v2: 9 } };
+  if (n === 115) return { num: 116, ref: { b: 'PSA', c1: 116, v1: 10, v2: 19 } };
+  if (n === 146) return { num: 147, ref: { b: 'PSA', c1: 147, v1: 1, v2: 11 } };
+  if (n === 147) return { num: 147, ref: { b: 'PSA', c1: 147, v1: 12, v2: 20 } };
+  return { num: n + 1, ref: { b: 'PSA', c1: n + 1 } };
+}
