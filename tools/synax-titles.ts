@@ -175,4 +175,175 @@ export const TITLES: Record<string, string> = {
   // 30 Baba
   'The Commemoration of the Consecration of the Church of St. Mark the Evangelist and the Appearance of His Holy Head.': 'تذكار تكريس كنيسة القديس مرقس الإنجيلي وظهور رأسه المقدسة',
   'The Departure of St. Ibrahim (Ibraham) the Hermit.': 'نياحة القديس إبراهيم السائح',
+
+  // 1 Hator
+  'The Martyrdom of the Saints Maximus, Numitius, Victor (Boctor), and Philip (Philopus).': 'استشهاد القديسين مكسيموس ونوميتيوس وبقطر وفيلبس',
+  'The Commemoration of Saint Cleopas the Apostle and His Companion.': 'تذكار القديس كليوباس الرسول ورفيقه',
+  // 2 Hator
+  'The Departure of St. Peter the Third 27th Pope of Alexandria': 'نياحة البابا بطرس الثالث البطريرك الـ٢٧',
+  // 3 Hator
+  'The Departure of St. Cyriacus.': 'نياحة القديس كرياكوس',
+  'The Departure of St. Athanasius and His Sister, Irene.': 'نياحة القديس أثناسيوس وأخته إيريني',
+  // 4 Hator
+  'The Martyrdom of Saints John and James, Bishops of Persia.': 'استشهاد القديسين يوحنا ويعقوب أسقفي بلاد الفرس',
+  'The Martyrdom of Saints Epimachus and Adrianus (Azarianus).': 'استشهاد القديسين أبيماخوس وعزريانوس',
+  // 5 Hator
+  'The Appearance of the Head of St. Longinus, the Soldier.': 'ظهور رأس القديس لونجينوس الجندي',
+  'The Martyrdom of St. Timothy and the Relocation of the Body of St. Theodore, the Prince, to Shotb.': 'استشهاد القديس تيموثاوس ونقل جسد القديس الأمير تادرس إلى شطب',
+  // 6 Hator
+  'The Departure of St. Felix, Pope of Rome.': 'نياحة القديس فيلكس بابا روما',
+  'The Consecration of the church of the Virgin in the Mouharaque Monastery in Quosquam Mount.': 'تكريس كنيسة السيدة العذراء بدير المحرق بجبل قسقام',
+  // 7 Hator
+  'The Martyrdom of St. George of Alexandria.': 'استشهاد القديس جاورجيوس السكندري',
+  'The Martyrdom of St. Nehroua.': 'استشهاد القديس نهروه',
+  'The Departure of St. Mina, Bishop of Tamai (Thmoui).': 'نياحة القديس الأنبا مينا أسقف تمي',
+  'The Consecration of the Church of St. George of Cappadocia.': 'تكريس كنيسة القديس مار جرجس الكبادوكي',
+  // 8 Hator
+  'The Commemoration of the Four Incorporeal Beasts': 'تذكار الأربعة الحيوانات غير المتجسدين',
+  // 9 Hator
+  'The Departure of the Holy Father Anba Isaac, 41st Pope of Alexandria.': 'نياحة الأب القديس البابا إسحق البطريرك الـ٤١',
+  'The Assembly of the Ecumenical Council at Nicea.': 'انعقاد المجمع المسكوني بنيقية',
+  // 10 Hator
+  'The Martyrdom of St. Sophia and the Fifty Virgins with her.': 'استشهاد القديسة صوفيا والخمسين عذراء اللواتي معها',
+  'The Assembly of a Council in Rome because of the Feast of Theophany and Lent.': 'انعقاد مجمع في روما بسبب عيد الغطاس والصوم الكبير',
+  // 11 Hator
+  'The Departure of St. Anna (Hannah), the mother of the Theotokos.': 'نياحة القديسة حنة أم والدة الإله',
+  'The Commemoration of the Martyrdom of St. Archelaus and the Martyrdom of Elisha the Hegumen.': 'تذكار استشهاد القديس أرشيلاوس واستشهاد القمص أليشع',
+  // 12 Hator
+  'The Commemoration of the Honored Archangel Michael': 'تذكار رئيس الملائكة الجليل ميخائيل',
+  // 13 Hator
+  'The Departure of St. Timothy, Bishop of Ansena (Antinoe).': 'نياحة القديس تيموثاوس أسقف أنصنا',
+  'The Departure of St. Zacharias, 64th Pope of Alexandria.': 'نياحة البابا زخارياس البطريرك الـ٦٤',
+  // 14 Hator
+  'The Departure of St. Martinus (Martin) Bishop of Tours (Thrace)': 'نياحة القديس مارتينوس أسقف تور',
+  // 15 Hator
+  'The Martyrdom of Saint Mari-Mina, the Wonder Worker': 'استشهاد القديس مارمينا العجايبي',
+  // 16 Hator
+  'The Beginning of the Fast of the Nativity (Advent) in the Coptic Church.': 'بدء صوم الميلاد المجيد في الكنيسة القبطية',
+  'The Consecration of the Church of St. Abu-Nofer (Onuphrius).': 'تكريس كنيسة القديس أبي نفر',
+  'The Martyrdom of Saint Yostus, the Bishop.': 'استشهاد القديس يسطس الأسقف',
+  // 17 Hator
+  'The Departure of Saint John Chrysostom': 'نياحة القديس يوحنا ذهبي الفم',
+  // 18 Hator
+  'The Martyrdom of the Two Saints: Atrasis and Yoana (Junia).': 'استشهاد القديستين أتراسيس ويوأنا',
+  'The Martyrdom of Saint Philip the Apostle.': 'استشهاد القديس فيلبس الرسول',
+  // 19 Hator
+  'The Consecration of the Church of St. Sergius and St. Bacchus.': 'تكريس كنيسة القديسين سرجيوس وواخس',
+  'The Commemoration of the Preaching of St. Bartholomew, the Apostle.': 'تذكار كرازة القديس برثولماوس الرسول',
+  // 20 Hator
+  'The Departure of St. Anianus, 2nd Pope of Alexandria.': 'نياحة البابا أنيانوس البطريرك الثاني',
+  'The Consecration of the Churches of Prince Theodore, the Son of John El-Shotbe, and Prince Theodore El-Mishreke.': 'تكريس كنيستي الأمير تادرس بن يوحنا الشطبي والأمير تادرس المشرقي',
+  // 21 Hator: 'The Commemoration of the Virgin St. Mary, the Theotokos.' as on 21 Tout
+  'The Departure of Saint Gregory, the Wonder Worker.': 'نياحة القديس غريغوريوس صانع العجائب',
+  'The Departure of Saint Cosma, 54th Pope of Alexandria.': 'نياحة البابا قزمان البطريرك الـ٥٤',
+  'The Commemoration of the Holy Martyrs Alphaeus, Zacchaeus, Romanus and John, and the Commemoration of the Saints Thomas, Victor, and Isaac of the City of Ashmunen.': 'تذكار الشهداء القديسين ألفيوس وزكا ورومانوس ويوحنا، وتذكار القديسين توما وبقطر وإسحق من مدينة الأشمونين',
+  // 22 Hator
+  'The Martyrdom of Saints Cosmas, Damian, Their Brothers and Their Mother': 'استشهاد القديسين قزمان ودميان وإخوتهما وأمهم',
+  // 23 Hator
+  'The Departure of St. Cornelius the Centurion.': 'نياحة القديس كرنيليوس قائد المئة',
+  'The Consecration of the Church of St. Marina.': 'تكريس كنيسة القديسة مارينا',
+  // 24 Hator
+  'The Commemoration of the Twenty-Four Priests': 'تذكار الأربعة والعشرين قسيسا',
+  // 25 Hator
+  'The Martyrdom of St. Mercurius, Known as the Saint with the Two Swords': 'استشهاد القديس مرقوريوس المعروف بأبي سيفين',
+  // 26 Hator
+  'The Commemoration of the Martyrdom of the Sts. Valerian (Balaryanos) and Tiburcius (Thiborinos), His Brother.': 'تذكار استشهاد القديسين بلاريانوس وتيبورينوس أخيه',
+  'The Commemoration of St. Gregory, Bishop of Nyssa.': 'تذكار القديس غريغوريوس أسقف نيصص',
+  // 27 Hator
+  'The Martyrdom of St. James the Mangled (Sawn)': 'استشهاد القديس يعقوب المقطع',
+  // 28 Hator
+  'The Martyrdom of St. Sarapamon, Bishop of Niku': 'استشهاد القديس الأنبا سرابامون أسقف نقيوس',
+  // 29 Hator
+  'The Martyrdom of St. Peter, the Seal of the Martyrs, 17th Pope of Alexandria.': 'استشهاد البابا بطرس خاتم الشهداء البطريرك الـ١٧',
+  'The Martyrdom of St. Clement, Pope of Rome.': 'استشهاد القديس أكليمنضس بابا روما',
+  // 30 Hator
+  'The Departure of St. Acacius, Patriarch of Constantinople.': 'نياحة القديس أكاكيوس بطريرك القسطنطينية',
+  'The Martyrdom of St. Macarius.': 'استشهاد القديس مكاريوس',
+  'The Consecration of the Church of Saints Cosmas, Damian, Their Brothers and Their Mother.': 'تكريس كنيسة القديسين قزمان ودميان وإخوتهما وأمهم',
+
+  // 1 Kiahk
+  'The Departure of St. Peter Elrahawy, Bishop of Gaza.': 'نياحة القديس بطرس الرهاوي أسقف غزة',
+  'The Consecration of the Church of the Saint Abba Shenouda.': 'تكريس كنيسة القديس الأنبا شنوده',
+  // 2 Kiahk
+  'The Departure of the Saint Abba Hor, the Monk': 'نياحة القديس الأنبا هور الراهب',
+  // 3 Kiahk
+  'The Entrance of Saint Mary into the Temple at Jerusalem': 'دخول السيدة العذراء مريم الهيكل بأورشليم',
+  // 4 Kiahk
+  'The Martyrdom of St. Andrew the Apostle, the Brother of St. Peter': 'استشهاد القديس أندراوس الرسول أخي القديس بطرس',
+  // 5 Kiahk
+  'The Departure of Nahum, the Prophet.': 'نياحة ناحوم النبي',
+  'The Martyrdom of St. Victor (Boctor).': 'استشهاد القديس بقطر',
+  'The Martyrdom of St. Isidore (Isidorus).': 'استشهاد القديس إيسيذوروس',
+  // 6 Kiahk
+  'The Departure of St. Abraam (Abraham), Ebn-Zaraa, 62nd Pope of Alexandria.': 'نياحة البابا أبرآم بن زرعة البطريرك الـ٦٢',
+  'The Martyrdom of St. Anatolius (Anatole).': 'استشهاد القديس أناتوليوس',
+  // 7 Kiahk
+  'The Departure of St. Matthew the Poor': 'نياحة القديس متى المسكين',
+  // 8 Kiahk
+  'The Departure of St. Heraclas (Theoclas), 13th Pope of Alexandria.': 'نياحة البابا ياروكلاس البطريرك الـ١٣',
+  'The Martyrdom of the Saints: Barbara and Juliana.': 'استشهاد القديستين بربارة ويوليانة',
+  'The Martyrdom of the Saints: Esi (Isi) and His Sister Thecla.': 'استشهاد القديسين إيسي وتكلا أخته',
+  'The Departure of St. Samuel the Abbot of El-Qualamon Monastery (Abba Samuel the Confessor).': 'نياحة القديس الأنبا صموئيل المعترف رئيس دير القلمون',
+  // 9 Kiahk
+  'The Departure of St. Poemin, the Confessor': 'نياحة القديس بيمن المعترف',
+  // 10 Kiahk
+  'The Relocation of the Body of St. Severus, Patriarch of Antioch.': 'نقل جسد القديس ساويرس بطريرك أنطاكية',
+  'The Departure of St. Nicholas, the Confessor, Bishop of Myra (Mora).': 'نياحة القديس نيقولاوس المعترف أسقف ميرا',
+  // 11 Kiahk
+  'The Departure of the Saint Abba Pijimi': 'نياحة القديس الأنبا بيجيمي',
+  // 12 Kiahk
+  'The Commemoration of the Honorable Michael, the Archangel.': 'تذكار الملاك الجليل ميخائيل رئيس الملائكة',
+  'The Departure of St. Hedra, Bishop of Aswan.': 'نياحة القديس الأنبا هدرا أسقف أسوان',
+  'The Commemoration of St. John the Confessor.': 'تذكار القديس يوحنا المعترف',
+  'Assembly of a Council in Rome Against Benates (Novatus) the Priest.': 'انعقاد مجمع في روما ضد نوفاتوس القس',
+  // 13 Kiahk
+  'The Martyrdom of St. Barsanuphius.': 'استشهاد القديس برسنوفيوس',
+  'The Departure of St. Abracius (Apraxios).': 'نياحة القديس أبراكسيوس',
+  'The Consecration of the Church of St. Misaeal (Misayil), the Anchorite.': 'تكريس كنيسة القديس ميصائيل السائح',
+  // 14 Kiahk
+  'The Martyrdom of Saints Behnam and Sarah, His Sister.': 'استشهاد القديسين بهنام وسارة أخته',
+  'The Departure of Saint Christodoulos.': 'نياحة القديس خريستوذولوس',
+  'The Martyrdom of Saints Simeon of Menouf, Abba Hor, and Abba Mina the Elder.': 'استشهاد القديسين سمعان المنوفي والأنبا هور والأنبا مينا الشيخ',
+  'The Martyrdom of Saint Ammonius, Bishop of Esna (Latopolis).': 'استشهاد القديس الأنبا أمونيوس أسقف إسنا',
+  // 15 Kiahk
+  'The Departure of St. Gregory, Patriarch of the Armenians': 'نياحة القديس غريغوريوس بطريرك الأرمن',
+  // 16 Kiahk
+  'The Departure of the Righteous Gideon, One of the Judges of Israel.': 'نياحة البار جدعون أحد قضاة إسرائيل',
+  'The Martyrdom of Saints Harouadi, Ananias and Khouzi.': 'استشهاد القديسين هروادي وحنانيا وخوزي',
+  'The Consecration of the Church of St. James, the Persian.': 'تكريس كنيسة القديس يعقوب الفارسي',
+  // 17 Kiahk
+  'The Commemoration of the Departure of St. Luke the Stylite and the Relocation of His Holy Relics': 'تذكار نياحة القديس لوقا العمودي ونقل رفاته المقدسة',
+  // 18 Kiahk
+  'The Commemoration of the Relocation of the Relics of St. Titus to Constantinople.': 'تذكار نقل رفات القديس تيطس إلى القسطنطينية',
+  'The Commemoration of St. Heracleas the Martyr and St. Philemon the Priest.': 'تذكار القديس هيراكليس الشهيد والقديس فليمون القس',
+  // 19 Kiahk
+  'The Departure of St. John, Bishop of El-Borollos Who Gathered the Biographies of the Saints (The Synaxarion)': 'نياحة القديس الأنبا يوحنا أسقف البرلس جامع سير القديسين (السنكسار)',
+  // 20 Kiahk
+  'The Departure of the Upright Haggai the Prophet': 'نياحة البار حجي النبي',
+  // 21 Kiahk
+  'The Commemoration of the Virgin Mary, the Theotokos.': 'تذكار السيدة العذراء مريم والدة الإله',
+  'The Martyrdom of St. Barnabas, One of the Seventy Apostles.': 'استشهاد القديس برنابا أحد الرسل السبعين',
+  // 22 Kiahk
+  'The Commemoration of the Archangel Gabriel.': 'تذكار رئيس الملائكة غبريال',
+  'The Departure of St. Anastasius, 36th Pope of Alexandria.': 'نياحة البابا أنسطاسيوس البطريرك الـ٣٦',
+  // 23 Kiahk
+  'The Departure of David, the Prophet and King.': 'نياحة داود النبي والملك',
+  'The Departure of St. Timothy, the Anchorite.': 'نياحة القديس تيموثاوس المتوحد',
+  // 24 Kiahk
+  'The Martyrdom of St. Ignatius, Patriarch of Antioch.': 'استشهاد القديس إغناطيوس بطريرك أنطاكية',
+  'The Departure of St. Philogonus, Patriarch of Antioch.': 'نياحة القديس فيلوغونيوس بطريرك أنطاكية',
+  'The Birth of St. Takla Haymanot, the Ethiopian.': 'ميلاد القديس تكلا هيمانوت الحبشي',
+  // 25 Kiahk
+  'The Departure of St. John Kama (Khame)': 'نياحة القديس يوحنا كاما',
+  // 26 Kiahk
+  'The Martyrdom of St. Anastasia.': 'استشهاد القديسة أنسطاسيا',
+  'The Commemoration of St. Juliana the Martyr.': 'تذكار القديسة يوليانة الشهيدة',
+  // 27 Kiahk
+  'The Martyrdom of St. Anba "Bisadi" (Psote), the Bishop': 'استشهاد القديس الأنبا بسادة الأسقف',
+  // 28 Kiahk
+  'The Martyrdom of 150 Men and 24 Women from Ansena': 'استشهاد مئة وخمسين رجلا وأربع وعشرين امرأة من أنصنا',
+  // 29 Kiahk
+  'The Feast of the Nativity of Our Lord Jesus Christ (Christmas)': 'عيد الميلاد المجيد',
+  // 30 Kiahk
+  'The Departure of St. John, Archpriest of Scetis': 'نياحة القديس يوحنا قمص شيهيت',
 };
