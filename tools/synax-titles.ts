@@ -346,4 +346,173 @@ export const TITLES: Record<string, string> = {
   'The Feast of the Nativity of Our Lord Jesus Christ (Christmas)': 'عيد الميلاد المجيد',
   // 30 Kiahk
   'The Departure of St. John, Archpriest of Scetis': 'نياحة القديس يوحنا قمص شيهيت',
+
+  // 1 Toba
+  'The Martyrdom of St. Stephen the Archdeacon.': 'استشهاد القديس استفانوس رئيس الشمامسة',
+  'The Martyrdom of St. Lawindianus (Leontius).': 'استشهاد القديس لاونديانوس',
+  // 2 Toba
+  'The Departure of St. Theonas, 16th Pope of Alexandria.': 'نياحة البابا ثاونا البطريرك الـ١٦',
+  'The Martyrdom of St. Callinicus (Gallinicus), Bishop of Oseem.': 'استشهاد القديس كالينيكوس أسقف أوسيم',
+  // 3 Toba
+  'The Commemoration of the Slain Children of Bethlehem by the Order of King Herod': 'تذكار أطفال بيت لحم الذين قتلوا بأمر هيرودس الملك',
+  // 4 Toba
+  'The Departure of St. John the Evangelist and Theologian': 'نياحة القديس يوحنا الإنجيلي اللاهوتي',
+  // 5 Toba
+  'The Martyrdom of St. Eusegnius (Eugenius) the Soldier': 'استشهاد القديس أوسيغنيوس الجندي',
+  // 6 Toba
+  'The Commemoration of the Circumcision of the Lord Christ.': 'تذكار ختان السيد المسيح',
+  'The Ascension of Elijah the Prophet.': 'صعود إيليا النبي إلى السماء',
+  'The Departure of St. Marcianus, 8th Pope of Alexandria.': 'نياحة البابا مركيانوس البطريرك الثامن',
+  'The Departure of St. Basil the Great, Bishop Of Caesarea.': 'نياحة القديس باسيليوس الكبير أسقف قيصرية',
+  // 7 Toba
+  'The Departure of St. Silvester, Pope of Rome': 'نياحة القديس سلبسترس بابا روما',
+  // 8 Toba
+  "The Consecration of St. Macarius' Church.": 'تكريس كنيسة القديس مكاريوس',
+  'The Departure of St. Andronicus, 37th Pope of Alexandria.': 'نياحة البابا أندرونيكوس البطريرك الـ٣٧',
+  'The Departure of St. Benjamin, 38th Pope of Alexandria.': 'نياحة البابا بنيامين البطريرك الـ٣٨',
+  // 9 Toba
+  'The Departure of Abba Abraam, Companion of Abba Gawarga': 'نياحة الأنبا أبرآم رفيق الأنبا جاورجي',
+  // 10 Toba
+  'Paramouni of Holy Theophany (Epiphany)': 'برامون عيد الغطاس المجيد',
+  // 11 Toba
+  'The Holy Theophany of Our Lord, God and Savior, Jesus Christ (Baptism of the Lord christ)': 'عيد الظهور الإلهي لربنا وإلهنا ومخلصنا يسوع المسيح (الغطاس المجيد)',
+  // 12 Toba: 'The Commemoration of the Archangel Michael.' as on 12 Baba
+  'The Martyrdom of St. Theodore El-Mishreke (the Oriental).': 'استشهاد القديس تادرس المشرقي',
+  'The Martyrdom of St. Anatole (Anatolius).': 'استشهاد القديس أناتوليوس',
+  // 13 Toba
+  'The Commemoration of the Miracle at Cana of Galilee.': 'تذكار أعجوبة عرس قانا الجليل',
+  'The Departure of St. Theophilus, the Monk.': 'نياحة القديس ثاوفيلس الراهب',
+  'The Martyrdom of St. Demiana.': 'استشهاد القديسة دميانة',
+  // 14 Toba
+  '1.The Departure of St. Archiledis (Arselidas).': 'نياحة القديس أرشليدس',
+  '2.The Departure of St. Maximus, Brother of St. Domadius (Domatius).': 'نياحة القديس مكسيموس أخي القديس دوماديوس',
+  // 15 Toba
+  'The Departure of Obadiah, the Prophet': 'نياحة عوبديا النبي',
+  // 16 Toba
+  'The Martyrdom of St. Philotheus.': 'استشهاد القديس فيلوثاؤس',
+  'The Departure of St. John IV, 48th Pope of Alexandria.': 'نياحة البابا يوحنا الرابع البطريرك الـ٤٨',
+  // 17 Toba
+  'The Departure of St. Maximus and St. Domatius (Domadius).': 'نياحة القديسين مكسيموس ودوماديوس',
+  'The Departure of Anba Yusab, Bishop of Girga, known as El- Abbah.': 'نياحة الأنبا يوساب أسقف جرجا المعروف بالأبح',
+  // 18 Toba
+  'The Departure of St. James, Bishop of Nisibis': 'نياحة القديس يعقوب أسقف نصيبين',
+  // 19 Toba
+  'The Discovery of the Relics of St. Abahor (Pihour) St. Bisoura (Pisoura) and their Mother Ampira (Asra)': 'ظهور رفات القديسين أباهور وبيسورة وأمهما أنبيرة',
+  // 20 Toba
+  'The Departure of St. Prochorus, One of the Seventy Disciples.': 'نياحة القديس بروخورس أحد التلاميذ السبعين',
+  'The Commemoration of the Consecration of the Church of St. John, the Owner of the Golden Gospel, and the Transfer of His Relics to It. Also, the Commemoration of the Martyrdom of Anba Behna (Bahnou) and Anba Kloag (Bagoug), the Priest.': 'تذكار تكريس كنيسة القديس يوحنا صاحب الإنجيل الذهب ونقل رفاته إليها، وتذكار استشهاد الأنبا بهنو والأنبا كلوج القس',
+  // 21 Toba
+  '1.The Dormition of Our Lady, the Virgin Mary, the Theotokos.': 'نياحة السيدة العذراء مريم والدة الإله',
+  '2.The Departure of St. Hilaria, Daughter of Emperor Zeno.': 'نياحة القديسة إيلارية ابنة الملك زينون',
+  '3.The Departure of St. Gregorius (Gregory of Nyssa), Brother of St. Basil the Great.': 'نياحة القديس غريغوريوس أسقف نيصص أخي القديس باسيليوس الكبير',
+  // 22 Toba
+  'The Departure of St. Anthony the Great (Antonius)': 'نياحة القديس العظيم الأنبا أنطونيوس أب الرهبان',
+  // 23 Toba
+  'The Martyrdom of St. Timothy, the Apostle.': 'استشهاد القديس تيموثاوس الرسول',
+  'The Departure of Pope Cyril IV (Kyrillos), 110th Pope of Alexandria.': 'نياحة البابا كيرلس الرابع البطريرك الـ١١٠',
+  // 24 Toba
+  'The Departure of St. Mary the Ascetic (The Shut-In).': 'نياحة القديسة مريم الحبيسة',
+  'The Martyrdom of Anba Bisada (St. Psati), the Priest.': 'استشهاد الأنبا بسادة القس',
+  // 25 Toba
+  'The Departure of St. Peter, the Worshipper.': 'نياحة القديس بطرس العابد',
+  'The Martyrdom of St. Askala (Asela), the Ascetic.': 'استشهاد القديس أسكلا الناسك',
+  // 26 Toba
+  'The Martyrdom of the Forty-Nine Saints, the Elders of Sheheat (Scetis).': 'استشهاد شيوخ شيهيت القديسين التسعة والأربعين',
+  'The Departure of St. Anastasia.': 'نياحة القديسة أنسطاسيا',
+  // 27 Toba
+  'The Martyrdom of St. Sarapion.': 'استشهاد القديس سرابيون',
+  'The Commemoration of the Archangel Suriel.': 'تذكار رئيس الملائكة سوريال',
+  'The Relocation of the Relics of St. Timothy, the Apostle.': 'نقل رفات القديس تيموثاوس الرسول',
+  'The Martyrdom of St. Abe-Fam, the Soldier (St. Phoebammon).': 'استشهاد القديس أبيفام الجندي',
+  // 28 Toba
+  'The Martyrdom of St. Clement.': 'استشهاد القديس أكليمنضس',
+  'The Martyrdom of St. Anba Kaou.': 'استشهاد القديس الأنبا كاو',
+  // 29 Toba
+  'The Departure of St. Eksani (St. Xene).': 'نياحة القديسة أكساني',
+  'The Commemoration of St. Seriakos (Syriacus), the Fighter.': 'تذكار القديس سرياقوس المجاهد',
+  // 30 Toba
+  'The Martyrdom of Saints Pistis, Helpis, Agape, and Their Mother, Sophia': 'استشهاد القديسات بيستس وهلبيس وأغابي وأمهن صوفيا',
+
+  // 1 Amshir
+  '1.The Commemoration of the Ecumenical Council in Constantinople.': 'تذكار المجمع المسكوني بالقسطنطينية',
+  '2.The Commemoration of the Consecration of the Church of St. Peter, the Seal of Martyrs.': 'تذكار تكريس كنيسة القديس بطرس خاتم الشهداء',
+  // 2 Amshir
+  'The Departure of the Great Saint Anba Paul, the First Hermit.': 'نياحة القديس العظيم الأنبا بولا أول السواح',
+  'The Departure of St. Longinus, Abbot of El-Zugag Monastery.': 'نياحة القديس لونجينوس رئيس دير الزجاج',
+  // 3 Amshir
+  'The Departure of St. James, the Ascetic': 'نياحة القديس يعقوب الناسك',
+  // 4 Amshir
+  'The Martyrdom of St. Agabus, One of the Seventy Disciples': 'استشهاد القديس أغابوس أحد التلاميذ السبعين',
+  // 5 Amshir
+  'The Departure of St. Agrippinus, 10th Pope of Alexandria.': 'نياحة البابا أغريبينوس البطريرك العاشر',
+  'The Commemoration of the Saints Anba Bishay and Anba Abanoub.': 'تذكار القديسين الأنبا بشاي والأنبا أبانوب',
+  'The Departure of St. Apollo, friend of Anba Abib.': 'نياحة القديس أبوللو رفيق الأنبا أبيب',
+  'The Commemoration of the Relocation of the Relics of the Forty-Nine Elders of the Wilderness of Shiheet (Scetis).': 'تذكار نقل رفات شيوخ برية شيهيت التسعة والأربعين',
+  // 6 Amshir
+  'The Appearance of the Body of St. Apolidus (Hippolytus), Pope of Rome.': 'ظهور جسد القديس أبوليدس بابا روما',
+  'The Martyrdom of the Saints Abakir, John, the Three Virgins and Their Mother.': 'استشهاد القديسين أباكير ويوحنا والعذارى الثلاث وأمهن',
+  // 7 Amshir
+  'The Departure of St. Alexandros II, 43rd Pope of Alexandria.': 'نياحة البابا ألكسندروس الثاني البطريرك الـ٤٣',
+  'The Departure of St. Theodorus (Theodore), 45th Pope of Alexandria.': 'نياحة البابا ثاؤدوروس البطريرك الـ٤٥',
+  // 8 Amshir
+  'The Feast of Presenting the Lord Christ in the Temple': 'عيد دخول السيد المسيح الهيكل',
+  // 9 Amshir
+  'The Departure of St. Barsauma, the Father of the Syrian Monks.': 'نياحة القديس برصوما أب رهبان السريان',
+  'The Martyrdom of St. Paul, the Syrian.': 'استشهاد القديس بولس السرياني',
+  // 10 Amshir
+  'The Martyrdom of St. James the Apostle, Son of Alphaeus.': 'استشهاد القديس يعقوب الرسول ابن حلفى',
+  'The Martyrdom of St. Justus, Son of Emperor Numerian.': 'استشهاد القديس يسطس ابن الملك نوميريانوس',
+  'The Departure of St. Isidore of Pelusium.': 'نياحة القديس إيسيذوروس الفرمي',
+  'The Martyrdom of St. Philo, Bishop of the Persian.': 'استشهاد القديس فيلو أسقف الفرس',
+  // 11 Amshir
+  'The Martyrdom of St. Fabianus (Fabrianus), Pope of Rome': 'استشهاد القديس فابيانوس بابا روما',
+  // 12 Amshir: 'The Commemoration of the Archangel Michael.' as on 12 Baba
+  'The Departure of St. Gelasius.': 'نياحة القديس جلاسيوس',
+  // 13 Amshir
+  'The Martyrdom of St. Sergius of Atripe, His Father, Mother, Sister, and Many Others with Them.': 'استشهاد القديس سرجيوس الأتريبي وأبيه وأمه وأخته وكثيرين معهم',
+  'The Departure of St. Timothy III, 32nd Pope of Alexandria.': 'نياحة البابا تيموثاوس الثالث البطريرك الـ٣٢',
+  // 14 Amshir
+  'The Departure of St. Severus, Patriarch of Antioch.': 'نياحة القديس ساويرس بطريرك أنطاكية',
+  'The Departure of St. James (Yacobus), 50th Pope of Alexandria.': 'نياحة البابا يعقوب البطريرك الـ٥٠',
+  // 15 Amshir
+  'The Departure of St. Zechariah, the Prophet.': 'نياحة زكريا النبي',
+  'The Consecration of the First Church Dedicated for the Forty Martyrs of Sebaste.': 'تكريس أول كنيسة على اسم الأربعين شهيدا بسبسطية',
+  'The Departure of St. Paphnoute (Paphnotius).': 'نياحة القديس بفنوتيوس',
+  // 16 Amshir
+  'The Departure of St. Elizabeth, Mother of St. John the Baptist': 'نياحة القديسة أليصابات أم القديس يوحنا المعمدان',
+  // 17 Amshir
+  'The Martyrdom of St. Mina (Menas), the Monk': 'استشهاد القديس مينا الراهب',
+  // 18 Amshir
+  'The Departure of St. Malatius the Confessor, Patriarch of Antioch': 'نياحة القديس ملاتيوس المعترف بطريرك أنطاكية',
+  // 19 Amshir
+  'The Commemoration of the Relocation of the Relics of St. Martianus, the Monk': 'تذكار نقل رفات القديس مرتيانوس الراهب',
+  // 20 Amshir
+  'The Departure of St. Peter, 21st Pope of Alexandria.': 'نياحة البابا بطرس البطريرك الـ٢١',
+  'The Commemoration of Sts. Basil, Theodore and Timothy, the Martyrs.': 'تذكار القديسين الشهداء باسيليوس وتادرس وتيموثاوس',
+  // 21 Amshir
+  'The Commemoration of the Virgin St. Mary.': 'تذكار السيدة العذراء مريم',
+  'The Martyrdom of St. Onesimus, the Disciple of St. Paul.': 'استشهاد القديس أنسيمس تلميذ القديس بولس',
+  'The Departure of St. Gabriel, 57th Pope of Alexandria.': 'نياحة البابا غبريال البطريرك الـ٥٧',
+  'The Departure of St. Zacharias, Bishop of Sakha.': 'نياحة القديس الأنبا زكريا أسقف سخا',
+  // 22 Amshir
+  'The Departure of St. Maruta (Maruthas) the Bishop': 'نياحة القديس ماروثا الأسقف',
+  // 23 Amshir
+  'The Martyrdom of St. Eusebius, Son of Basilides, the Minister': 'استشهاد القديس أوسابيوس ابن باسيليدس الوزير',
+  // 24 Amshir
+  'The Departure of St. Agapetus (Agapius), the Bishop.': 'نياحة القديس أغابيطوس الأسقف',
+  'The Martyrdom of St. Timothy and St. Matthias.': 'استشهاد القديسين تيموثاوس ومتياس',
+  // 25 Amshir
+  'The Martyrdom of Sts. Archippus, Philemon and Lycia the Virgin.': 'استشهاد القديسين أرخبس وفليمون وليكيا العذراء',
+  'The Martyrdom of St. Quona (Kona) and St. Mina.': 'استشهاد القديسين قونا ومينا',
+  // 26 Amshir
+  'The Departure of St. Hosea, the Prophet.': 'نياحة هوشع النبي',
+  'The Martyrdom of St. Zadok and the 128 who were with Him.': 'استشهاد القديس صادوق والمئة والثمانية والعشرين الذين معه',
+  // 27 Amshir
+  'The Departure of St. Eustathius, Patriarch of Antioch': 'نياحة القديس أوسطاثيوس بطريرك أنطاكية',
+  // 28 Amshir
+  'The Martyrdom of St. Theodore, the Roman': 'استشهاد القديس تادرس الروماني',
+  // 29 Amshir
+  'The Martyrdom of St. Polycarp, Bishop of Smyrna': 'استشهاد القديس بوليكاربوس أسقف سميرنا',
+  // 30 Amshir
+  'The Appearance of the Head of St. John the Baptist': 'ظهور رأس القديس يوحنا المعمدان',
 };
