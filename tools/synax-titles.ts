@@ -515,4 +515,193 @@ export const TITLES: Record<string, string> = {
   'The Martyrdom of St. Polycarp, Bishop of Smyrna': 'استشهاد القديس بوليكاربوس أسقف سميرنا',
   // 30 Amshir
   'The Appearance of the Head of St. John the Baptist': 'ظهور رأس القديس يوحنا المعمدان',
+
+  // 1 Baramhat
+  'The Departure of St. Narcissus.': 'نياحة القديس نركيسوس',
+  'The Martyrdom of St. Alexandrus.': 'استشهاد القديس ألكسندروس',
+  'Commemoration of Anba Marcura.': 'تذكار الأنبا مرقورة',
+  // 2 Baramhat
+  'The Martyrdom of St. Macrobius (Makrawy) the Bishop': 'استشهاد القديس الأنبا مكراوي الأسقف',
+  // 3 Baramhat
+  'The Departure of St. Cosmas, the Fifty-Eighth Pope of Alexandria.': 'نياحة البابا قزمان البطريرك الـ٥٨',
+  'The Martyrdom of St. Porphyry.': 'استشهاد القديس برفوريوس',
+  'The Departure of St. Hadid the priest.': 'نياحة القديس الأنبا حديد القس',
+  // 4 Baramhat
+  'Assembly of the Holy Council on the island of Bani-Omar.': 'انعقاد المجمع المقدس في جزيرة بني عمر',
+  'The Martyrdom of St. Haboulyous (Hanulius) the prince.': 'استشهاد القديس هابوليوس الأمير',
+  // 5 Baramhat: Peter the priest departed in peace, as the day's reading tells.
+  'The Departure of Anba Serapamon, Archpriest of Abba Yehnis (John) monastery.': 'نياحة الأنبا سرابامون قمص دير الأنبا يحنس',
+  'Commemoration of the Martyrdom of St. Eudexia (Eutychia).': 'تذكار استشهاد القديسة أودكسية',
+  'The Martyrdom of St. Peter the priest.': 'نياحة القديس بطرس القس',
+  // 6 Baramhat
+  'The Martyrdom of St. Dioscorus.': 'استشهاد القديس ديسقورس',
+  'The Departure of St. Theodotus, the bishop.': 'نياحة القديس ثاؤدوطس الأسقف',
+  // 7 Baramhat
+  'The Martyrdom of Sts. Philemon and Apollonius.': 'استشهاد القديسين فليمون وأبولونيوس',
+  'The Martyrdom of St. Mary the Israelite.': 'استشهاد القديسة مريم الإسرائيلية',
+  // 8 Baramhat
+  'The Martyrdom of St. Matthias, the apostle.': 'استشهاد القديس متياس الرسول',
+  'The Departure of St. Julian, the Eleventh Pope of Alexandria.': 'نياحة البابا يوليانوس البطريرك الـ١١',
+  'The Martyrdom of St. Arianus, the Governor of Ansena.': 'استشهاد القديس أريانوس والي أنصنا',
+  // 9 Baramhat
+  'The Departure of St. Konan.': 'نياحة القديس كونن',
+  'The Martyrdom of Sts. Abrianus, Amrata his wife, Eusebius, Armanius, and the Forty Martyrs.': 'استشهاد القديسين أبريانوس وأمراتا زوجته وأوسابيوس وأرمانيوس والأربعين شهيدا',
+  // 10 Baramhat
+  'Commemoration Of the Appearance Of The Glorious Cross': 'تذكار ظهور الصليب المجيد',
+  // 11 Baramhat
+  'The Martyrdom Of St. Basil (Basilaos) The Bishop': 'استشهاد القديس باسيليوس الأسقف',
+  // 12 Baramhat
+  'The Commemoration of the Honorable Angel Michael.': 'تذكار الملاك الجليل ميخائيل',
+  'The Commemoration of the revealing of the virginity of St. Demetrius the Twelfth Pope of Alexandria.': 'تذكار إظهار بتولية البابا ديمتريوس البطريرك الـ١٢',
+  'The Martyrdom of St. Malachias of Palestine.': 'استشهاد القديس ملاخيا الفلسطيني',
+  'The Martyrdom of St. Glathinos in Damascus.': 'استشهاد القديس جلاثينوس بدمشق',
+  // 13 Baramhat
+  'The Departure of Abba Dionysius, the Fourteenth Pope of Alexandria.': 'نياحة البابا ديونيسيوس البطريرك الـ١٤',
+  'The Return of the Great Sts. Anba Macarius the Great and Anba Macarius of Alexandria, from Exile.': 'عودة القديسين العظيمين الأنبا مكاريوس الكبير والأنبا مكاريوس الإسكندري من النفي',
+  'The Martyrdom of the Forty Martyrs of Sebastia.': 'استشهاد الأربعين شهيدا بسبسطية',
+  // 14 Baramhat
+  'The Departure of Anba Kyrellos (Cyril) the Seventy Fifth Pope of Alexandria.': 'نياحة البابا كيرلس البطريرك الـ٧٥',
+  'The Martyrdom of St. Shenouda (Sinouti) El Bahnasawy.': 'استشهاد القديس شنوده البهنساوي',
+  'The Martyrdom of the Sts. Eugenius, Agathodorus and Elpidius.': 'استشهاد القديسين أوجانيوس وأغاثودوروس وألبيديوس',
+  // 15 Baramhat
+  'The Departure of St. Sarah the nun.': 'نياحة القديسة سارة الراهبة',
+  'The Martyrdom of St. Helias of Hnes.': 'استشهاد القديس إيلياس الأهناسي',
+  // 16 Baramhat
+  'The Departure Of The Saint Anba Khail (Mikhail) the Forty Sixth Pope Of The See Of St. Mark': 'نياحة البابا خائيل البطريرك الـ٤٦',
+  // 17 Baramhat: Basilius was the Coptic metropolitan of Jerusalem (died 1899).
+  'The Departure of Lazarus, the beloved of the Lord.': 'نياحة لعازر حبيب الرب',
+  'The Commemoration of the Sts. George the ascetic, Belasius the martyr, and Anba Joseph the bishop.': 'تذكار القديسين جاورجيوس الناسك وبلاسيوس الشهيد والأنبا يوسف الأسقف',
+  'The Departure of St. Basilius, Bishop of Jerusalem.': 'نياحة القديس الأنبا باسيليوس مطران أورشليم',
+  'The Martyrdom of St. Sedhom Bishay in Domiat.': 'استشهاد القديس سيدهم بشاي بدمياط',
+  // 18 Baramhat
+  'The Martyrdom of St. Isidore, Friend of Sina the Soldier': 'استشهاد القديس إيسيذوروس رفيق سينا الجندي',
+  // 19 Baramhat
+  'The Martyrdom of St. Aristobulus, the apostle.': 'استشهاد القديس أرسطوبولس الرسول',
+  'The Martyrdom of the Sts. Alexander, Agabius, Alexander, Timol (Timolaos), Dionysius, Romulus, and Blesius (Valesius).': 'استشهاد القديسين ألكسندروس وأغابيوس وألكسندروس وتيمولاوس وديونيسيوس ورومولوس وبلاسيوس',
+  // 20 Baramhat
+  'The Departure Of the St. Anba Khail (Mikhail) the Fifty Six Pope of the See of St. Mark': 'نياحة البابا خائيل البطريرك الـ٥٦',
+  'Raising of Lazarus from the dead.': 'إقامة لعازر من بين الأموات',
+  // 21 Baramhat
+  'The Commemoration of the Theotokos and Ever-Virgin St. Mary.': 'تذكار والدة الإله الدائمة البتولية القديسة مريم',
+  'The Commemoration of the visit of Our Lord Christ to Bethany.': 'تذكار زيارة السيد المسيح لبيت عنيا',
+  'The Consultation of the chief Priests to put the righteous Lazarus to death, whom the Lord raised from the dead.': 'تشاور رؤساء الكهنة على قتل لعازر البار الذي أقامه الرب من الأموات',
+  // 22 Baramhat
+  'The Departure of St. Kyrellos (Cyril), Bishop of Jerusalem.': 'نياحة القديس كيرلس أسقف أورشليم',
+  'The Departure of St. Michael, Bishop of Naqadah.': 'نياحة القديس الأنبا ميخائيل أسقف نقادة',
+  // 23 Baramhat
+  'The Departure of the Great Prophet Daniel': 'نياحة دانيال النبي العظيم',
+  // 24 Baramhat
+  'The Apparition of the Pure Lady the Virgin in the church of Zeiton.': 'تجلي السيدة العذراء الطاهرة في كنيسة الزيتون',
+  'The Departure of Anba Macarius, the Fifty-Ninth Pope of Alexandria.': 'نياحة البابا مكاريوس البطريرك الـ٥٩',
+  // 25 Baramhat
+  'The Departure of St. Onesiphorous (Friska), One of the Seventy Apostles.': 'نياحة القديس أنسيفورس (فريسكا) أحد الرسل السبعين',
+  'The Departure of Pope Mattheos, the One Hundredth Pope of Alexandria.': 'نياحة البابا متاؤس البطريرك الـ١٠٠',
+  // 26 Baramhat
+  'The Departure of St. Euphrasia (Eupraxia), the virgin.': 'نياحة القديسة أوفراسية العذراء',
+  'The Departure of Pope Peter VI, the One Hundred and Fourth Pope of Alexandria.': 'نياحة البابا بطرس السادس البطريرك الـ١٠٤',
+  // 27 Baramhat
+  'The Commemoration of the Crucifixion of Our Lord Jesus Christ.': 'تذكار صلب ربنا يسوع المسيح',
+  'The Departure of St. Macarius the Great.': 'نياحة القديس مكاريوس الكبير',
+  'The Martyrdom of St. Domicos.': 'استشهاد القديس دوميكوس',
+  // 28 Baramhat
+  'The Departure of the righteous Emperor Constantine the Great.': 'نياحة الملك البار قسطنطين الكبير',
+  'The Departure of Pope Peter (Petros) VII, the One Hundred and Ninth Patriarch.': 'نياحة البابا بطرس السابع البطريرك الـ١٠٩',
+  'The commemoration of Anba Sarapamon, known as "The Veiled" Bishop of El-Monofia.': 'تذكار الأنبا سرابامون المعروف بأبي طرحة أسقف المنوفية',
+  // 29 Baramhat
+  'The Commemoration of the Life giving Annunciation.': 'تذكار البشارة المحيية',
+  'The Commemoration of the Resurrection of the Lord Christ from the dead.': 'تذكار قيامة السيد المسيح من بين الأموات',
+  // 30 Baramhat
+  'The Commemoration of the Archangel Gabriel the Announcer.': 'تذكار رئيس الملائكة غبريال المبشر',
+  'The Commemoration of the Transfer of the Relies of St. James, known as the Mangled.': 'تذكار نقل رفات القديس يعقوب المقطع',
+  'The Commemoration of Samson, One of the Judges of Israel.': 'تذكار شمشون أحد قضاة إسرائيل',
+
+  // 1 Baramouda
+  'The Departure of St. Silvanus the monk.': 'نياحة القديس سلوانس الراهب',
+  'The Raid of the Arabs of Upper Egypt on the Wilderness of Scetis.': 'غارة عربان الصعيد على برية شيهيت',
+  'The Departure of Aaron the priest.': 'نياحة هارون الكاهن',
+  // 2 Baramouda
+  'The Martyrdom of St. Christopher.': 'استشهاد القديس خريستوفوروس',
+  'The Departure of Pope Yoannis the Ninth, the Eighty First Patriarch.': 'نياحة البابا يوأنس التاسع البطريرك الـ٨١',
+  // 3 Baramouda
+  'The Departure of St. John, Bishop of Jerusalem.': 'نياحة القديس يوحنا أسقف أورشليم',
+  'The Departure of the holy father Anba Michael, the Seventy First Pope of the See of St. Mark.': 'نياحة الأب القديس البابا ميخائيل البطريرك الـ٧١',
+  // 4 Baramouda
+  'The Martyrdom Of The Saints Victor, Decius, Eirene the Virginand those with them men, women and virgins': 'استشهاد القديسين بقطر وديكيوس وإيريني العذراء ومن معهم من الرجال والنساء والعذارى',
+  // 5 Baramouda
+  'The Commemoration of the Great Prophet Ezekiel, the son of Buzi.': 'تذكار حزقيال النبي العظيم ابن بوزي',
+  'The Martyrdom of St. Hepatius, Bishop of Gangra.': 'استشهاد القديس هيباتيوس أسقف غنغرة',
+  // 6 Baramouda
+  'The Commemoration of the Appearance of the Lord to Thomas the Apostle after His Resurrection.': 'تذكار ظهور الرب لتوما الرسول بعد قيامته',
+  'The Departure of St. Mary of Egypt.': 'نياحة القديسة مريم المصرية',
+  // 7 Baramouda
+  'The Departure of the Righteous Joachim, The Lord Christ Grandfather.': 'نياحة البار يواقيم جد السيد المسيح',
+  'The Departure of St. Macrobius.': 'نياحة القديس مكروبيوس',
+  'The Departure of Sts. Agapius, Theodora, and Metruf.': 'نياحة القديسين أغابيوس وثاؤدورة ومتروف',
+  // 8 Baramouda
+  'The Martyrdom of the Holy Virgins: Agape, Eirene, and Shiona.': 'استشهاد العذارى القديسات أغابي وإيريني وشيونية',
+  'The Martyrdom of the One Hundred and Fifty believers by the hand of king of Persia.': 'استشهاد مئة وخمسين مؤمنا على يد ملك الفرس',
+  // 9 Baramouda
+  'The Departure of St. Zosimus (Zocima).': 'نياحة القديس زوسيما',
+  'The commemoration of the Wonder that took place on the hand of Pope Sinuthius (Shenouda I) the Fifty Fifth Patriarch.': 'تذكار الأعجوبة التي جرت على يد البابا شنوده الأول البطريرك الـ٥٥',
+  // 10 Baramouda
+  'The Departure of Anba Isaac, the Disciple of Anba Apollo.': 'نياحة الأنبا إسحق تلميذ الأنبا أبوللو',
+  'The Departure of Pope Gabriel II, the Seventy Pope of Alexandria, who was known as Ibn Turaik.': 'نياحة البابا غبريال الثاني البطريرك الـ٧٠ المعروف بابن تريك',
+  // 11 Baramouda
+  'The Departure of st. Theodora.': 'نياحة القديسة ثاؤدورة',
+  'The Departure of St. John, Bishop of Gaza.': 'نياحة القديس يوحنا أسقف غزة',
+  // 12 Baramouda
+  'The Departure of St. Alexander, Bishop of Jerusalem.': 'نياحة القديس ألكسندروس أسقف أورشليم',
+  'The Commemoration of St. Antonios, Bishop of Tamoui.': 'تذكار القديس أنطونيوس أسقف طمويه',
+  // 13 Baramouda
+  'The Martyrdom of the Sts. Joshua and Joseph.': 'استشهاد القديسين يشوع ويوسف',
+  'The Commemoration of Dionisa (Denisa) the Deaconess and Medius the Martyr.': 'تذكار ديونيسة الشماسة وميديوس الشهيد',
+  'The Departure of Pope Yoannis the Seventeenth, the 105th. Patriarch of Alexandria.': 'نياحة البابا يوأنس السابع عشر البطريرك الـ١٠٥',
+  // 14 Baramouda
+  'The Departure of the Holy Father Anba Maximus The Fifteenth Pope of Alexandria': 'نياحة الأب القديس البابا مكسيموس البطريرك الـ١٥',
+  // 15 Baramouda
+  'The Commemoration of the Consecration of the first altar for St. Nicholas, Bishop of Mora for the Jacobite Christians.': 'تذكار تكريس أول مذبح على اسم القديس نيقولاوس أسقف ميرا للمسيحيين اليعاقبة',
+  'The Commemoration of the Consecration of the church of St. Agabus, the Apostle.': 'تذكار تكريس كنيسة القديس أغابوس الرسول',
+  'The Departure of St. Alexandra, the Empress.': 'نياحة القديسة ألكسندرة الملكة',
+  'The Departure of Pope Mark (Marcus) VI, the 101st. Patriarch.': 'نياحة البابا مرقس السادس البطريرك الـ١٠١',
+  // 16 Baramouda
+  'The Martyrdom of St. Antipas, Bishop of Pergamos': 'استشهاد القديس أنتيباس أسقف برغامس',
+  // 17 Baramouda
+  'The Martyrdom of St. James the Apostle Brother of St. John the Apostle': 'استشهاد القديس يعقوب الرسول أخي القديس يوحنا الرسول',
+  // 18 Baramouda
+  'The Martyrdom of St. Arsenius, Slave of St. Sousnyous': 'استشهاد القديس أرسانيوس عبد القديس سوسنيوس',
+  // 19 Baramouda
+  'The Martyrdom of St. Simeon the Armenian, Bishop of the country of Persia and 150 with him.': 'استشهاد القديس سمعان الأرمني أسقف بلاد الفرس ومئة وخمسين معه',
+  'The Martyrdom of the blessed Youhanna (John) Abu Nagaah El-Kabeer.': 'استشهاد المبارك يوحنا أبي نجاح الكبير',
+  'The Martyrdom of the Vizier Abu Elaala Fahd ibn Ibrahim and his companions.': 'استشهاد الوزير أبي العلاء فهد بن إبراهيم ورفقائه',
+  'The Martyrdom of Daoud (David), the Monk.': 'استشهاد داود الراهب',
+  // 20 Baramouda
+  'The Martyrdom of St. Babnuda (Paphnute)': 'استشهاد القديس بابنوده',
+  // 21 Baramouda
+  'The Commemoration of the Lady the Theotokos.': 'تذكار السيدة والدة الإله',
+  'The Departure of St. Hierotheos, of Athens.': 'نياحة القديس إيروثاؤس الأثيني',
+  // 22 Baramouda
+  'The Departure of St. Isaac (Ishaq), of Hourin.': 'نياحة القديس إسحق الهوريني',
+  'The Departure of St. Alexander I, 19th Pope of the See of St. Mark.': 'نياحة البابا ألكسندروس الأول البطريرك الـ١٩',
+  'The Departure of St. Mark 11, 49th Pope of the See of St. Mark.': 'نياحة البابا مرقس الثاني البطريرك الـ٤٩',
+  'The Departure of St. Michael 11, 53rd Pope of the See of St. Mark.': 'نياحة البابا خائيل الثاني البطريرك الـ٥٣',
+  // 23 Baramouda
+  'The Martyrdom of St. George Prince of the Martyrs': 'استشهاد القديس مار جرجس أمير الشهداء',
+  // 24 Baramouda
+  'The Departure of Pope Sinuthius (Shenouda I), 55th Pope of Alexandria.': 'نياحة البابا شنوده الأول البطريرك الـ٥٥',
+  'The Martyrdom of St. Sina, the Soldier.': 'استشهاد القديس سينا الجندي',
+  // 25 Baramouda
+  'The Martyrdom of St. Sarah, and her two sons.': 'استشهاد القديسة سارة وولديها',
+  'The Commemoration of Sts. Babnuda (Paphnute) the hermit, Theodore the worshipper, and the One hundred martyrs.': 'تذكار القديسين بابنوده السائح وتادرس العابد والشهداء المئة',
+  // 26 Baramouda
+  'The Martyrdom of St. Sousenyos.': 'استشهاد القديس سوسنيوس',
+  'The Departure of Pope Youannis VII, 78th. Patriarch.': 'نياحة البابا يوأنس السابع البطريرك الـ٧٨',
+  // 27 Baramouda
+  'The Martyrdom of St. Boctor Ebn Romanus': 'استشهاد القديس بقطر بن رومانوس',
+  // 28 Baramouda
+  'The Martyrdom of St. Milius, The Ascetic': 'استشهاد القديس ميليوس الناسك',
+  // 29 Baramouda
+  'The Departure of St. Erastus, the Apostle.': 'نياحة القديس أراستس الرسول',
+  'The Departure of St. Acacius, Bishop of Jerusalem.': 'نياحة القديس أكاكيوس أسقف أورشليم',
+  // 30 Baramouda
+  'The Martyrdom of the Great Saint Mark, the Apostle The Evangelist of the Land of Egypt': 'استشهاد القديس العظيم مار مرقس الرسول كاروز الديار المصرية',
 };
