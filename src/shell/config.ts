@@ -4,6 +4,8 @@
 // `deploy.config.json` in the repo root (ignored by git) or the file named by NORIVA_DEPLOY.
 // The build merges it over these defaults and bakes the result into the scripts and the shell page.
 
+import type { ChurchRecord } from '../calendar/church-data.ts';
+
 export interface Config {
   /** Public address of the app (origin + path, ending in "/"); empty means "wherever it is served". */
   siteUrl: string;
@@ -14,14 +16,19 @@ export interface Config {
   };
   /** Outside synaxarium site: full text of a day at `${base}/synaxarium/ar/${m}_${d}`. */
   synax: { base: string; name: string };
-  /** Outside Coptic content site (Agpeya hour order and times, praises texts, liturgy texts). */
-  content: { name: string; url: string };
+  /** Outside Coptic content site (Agpeya hour order and times, praises texts, liturgy texts);
+   *  `agpeyaUrl` is its page with the complete Agpeya text. */
+  content: { name: string; url: string; agpeyaUrl: string };
   /** Outside audio library of recorded liturgies and Agpeya hours. */
   audio: { base: string; agpeyaFolder: string; agpeyaPrefix: string };
   /** WhatsApp share and chat addresses. */
   whatsapp: { share: string; chat: string };
   /** YouTube's privacy-enhanced embed host. */
   youtube: { embed: string };
+  /** Online Bible library the Van Dyck text was taken from (credited on the About page). */
+  bible: { name: string; url: string };
+  /** The congregation's record shown on the service times page; empty fields mean "not given". */
+  church: ChurchRecord;
 }
 
 export const DEFAULTS: Config = {
@@ -31,10 +38,12 @@ export const DEFAULTS: Config = {
     ads: { name: 'ads-site-verification', content: '' },
   },
   synax: { base: 'https://synaxarium.example.org', name: 'موقع السنكسار' },
-  content: { name: 'موقع المحتوى القبطي', url: 'https://coptic-content.example.org' },
+  content: { name: 'موقع المحتوى القبطي', url: 'https://coptic-content.example.org', agpeyaUrl: 'https://coptic-content.example.org/agpeya' },
   audio: { base: 'https://coptic-audio.example.org', agpeyaFolder: '/agpeya/arabic/', agpeyaPrefix: 'Agpeya-' },
   whatsapp: { share: 'https://wa.me/', chat: 'https://wa.me' },
   youtube: { embed: 'https://www.youtube-nocookie.com' },
+  bible: { name: 'eBible.org', url: 'https://ebible.org/details.php?id=arb-vd' },
+  church: { name: '', address: '', phone: '', whatsapp: '', map: '', times: [] },
 };
 
 declare const __NORIVA_DEPLOY__: unknown;
