@@ -1,3 +1,89 @@
-// Pages of this module are registered by init().
+// The synaxarium: today's commemorations, a Coptic month, a Coptic day, each with its outside full text.
 
-export function init(): void {}
+import { CONFIG } from '../shell/config.ts';
+import { loadJSON } from '../shell/data.ts';
+import { outsideLink } from '../shell/outside.ts';
+import { register, setTitle } from '../shell/router.ts';
+import { arabicDigits, html } from '../shell/text.ts';
+import { CM, cop, todayUTC } from '../calendar/coptic.ts';
+
+type SynaxFile = Record<string, unknown>;
+
+async function synaxFile(): Promise<SynaxFile> {
+  const v = await loadJSON<unknown>('data/synax.json');
+  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new Error('data/synax.json is not an object');
+  return v as SynaxFile;
+}
+
+function namesIn(file: SynaxFile, m: number, d: number): string[] {
+  const key = `${m}-${d}`;
+  const v = Object.prototype.hasOwnProperty.call(file, key) ? file[key] : undefined;
+  return Array.isArray(v) ? v.map(String) : [];
+}
+
+/** The commemorations of Coptic day `d` of month `m` (empty when the day has none); fails when the file does. */
+export async function synaxNames(m: number, d: number): Promise<string[]> {
+  return namesIn(await synaxFile(), m, d);
+}
+
+/** The outside page with the full synaxarium text of a Coptic day. */
+export function synaxURL(m: number, d: number): string {
+  return `${CONFIG.synax.base}/synaxarium/ar/${m}_${d}`;
+}
+
+/** Days listed for a Coptic month: 30, and 6 for Nasie whatever the year (its sixth day exists in leap years). */
+export function daysIn(m: number): number {
+  return m === 13 ? 6 : 30;
+}
+
+// A route argument as a whole number within [1, max], or null.
+function argNum(s: string, max: number): number | null {
+  if (!/^\d{1,2}$/.test(s)) return null;
+  const n = Number(s);
+  return n >= 1 && n <= max ? n : null;
+}
+
+const nameList = (names: string[]) => html`<ul class="names">${names.map((n) => html`<li>${n}</li>`)}</ul>`;
+const dayTitle = (m: number, d: number) => arabicDigits(d) + ' ' + CM[m - 1];
+
+async function root(): Promise<string> {
+  const c = cop(todayUTC());
+  const names = await synaxNames(c.m, c.d);
+  setTitle('السنكسار');
+  return String(html`
+<div class="card hero"><p class="small">اليوم</p><p class="big">${dayTitle(c.m, c.d)}</p></div>
+<div class="card"><h2>اختر الشهر</h2><div class="chips">${CM.map((n, i) => html`<a class="chip" href="#/synax/${i + 1}">${n}</a>`)}</div></div>
+<p class="note">${`القايمة دي فيها أسماء التذكارات بس، والسيرة الكاملة لكل قديس بتتفتح على ${CONFIG.synax.name}.`}</p>
+<div class="card"><h2>تذكارات اليوم</h2>${nameList(names)}<div class="btns">${outsideLink(synaxURL(c.m, c.d), 'اقرأ النص الكامل ↗', 'btn')}</div></div>`);
+}
+
+async function month(mArg: string): Promise<string> {
+  const m = argNum(mArg, 13);
+  if (m === null) throw new Error(`no Coptic month "${mArg}"`);
+  const file = await synaxFile();
+  const c = cop(todayUTC());
+  const cards = [];
+  for (let d = 1; d <= daysIn(m); d++) {
+    const now = c.m === m && c.d === d;
+    cards.push(html`<div class="card${now ? ' today' : ''}"${now ? html` aria-current="date"` : ''}><h2>${dayTitle(m, d)}</h2>${nameList(namesIn(file, m, d))}<p class="small">${outsideLink(synaxURL(m, d), 'النص الكامل ↗')}</p></div>`);
+  }
+  setTitle('شهر ' + CM[m - 1], true);
+  return String(html`${cards}`);
+}
+
+async function day(mArg: string, dArg: string): Promise<string> {
+  const m = argNum(mArg, 13);
+  const d = m === null ? null : argNum(dArg, daysIn(m));
+  if (m === null || d === null) throw new Error(`no Coptic day "${mArg}/${dArg}"`);
+  const names = await synaxNames(m, d);
+  setTitle(dayTitle(m, d), true);
+  return String(html`
+<div class="card"><h2>تذكارات هذا اليوم</h2>${nameList(names)}<div class="btns">${outsideLink(synaxURL(m, d), 'اقرأ النص الكامل ↗', 'btn')}</div><p class="small">${'المصدر: ' + CONFIG.synax.name}</p></div>
+<div class="btns"><a class="btn sec" href="#/synax/${m}">كل الشهر</a></div>`);
+}
+
+export function init(): void {
+  register('synax', root);
+  register('synmonth', month);
+  register('synday', day);
+}
