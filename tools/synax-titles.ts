@@ -704,4 +704,191 @@ export const TITLES: Record<string, string> = {
   'The Departure of St. Acacius, Bishop of Jerusalem.': 'نياحة القديس أكاكيوس أسقف أورشليم',
   // 30 Baramouda
   'The Martyrdom of the Great Saint Mark, the Apostle The Evangelist of the Land of Egypt': 'استشهاد القديس العظيم مار مرقس الرسول كاروز الديار المصرية',
+
+  // 1 Bashans
+  'The Nativity of the Blessed Virgin Mary The Mother of God': 'ميلاد السيدة العذراء المباركة مريم والدة الإله',
+  // 2 Bashans
+  'The Departure of the righteous Job.': 'نياحة أيوب الصديق',
+  'The Departure of St. Tadros (Theodore), the disciple of St. Pachomius.': 'نياحة القديس تادرس تلميذ القديس باخوميوس',
+  'The Martyrdom of St. Philothaos.': 'استشهاد القديس فيلوثاؤس',
+  // 3 Bashans: Otimus the priest was martyred, as the day's reading tells.
+  'The Departure of St. Jason, one of the Seventy disciples.': 'نياحة القديس ياسون أحد التلاميذ السبعين',
+  'The Departure of St. Otimus, the Priest.': 'استشهاد القديس أوتيموس القس',
+  'The Departure of Pope Gabriel IV, the 86th. Patriarch of Alexandria.': 'نياحة البابا غبريال الرابع البطريرك الـ٨٦',
+  // 4 Bashans
+  'The Departure of Pope John (Youhanna) the First, the Twenty Ninth Patriarch of the See of St. Mark.': 'نياحة البابا يوحنا الأول البطريرك الـ٢٩',
+  'The Departure of pope Yoannis the Fifth the Seventy Second Patriarch.': 'نياحة البابا يوأنس الخامس البطريرك الـ٧٢',
+  // 5 Bashans
+  'The Martyrdom of St. Jeremiah the Prophet': 'استشهاد إرميا النبي',
+  // 6 Bashans
+  'The Martyrdom of St. Isaac El-Defrawi.': 'استشهاد القديس إسحق الدفراوي',
+  'The Departure of St. Macarius of Alexandria.': 'نياحة القديس مكاريوس الإسكندري',
+  'The Departure of Father Paphnute of El-Bandarah.': 'نياحة الأب بابنوده البندراوي',
+  // 7 Bashans
+  'The Departure of St. Athanasius the Apostolic the 20th. Pope of Alexandria': 'نياحة البابا أثناسيوس الرسولي البطريرك الـ٢٠',
+  // 8 Bashans
+  'The Martyrdom of St. John of Senhout.': 'استشهاد القديس يوحنا السنهوتي',
+  'The Departure of St. Daniel the Archpriest of Sheahat (Scetis).': 'نياحة القديس الأنبا دانيال قمص شيهيت',
+  // 9 Bashans
+  'The Departure of St. Helena, The Empress.': 'نياحة القديسة هيلانة الملكة',
+  'The Departure of Pope Yoannis the Eleventh, the 89th. Patriarch of Alexandra.': 'نياحة البابا يوأنس الحادي عشر البطريرك الـ٨٩',
+  'The Departure of St. Gabriel the Eighth, the 97th. Patriarch of Alexandria.': 'نياحة البابا غبريال الثامن البطريرك الـ٩٧',
+  // 10 Bashans
+  'The Departure of the Three Hebrew Young Men Hananiah, Azariah and Mishael': 'نياحة الثلاثة فتية العبرانيين حنانيا وعزاريا وميصائيل',
+  // 11 Bashans
+  'The Martyrdom of St. Theoclia, the wife of St. Justus.': 'استشهاد القديسة ثاؤكليا زوجة القديس يسطس',
+  'The Departure of St. Paphnotius (St. Paphnuti), the Bishop.': 'نياحة القديس بفنوتيوس الأسقف',
+  // 12 Bashans
+  'The Commemoration of the Consecration of the church of St. Demiana.': 'تذكار تكريس كنيسة القديسة دميانة',
+  'The Commemoration of the Relocation of the relics of St. John Chrysostom.': 'تذكار نقل رفات القديس يوحنا ذهبي الفم',
+  'The Commemoration of the Appearance of a Cross of light above Golgotha.': 'تذكار ظهور صليب من نور فوق الجلجثة',
+  'The Departure of Pope Mark the Seventh, the 106th. Patriarch of Alexandria.': 'نياحة البابا مرقس السابع البطريرك الـ١٠٦',
+  'The Commemoration of the Martyrdom of Master (Moallem) Malati.': 'تذكار استشهاد المعلم ملطي',
+  // 13 Bashans
+  "The Departure Of St. Arsanius The Tutor Of the Emperor's Children": 'نياحة القديس أرسانيوس معلم أولاد الملك',
+  // 14 Bashans
+  'The Departure of St. Pachomius (Pakhom), the Father of the Spiritual Communal Monastic life (Cenobitic life).': 'نياحة القديس الأنبا باخوميوس أب الشركة',
+  'The Martyrdom of St. Epimachus (Ephimachus) of Pelusium.': 'استشهاد القديس أبيماخوس الفرمي',
+  // 15 Bashans
+  'The Martyrdom of St. Simon the Zealot, the Apostle who is known by (Simon the Canaanite).': 'استشهاد القديس سمعان الغيور الرسول المعروف بسمعان القانوي',
+  'The Martyrdom of 400 martyrs in Dandara (Denderah).': 'استشهاد أربعمئة شهيد بدندرة',
+  'The Commemoration of St. Mina the Deacon.': 'تذكار القديس مينا الشماس',
+  // 16 Bashans
+  'The Commemoration of St. John The Evangelist': 'تذكار القديس يوحنا الإنجيلي',
+  // 17 Bashans
+  'The Departure of St. Epiphanius, Bishop of Cyprus': 'نياحة القديس أبيفانيوس أسقف قبرص',
+  // 18 Bashans
+  "The Departure of St. George (Ga'orgi), the Friend of St. Abraam.": 'نياحة القديس جاورجي رفيق القديس أبرآم',
+  'The Commemoration of the feast of Pentecost.': 'تذكار عيد العنصرة',
+  // 19 Bashans
+  'The Commemoration of the Departure of Abba Isaac, the Priest of El-Qalali (Cells).': 'تذكار نياحة الأنبا إسحق قس القلالي',
+  'The Commemoration of the Martyrdom of St. Isidorus (Isidore) of Antioch.': 'تذكار استشهاد القديس إيسيذوروس الأنطاكي',
+  // 20 Bashans
+  'The Departure Of St. Ammonius The Hermit': 'نياحة القديس أمونيوس السائح',
+  // 21 Bashans
+  'The Commemoration of the Holy and Pure Virgin Mary.': 'تذكار السيدة العذراء القديسة الطاهرة مريم',
+  'The Departure of St. Marcian (Martinianus).': 'نياحة القديس مرتينيانوس',
+  // 22 Bashans
+  'The Departure of St. Andronicus One of the Seventy Disciples': 'نياحة القديس أندرونيكوس أحد التلاميذ السبعين',
+  // 23 Bashans
+  'The Departure of St. Junia, One of the Seventy Disciples.': 'نياحة القديس يونياس أحد التلاميذ السبعين',
+  'The Martyrdom of St. Julian (Yulianus) and his mother in Alexandria.': 'استشهاد القديس يوليانوس وأمه بالإسكندرية',
+  // 24 Bashans
+  'The Commemoration of the Entry of the Lord Christ to Egypt.': 'تذكار دخول السيد المسيح أرض مصر',
+  'The Departure of the Prophet Habakkuk.': 'نياحة حبقوق النبي',
+  'The Martyrdom of the Monk St. Bashnouna El-Maqari': 'استشهاد الراهب القديس بشنونة المقاري',
+  // 25 Bashans
+  'The Martyrdom of St. Colluthus of Antinoe (Known as Abu Colta).': 'استشهاد القديس كولوثس الأنصناوي المعروف بأبي قلتة',
+  'The Departure of the most honored Layman Ibrahim El-Gohari.': 'نياحة الأرخن الجليل إبراهيم الجوهري',
+  // 26 Bashans
+  'The Martyrdom Of St. Thomas, the Apostle': 'استشهاد القديس توما الرسول',
+  // 27 Bashans
+  'The Departure of Pope Youannis the Second, the 30th. Patriarch of the See of St. Mark.': 'نياحة البابا يوأنس الثاني البطريرك الـ٣٠',
+  'The Departure of Lazarus the beloved of the Lord.': 'نياحة لعازر حبيب الرب',
+  // 28 Bashans
+  'The commemoration of the Relocation of the Body of St. Epiphanius': 'تذكار نقل جسد القديس أبيفانيوس',
+  // 29 Bashans
+  'The Departure Of St. Simon the Stylite': 'نياحة القديس سمعان العمودي',
+  // 30 Bashans
+  'The Departure of Pope Mikhail the First, the 68th. Patriarch of Alexandria.': 'نياحة البابا ميخائيل الأول البطريرك الـ٦٨',
+  'The Departure of St. Fournous, one of the seventy disciples.': 'نياحة القديس فورنوس أحد التلاميذ السبعين',
+
+  // 1 Paona
+  'The Consecration of the church of St. Leontius of Tripoli.': 'تكريس كنيسة القديس لاونديوس الطرابلسي',
+  'The Martyrdom of St. Qozman El-Tahawy and his companions.': 'استشهاد القديس قزمان الطحاوي ورفقائه',
+  'The Consecration of the church of St. Abe-Fam (Epipham) the soldier.': 'تكريس كنيسة القديس أبيفام الجندي',
+  // 2 Paona
+  'The Commemoration of the Appearance of the Bodies of St. John the Baptist and Elisha the Prophet.': 'تذكار ظهور جسدي القديس يوحنا المعمدان وأليشع النبي',
+  'The Departure of Pope Yoannis the Eighteenth, the 107th. Pope of Alexandria.': 'نياحة البابا يوأنس الثامن عشر البطريرك الـ١٠٧',
+  // 3 Paona
+  'The Construction of the first church of St. George in the cities of Birma and Beer Maa (Water Well) in the Oases.': 'بناء أول كنيسة على اسم القديس مار جرجس في مدينتي برما وبئر ماء بالواحات',
+  'The Departure of St. Martha of Egypt.': 'نياحة القديسة مرثا المصرية',
+  'The Martyrdom of St. Alladius the Bishop.': 'استشهاد القديس ألاديوس الأسقف',
+  'The Departure of Pope Cosmas, the 44th Patriarch.': 'نياحة البابا قزمان البطريرك الـ٤٤',
+  'The Departure of St. Abraam, bishop of El-Fayyoum.': 'نياحة القديس الأنبا أبرآم أسقف الفيوم',
+  // 4 Paona
+  'The Martyrdom of St. Shenousi (Sanusi).': 'استشهاد القديس سنوسي',
+  'The Martyrdom of Saint Anba Amoun and the Righteous Sophia.': 'استشهاد القديس الأنبا آمون والبارة صوفيا',
+  'The Martyrdom of John of Herakleia.': 'استشهاد يوحنا الهرقلي',
+  'The Departure of St. Aba-Hour.': 'نياحة القديس أباهور',
+  'The Departure of Pope Yoannis the Eighth (80th Patriarch).': 'نياحة البابا يوأنس الثامن البطريرك الـ٨٠',
+  // 5 Paona
+  'The Departure of St. James of the East.': 'نياحة القديس يعقوب المشرقي',
+  'The Martyrdom of Sts. Anba Bshay (Ebsoy) and Anba Botros (Peter).': 'استشهاد القديسين الأنبا بشاي والأنبا بطرس',
+  'The Commemoration of the Consecration of the church of St. Boctor (Victor) in the region of Sho.': 'تذكار تكريس كنيسة القديس بقطر بناحية شو',
+  // 6 Paona
+  'The Martyrdom of St. Theodore the Monk': 'استشهاد القديس تادرس الراهب',
+  // 7 Paona
+  'The Martyrdom of St. Abaskhiroun the Soldier': 'استشهاد القديس أبسخيرون الجندي',
+  // 8 Paona
+  'The Commemoration of the Consecration of the Church of the Virgin Lady known as El-Mahammah.': 'تذكار تكريس كنيسة السيدة العذراء المعروفة بالمحمة',
+  'The Commemoration of St. Tamada and her children, and Armenius and his mother.': 'تذكار القديسة تماضر وأولادها وأرمانيوس وأمه',
+  'The Martyrdom of George (Girgis) the new martyr.': 'استشهاد جرجس الشهيد الجديد',
+  // 9 Paona: the relics are those of Mercurius Abu Saifain, as the day's reading tells.
+  'The Departure of Samuel the Prophet.': 'نياحة صموئيل النبي',
+  'The Martyrdom of St. Lucilianus and four others with him.': 'استشهاد القديس لوكليانوس وأربعة آخرين معه',
+  'The Relocation of the Relics of St. Mercurius to Cairo.': 'نقل رفات القديس مرقوريوس أبي سيفين إلى القاهرة',
+  // 10 Paona
+  'The Martyrdom of St. Dabamon.': 'استشهاد القديس دابامون',
+  'The Commemoration of the Closing of the Pagan Temples and Opening of the Churches.': 'تذكار غلق هياكل الأوثان وفتح الكنائس',
+  'The Departure of St. Yoannis the 16th, the 103rd Pope of Alexandria.': 'نياحة البابا يوأنس السادس عشر البطريرك الـ١٠٣',
+  'The Enthronement of Pope Demitrius the Second, the 111th Patriarch of Alexandria.': 'جلوس البابا ديمتريوس الثاني البطريرك الـ١١١',
+  // 11 Paona
+  'The Martyrdom of St. Claudius.': 'استشهاد القديس أقلاديوس',
+  'The Commemoration of the Consecration of the Altar of the Forty Martyrs in Alexandria.': 'تذكار تكريس مذبح الأربعين شهيدا بالإسكندرية',
+  // 12 Paona
+  'The Commemoration of Archangel Michael.': 'تذكار رئيس الملائكة ميخائيل',
+  'The Departure of St. Justus, the Sixth Pope of the See of St. Mark.': 'نياحة البابا يسطس البطريرك السادس',
+  'The Departure of St. Kyrillos the Second, the 67th Pope of Alexandria.': 'نياحة البابا كيرلس الثاني البطريرك الـ٦٧',
+  'The Departure of St. Euphemia.': 'نياحة القديسة أوفيمية',
+  // 13 Paona: 'The Departure of St. John, Bishop of Jerusalem.' as on 3 Baramouda
+  'The Commemoration of the Archangel Gabriel, the Announcer of Daniel the Prophet.': 'تذكار رئيس الملائكة غبريال مبشر دانيال النبي',
+  // 14 Paona
+  'The Departure of Pope Yoannis the Nineteenth, 113th Patriarch of Alexandria.': 'نياحة البابا يوأنس التاسع عشر البطريرك الـ١١٣',
+  'The Martyrdom of Sts. Apakir, John, Ptolemy and Philip.': 'استشهاد القديسين أباكير ويوحنا وبطلماوس وفيلبس',
+  // 15 Paona
+  'The Turning Over of the Relics of the Great St. Mark the Apostle by the hand of Pope Paul the Sixth, Pope of Rome.': 'تسليم رفات القديس العظيم مار مرقس الرسول على يد البابا بولس السادس بابا روما',
+  'The Consecration of the Church of Mari Mina at Maryut.': 'تكريس كنيسة مارمينا بمريوط',
+  // 16 Paona
+  'The Departure of St. Abba Nofer the Anchorite': 'نياحة القديس الأنبا نوفر السائح',
+  // 17 Paona
+  'The Return of the Relics of the Great St. Mark to the New St. Mark Cathedral.': 'عودة رفات القديس العظيم مار مرقس إلى الكاتدرائية المرقسية الجديدة',
+  'The Departure of St. Latsoun El-Bahnasawy.': 'نياحة القديس الأنبا لاتسون البهنساوي',
+  // 18 Paona
+  'The Inauguration of the New St. Mark Cathedral in the Monastery of Anba Rowais.': 'افتتاح الكاتدرائية المرقسية الجديدة بدير الأنبا رويس',
+  'The Departure of St. Damianos, 35th Pope of Alexandria.': 'نياحة البابا دميانوس البطريرك الـ٣٥',
+  // 19 Paona
+  'The First Pontifical Liturgy in the New St. Mark Cathedral in the Monastery of Anba Rowais.': 'أول قداس بابوي في الكاتدرائية المرقسية الجديدة بدير الأنبا رويس',
+  'The Departure of Pope Archelaus, the Eighteenth Pope of Alexandria.': 'نياحة البابا أرشيلاوس البطريرك الـ١٨',
+  'The Martyrdom of St. George (Girgis) known as El-Mezahem.': 'استشهاد القديس جرجس المعروف بالمزاحم',
+  'The Martyrdom of St. Bishai Anoub.': 'استشهاد القديس بشاي أنوب',
+  // 20 Paona
+  'The Departure of Elisha, the Prophet': 'نياحة أليشع النبي',
+  // 21 Paona
+  'The Commemoration of the First Church for The Virgin Mary in the city of Philippi.': 'تذكار أول كنيسة على اسم السيدة العذراء مريم بمدينة فيلبي',
+  'The Martyrdom of St. Timothy of Memphis (El-Masry).': 'استشهاد القديس تيموثاوس المصري',
+  'The Departure of St. Cedron (Kardonos), the Fourth Patriarch of Alexandria.': 'نياحة البابا كرذونو البطريرك الرابع',
+  // 22 Paona
+  'The Consecration of the Church of Sts. Cosmas, Damian, Their Mother, and Brothers': 'تكريس كنيسة القديسين قزمان ودميان وأمهم وإخوتهما',
+  // 23 Paona
+  'The Departure of St. Abba Noub the Confessor': 'نياحة القديس الأنبا نوب المعترف',
+  // 24 Paona
+  'The Martyrdom of the Great Saint Anba Moses the Black': 'استشهاد القديس العظيم الأنبا موسى الأسود',
+  // 25 Paona
+  'The Martyrdom of St. Jude, one of the Seventy Disciples.': 'استشهاد القديس يهوذا أحد التلاميذ السبعين',
+  'The Departure of St. Peter the Fourth, 34th Pope of Alexandria.': 'نياحة البابا بطرس الرابع البطريرك الـ٣٤',
+  // 26 Paona
+  'The Departure of the Great Prophet Joshua Son of Nun.': 'نياحة يشوع بن نون النبي العظيم',
+  'The Consecration of the Church of Archangel Gabriel.': 'تكريس كنيسة رئيس الملائكة غبريال',
+  // 27 Paona
+  'The Martyrdom of St. Ananias, the Apostle.': 'استشهاد القديس حنانيا الرسول',
+  'The Martyrdom of St. Thomas of Shentalet.': 'استشهاد القديس توماس الشندلاتي',
+  // 28 Paona
+  'The Departure of St. Theodosius, 33rd Pope of Alexandria.': 'نياحة البابا ثاؤدوسيوس البطريرك الـ٣٣',
+  'The Commemoration of the Consecration of the Church of Anba Sarabamoun, Bishop of Nikios.': 'تذكار تكريس كنيسة الأنبا سرابامون أسقف نقيوس',
+  // 29 Paona
+  'The Martyrdom of the Seven Ascetic Saints in Tounar Mount.': 'استشهاد القديسين السبعة النساك بجبل تونة',
+  'The Martyrdom of Sts. Abba Hour and his Mother Theodora.': 'استشهاد القديس أباهور وأمه ثاؤدورة',
+  // 30 Paona
+  'The Nativity of St. John, the Baptist': 'ميلاد القديس يوحنا المعمدان',
 };
