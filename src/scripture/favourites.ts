@@ -1,3 +1,181 @@
-// Pages of this module are registered by init().
+// The favourites store `FAVU` (list under `fav1`, newest first), copying to the clipboard, the
+// share picture and the short on-screen notices used by the praises, the daily readings and the
+// favourites page.
 
-export function init(): void {}
+import { readJSON, readRaw, writeRaw } from '../shell/storage.ts';
+import { sharePNG } from './share-image.ts';
+
+/** Kinds of favourites: a doxology, a praise of the saints, a daily-readings passage. */
+export type FavKind = 'dox' | 'mad' | 'kat';
+
+/** One favourite: kind, title and, for a passage, its text. Kind and title identify it. */
+export interface Fav {
+  k: FavKind | string;
+  t: string;
+  x?: string;
+}
+
+const KEY = 'fav1';
+export const FULL_TEXT = 'مفيش مساحة كفاية للحفظ على الجهاز';
+export const COPIED = 'اتنسخ ✓';
+export const NO_COPY = 'النسخ مش متاح في المتصفح ده';
+export const NO_IMAGE = 'تعذر عمل الصورة';
+export const SAVED_IMAGE = 'اتحفظت الصورة في تحميلات الجهاز';
+const TOAST_MS = 2200;
+
+const isFav = (e: unknown): e is Fav =>
+  !!e && typeof e === 'object' && typeof (e as Fav).k === 'string' && typeof (e as Fav).t === 'string';
+
+/** The stored list; [] when nothing is stored or it is damaged. Entries without a text kind and title are skipped. */
+function all(): Fav[] {
+  const v = readJSON<unknown>(KEY, []);
+  return Array.isArray(v) ? v.filter(isFav) : [];
+}
+
+// A store that throws, or silently keeps its old value (some private modes), both count as refusal.
+function save(list: Fav[]): boolean {
+  const text = JSON.stringify(list);
+  return writeRaw(KEY, text) && readRaw(KEY) === text;
+}
+
+function has(kind: string, title: string): boolean {
+  return all().some((e) => e.k === kind && e.t === title);
+}
+
+/** Adds the entry at the front or removes it; yields whether it is stored now. */
+function toggle(kind: string, title: string, text?: string): boolean {
+  const list = all();
+  const i = list.findIndex((e) => e.k === kind && e.t === title);
+  const entry: Fav = text === undefined ? { k: kind, t: title } : { k: kind, t: title, x: text };
+  const next = i >= 0 ? list.filter((_, j) => j !== i) : [entry, ...list];
+  if (!save(next)) {
+    alert(FULL_TEXT);
+    return has(kind, title);
+  }
+  return i < 0;
+}
+
+/** Removes the entry at a position of the stored list; any other position removes nothing. */
+function remove(position: number): void {
+  const list = all();
+  if (!Number.isInteger(position) || position < 0 || position >= list.length) return;
+  list.splice(position, 1);
+  save(list);
+}
+
+// The older copy path: select a hidden text field and issue the copy command.
+function legacyCopy(s: string): boolean {
+  const back = document.activeElement as HTMLElement | null;
+  const ta = document.createElement('textarea');
+  ta.value = s;
+  ta.setAttribute('readonly', '');
+  ta.setAttribute('aria-hidden', 'true');
+  ta.style.cssText = 'position:fixed;top:0;left:-9999px;opacity:0;';
+  document.body.appendChild(ta);
+  let ok = false;
+  try {
+    ta.select();
+    ta.setSelectionRange(0, s.length);
+    ok = document.execCommand('copy');
+  } catch {
+    ok = false;
+  }
+  ta.remove();
+  back?.focus?.({ preventScroll: true });
+  return ok;
+}
+
+/** Copies the title, a blank line and the text; tells the user whether it worked. */
+async function copy(title: string, text: string): Promise<void> {
+  const s = String(title) + '\n\n' + String(text);
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(s);
+      toast(COPIED);
+      return;
+    }
+  } catch {
+    /* refused: try the older path */
+  }
+  toast(legacyCopy(s) ? COPIED : NO_COPY);
+}
+
+/** Makes the share picture and offers it to the share sheet, or downloads it. */
+async function image(title: string, text: string, footer?: string): Promise<void> {
+  const blob = await sharePNG(String(title ?? ''), String(text ?? ''), String(footer ?? ''));
+  if (!blob) {
+    toast(NO_IMAGE);
+    return;
+  }
+  const file = new File([blob], 'نص.png', { type: 'image/png' });
+  let canShare = false;
+  try {
+    canShare = typeof navigator.share === 'function' && !!navigator.canShare?.({ files: [file] });
+  } catch {
+    canShare = false;
+  }
+  if (canShare) {
+    try {
+      await navigator.share({ files: [file], title: String(title ?? '') });
+    } catch {
+      /* cancelled or failed: nothing to say */
+    }
+    return;
+  }
+  const url = URL.createObjectURL(blob);
+  const a = document.createElement('a');
+  a.href = url;
+  a.download = 'text.png';
+  a.hidden = true;
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  toast(SAVED_IMAGE);
+}
+
+function toastArea(): HTMLElement {
+  let box = document.getElementById('fv-toasts');
+  if (!box) {
+    box = document.createElement('div');
+    box.id = 'fv-toasts';
+    box.setAttribute('role', 'status');
+    box.setAttribute('aria-live', 'polite');
+    document.body.appendChild(box);
+  }
+  return box;
+}
+
+/** A short notice above the tab bar for 2.2 s; several can be shown at once. */
+function toast(msg: string): void {
+  const el = document.createElement('div');
+  el.className = 'fv-toast';
+  el.textContent = String(msg);
+  toastArea().appendChild(el);
+  setTimeout(() => el.remove(), TOAST_MS);
+}
+
+/** The favourites service used by the praises, the daily readings and the favourites page. */
+export interface FavService {
+  all(): Fav[];
+  has(kind: string, title: string): boolean;
+  toggle(kind: string, title: string, text?: string): boolean;
+  remove(position: number): void;
+  copy(title: string, text: string): Promise<void>;
+  image(title: string, text: string, footer?: string): Promise<void>;
+  toast(msg: string): void;
+}
+
+export const FAVU: FavService = { all, has, toggle, remove, copy, image, toast };
+
+declare global {
+  interface Window {
+    FAVU: FavService;
+  }
+}
+
+/** Publishes `FAVU` and prepares the notice area (a live region present before its first notice). */
+export function init(): void {
+  window.FAVU = FAVU;
+  toastArea();
+}
