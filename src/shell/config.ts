@@ -5,6 +5,7 @@
 // The build merges it over these defaults and bakes the result into the scripts and the shell page.
 
 import type { ChurchRecord } from '../calendar/church-data.ts';
+import { MEDIA_DEFAULTS, type MediaContent } from '../media/content.ts';
 
 export interface Config {
   /** Public address of the app (origin + path, ending in "/"); empty means "wherever it is served". */
@@ -29,6 +30,8 @@ export interface Config {
   bible: { name: string; url: string };
   /** The congregation's record shown on the service times page; empty fields mean "not given". */
   church: ChurchRecord;
+  /** Media pages' content: liturgy recordings, outside links, sermons, TV channels (defaults in src/media/content.ts). */
+  media: MediaContent;
 }
 
 export const DEFAULTS: Config = {
@@ -44,6 +47,7 @@ export const DEFAULTS: Config = {
   youtube: { embed: 'https://www.youtube-nocookie.com' },
   bible: { name: 'eBible.org', url: 'https://ebible.org/details.php?id=arb-vd' },
   church: { name: '', address: '', phone: '', whatsapp: '', map: '', times: [] },
+  media: MEDIA_DEFAULTS,
 };
 
 declare const __NORIVA_DEPLOY__: unknown;
