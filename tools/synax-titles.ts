@@ -891,4 +891,197 @@ export const TITLES: Record<string, string> = {
   'The Martyrdom of Sts. Abba Hour and his Mother Theodora.': 'استشهاد القديس أباهور وأمه ثاؤدورة',
   // 30 Paona
   'The Nativity of St. John, the Baptist': 'ميلاد القديس يوحنا المعمدان',
+
+  // 1 Epep
+  'The Martyrdom of Saint Febronia the Ascetic.': 'استشهاد القديسة فبرونيا الناسكة',
+  'The Departure of Saints Bioukha and Tayaban (Banayen) the priests.': 'نياحة القديسين بيوخا وتيابان القسين',
+  // 2 Epep
+  'The Departure of St. Thaddaeus, the Apostle': 'نياحة القديس تداوس الرسول',
+  // 3 Epep: the reading calls Cyril the pillar of faith.
+  'The Departure of St. Kyrillos (Cyril) the First, the Twenty- Fourth Pope of Alexandria.': 'نياحة البابا كيرلس الأول عمود الدين البطريرك الـ٢٤',
+  'The Departure of St. Celestine, Pope of Rome.': 'نياحة القديس كلستينوس بابا روما',
+  // 4 Epep
+  'The Commemoration of the Relocation of the Relics of Sts. Apakir and John.': 'تذكار نقل رفات القديسين أباكير ويوحنا',
+  // 5 Epep
+  'The Martyrdom of Sts. Peter and Paul, the Apostles': 'استشهاد القديسين بطرس وبولس الرسولين',
+  // 6 Epep
+  'The Martyrdom of St. Aoulimpas, the Apostle.': 'استشهاد القديس أولمباس الرسول',
+  'The Martyrdom of St. Theodosia and her companions.': 'استشهاد القديسة ثاؤدوسية ورفقائها',
+  // 7 Epep
+  'The Departure of St. Shenouda (Shenoute), the Archimandrite.': 'نياحة القديس الأنبا شنوده رئيس المتوحدين',
+  'The Martyrdom of St Ignatius, Bishop of Antioch, in Rome.': 'استشهاد القديس إغناطيوس أسقف أنطاكية في روما',
+  // 8 Epep
+  'The Departure of St. Anba Bishoy.': 'نياحة القديس الأنبا بيشوي',
+  'The Martyrdom of St. Piroou and St. Athom.': 'استشهاد القديسين بيرو وأتوم',
+  'The Martyrdom of St. Balanah, the Priest.': 'استشهاد القديس بلانا القس',
+  'The Martyrdom of St. Epime (Pimanon).': 'استشهاد القديس أبيما',
+  'The Departure of Cyrus (Karas), brother of Emperor Theodosius.': 'نياحة كاراس أخي الملك ثاؤدوسيوس',
+  // 9 Epep
+  'The Martyrdom of St. Simon Cleophas, the Apostle.': 'استشهاد القديس سمعان بن كلوبا الرسول',
+  'The Departure of St. Cladianus (Celadion), the Ninth Pope of the See of St. Mark.': 'نياحة البابا كلاديانوس البطريرك التاسع',
+  // 10 Epep
+  'The Martyrdom of St. Theodore, Bishop of Pentapolis.': 'استشهاد القديس تادرس أسقف الخمس مدن',
+  'The Martyrdom of St. Theodore, Bishop of Corinth, and his companions.': 'استشهاد القديس تادرس أسقف كورنثوس ورفقائه',
+  'The Departure of Anba Gabriel VII, 95th Pope of Alexandria.': 'نياحة البابا غبريال السابع البطريرك الـ٩٥',
+  // 11 Epep
+  'The Martyrdom of Sts. John and Simon, his cousin.': 'استشهاد القديسين يوحنا وسمعان ابن عمه',
+  'The Departure of St. Isaiah, the hermit.': 'نياحة القديس إشعياء السائح',
+  // 12 Epep: 'The Commemoration of Archangel Michael.' as on 12 Paona
+  'The Martyrdom of St. Abba Hour El-Siriakousy.': 'استشهاد القديس أباهور السرياقوسي',
+  // 13 Epep
+  'The Departure of St. Pisentius, Bishop of Qift.': 'نياحة القديس الأنبا بيسنتاوس أسقف قفط',
+  'The Martyrdom of St. Apamon of Toukh.': 'استشهاد القديس أبامون الطوخي',
+  'The Martyrdom of St. Abba Shenoute, during the Early Arab Rule.': 'استشهاد القديس الأنبا شنوده في أوائل حكم العرب',
+  // 14 Epep
+  'The Martyrdom of St. Procopius (Proconius) of Jerusalem.': 'استشهاد القديس بروكوبيوس الأورشليمي',
+  'The Departure of St. Peter the Fifth, 83rd Patriarch of Alexandria.': 'نياحة البابا بطرس الخامس البطريرك الـ٨٣',
+  // 15 Epep
+  'The Departure of St. Ephraem El-Soriani (The Syrian).': 'نياحة القديس مار أفرام السرياني',
+  'The Martyrdom of St. Cyriacus and St. Julietta His Mother.': 'استشهاد القديس قرياقوس وأمه يوليطة',
+  'The Martyrdom of St. Horesius (Harsios) of Soul.': 'استشهاد القديس هورسيوس الصولي',
+  // 16 Epep: the reading tells of the relics being brought to his church in Old Cairo.
+  'The Departure of St. John, of the Golden Gospel.': 'نياحة القديس يوحنا صاحب الإنجيل الذهب',
+  'The Recovery of the Holy Relics of St. George, the Great Martyr.': 'وصول رفات الشهيد العظيم مار جرجس',
+  // 17 Epep
+  'The Martyrdom of St. Euphemia': 'استشهاد القديسة أوفيمية',
+  // 18 Epep
+  'The Martyrdom of St. James the Apostle, Bishop of Jerusalem': 'استشهاد القديس يعقوب الرسول أسقف أورشليم',
+  // 19 Epep
+  'The Martyrdom of Sts. Bidaba, Bishop of Qift, Anba Andrew, and Anba Christodoulas.': 'استشهاد القديسين الأنبا بيدابا أسقف قفط والأنبا أندراوس والأنبا خريستوذولوس',
+  'The Martyrdom of St. Pantaleemon, the Physician.': 'استشهاد القديس بندلايمون الطبيب',
+  'The Departure of Pope Youanis X, 85th Patriarch of Alexandria.': 'نياحة البابا يوأنس العاشر البطريرك الـ٨٥',
+  // 20 Epep
+  'The Martyrdom of St. Theodore of Shotep': 'استشهاد القديس تادرس الشطبي',
+  // 21 Epep
+  'The Commemoration of the Lady, the Virgin Mary.': 'تذكار السيدة العذراء مريم',
+  'The Departure of St. Sisinnios (Sosenius), the Eunich.': 'نياحة القديس سوسنيوس الخصي',
+  // 22 Epep
+  'The Commemoration of the Martyrdom of St. Macarius, the Son of Basilides (Wasilides) the Minister.': 'تذكار استشهاد القديس مكاريوس ابن باسيليدس الوزير',
+  'The Commemoration of the Martyrdom of St. Leontius of Tripoli (Lawendius).': 'تذكار استشهاد القديس لاونديوس الطرابلسي',
+  // 23 Epep
+  'The Martyrdom of St. Longinus the Soldier.': 'استشهاد القديس لونجينوس الجندي',
+  'The Martyrdom of St. Marina, of Antioch.': 'استشهاد القديسة مارينا الأنطاكية',
+  // 24 Epep
+  'The Martyrdom of St. Apanoub.': 'استشهاد القديس أبانوب',
+  'The Departure of St. Simeon the First, 42nd Pope of Alexandria.': 'نياحة البابا سيمون الأول البطريرك الـ٤٢',
+  // 25 Epep: the church consecrated is that of Mercurius Abu Saifain, as the day's reading tells.
+  'The Departure of St. Thecla.': 'نياحة القديسة تكلا',
+  'The Martyrdom of the Saint Abba Isaac.': 'استشهاد القديس الأنبا إسحق',
+  'The Martyrdom of St. Hilaria.': 'استشهاد القديسة إيلارية',
+  'The Martyrdom of Sts. Thecla and Mouji.': 'استشهاد القديستين تكلا وموجي',
+  'The Martyrdom of St. Antonius (Anthony) of Beba.': 'استشهاد القديس أنطونيوس البباوي',
+  'The Martyrdom of St. Abakragoun.': 'استشهاد القديس أبكراجون',
+  'The Martyrdom of St. Domadius El-Souriani (The Syrian).': 'استشهاد القديس دوماديوس السرياني',
+  'The Consecration of the Church of St. Mercurius.': 'تكريس كنيسة القديس مرقوريوس أبي سيفين',
+  'The Departure of St. Palamon, the Father of the Monks.': 'نياحة القديس الأنبا بلامون أب الرهبان',
+  // 26 Epep
+  'The Departure of the Upright St. Joseph, the Carpenter.': 'نياحة القديس يوسف النجار البار',
+  'The Departure of St. Timothy, 22nd Pope of Alexandria.': 'نياحة البابا تيموثاوس البطريرك الـ٢٢',
+  // 27 Epep
+  'The Consecration of the Church of St. Abba Fam.': 'تكريس كنيسة القديس أبيفام',
+  'The Martyrdom of St. Apamon (Abba Amoun).': 'استشهاد القديس أبامون',
+  // 28 Epep
+  'The Departure of St. Mary Magdalene': 'نياحة القديسة مريم المجدلية',
+  // 29 Epep
+  'The Commemoration of the Translocation of the Relics of St. Andrew, the Apostle.': 'تذكار نقل رفات القديس أندراوس الرسول',
+  'The Martyrdom of St. Ouarshenoufa (Warshenofius).': 'استشهاد القديس ورشنوفيوس',
+  // 30 Epep
+  'The Martyrdom of Sts. Mercurius and Ephraem': 'استشهاد القديسين مرقوريوس وأفرام',
+
+  // 1 Mesra
+  'The Martyrdom of St. Apoli, Son of Justus.': 'استشهاد القديس أبولي بن يسطس',
+  'The Departure of St. Kyrillos V (Cyril), 112th Pope of Alexandria.': 'نياحة البابا كيرلس الخامس البطريرك الـ١١٢',
+  // 2 Mesra
+  "The Departure of St. Pa'esa (Athanasia)": 'نياحة القديسة بائيسة',
+  // 3 Mesra
+  'The Relocation of the Body of St. Simon (Simeon) the Stylite to the city of Antioch.': 'نقل جسد القديس سمعان العمودي إلى مدينة أنطاكية',
+  'The Departure of Pope Abriamus (Primus), Fifth Patriarch of Alexandria.': 'نياحة البابا أبريموس البطريرك الخامس',
+  // 4 Mesra
+  'The Departure of Hezekiah the King.': 'نياحة حزقيا الملك',
+  'The Consecration of the Church of the Great St. Anthony (Antonios).': 'تكريس كنيسة القديس العظيم الأنبا أنطونيوس',
+  // 5 Mesra
+  'The Departure of St. John the Soldier': 'نياحة القديس يوحنا الجندي',
+  // 6 Mesra
+  'The Martyrdom of St. Julietta': 'استشهاد القديسة يوليطة',
+  // 7 Mesra
+  'The Annunciation of St. Joachim with the Birth of the Virgin Mary.': 'بشارة القديس يواقيم بميلاد السيدة العذراء مريم',
+  'The Departure of St. Timothy II (Timotheos), 26th Pope of Alexandria.': 'نياحة البابا تيموثاوس الثاني البطريرك الـ٢٦',
+  // 8 Mesra
+  'The Martyrdom of the Sts. Lazarus, Salomi, His Wife, and Their Children.': 'استشهاد القديسين لعازر وسالومي زوجته وأولادهما',
+  'The Confession of St. Peter, the Apostle, that Christ is the Son of the Living God.': 'اعتراف القديس بطرس الرسول بأن المسيح هو ابن الله الحي',
+  // 9 Mesra
+  'The Martyrdom of St. Ari, the Priest of Shatanouf': 'استشهاد القديس آري قس شطانوف',
+  // 10 Mesra: 'The Martyrdom of St. Matra.' as on 8 Baba
+  'The Martyrdom of St. Pigebs (Bekhebs).': 'استشهاد القديس بيجيبس',
+  // 11 Mesra
+  'The Departure of St. Moisis, Bishop of Ouseem': 'نياحة القديس الأنبا موسى أسقف أوسيم',
+  // 12 Mesra
+  'The Commemoration of the Honorable Archangel Michael.': 'تذكار رئيس الملائكة الجليل ميخائيل',
+  'The Reign of the Righteous Emperor Constantine, the Great.': 'تملك الملك البار قسطنطين الكبير',
+  // 13 Mesra
+  'The Feast of Transfiguration of Our Lord on Mount Tabor': 'عيد تجلي ربنا على جبل طابور',
+  // 14 Mesra
+  'The Commemoration of the Great Sign, the Lord had Manifested During the Papacy of St. Theophilus': 'تذكار الآية العظيمة التي أظهرها الرب في أيام البابا ثاوفيلس',
+  // 15 Mesra
+  'The Commemoration of the Departure of St. Mary Known as Marina, the Ascetic': 'تذكار نياحة القديسة مريم المعروفة بمارينا الناسكة',
+  // 16 Mesra
+  'The Assumption of the Body of the Pure Virgin St. Mary.': 'صعود جسد السيدة العذراء الطاهرة مريم',
+  'The Departure of St. Mattias IV (Mattheos), 102nd Patriarch of Alexandria.': 'نياحة البابا متاؤس الرابع البطريرك الـ١٠٢',
+  // 17 Mesra
+  'The Martyrdom of St. James the Soldier': 'استشهاد القديس يعقوب الجندي',
+  // 18 Mesra
+  'The Departure of St. Alexander, Patriarch of Constantinople.': 'نياحة القديس ألكسندروس بطريرك القسطنطينية',
+  'The Martyrdom of St. Eudaemon, of Armant (El-Armanti).': 'استشهاد القديس ودامون الأرمنتي',
+  // 19 Mesra
+  'The Translocation of the Body of St. Macarius to His Monastery in Scetis': 'نقل جسد القديس مكاريوس إلى ديره ببرية شيهيت',
+  // 20 Mesra
+  'The Martyrdom of the Seven Young Men of Ephesus': 'استشهاد الفتية السبعة من أفسس',
+  // 21 Mesra
+  'The Commemoration of the Virgin, the Mother of God.': 'تذكار السيدة العذراء والدة الإله',
+  'The Departure of St. Irene (Eirene).': 'نياحة القديسة إيريني',
+  // 22 Mesra
+  'The Departure of Micah, the Prophet.': 'نياحة ميخا النبي',
+  'The Martyrdom of St. Hadid.': 'استشهاد القديس حديد',
+  // 23 Mesra
+  'The Martyrdom of Thirty Thousand Christians in Alexandria.': 'استشهاد ثلاثين ألف مسيحي بالإسكندرية',
+  'The Martyrdom of St. Damian in Antioch.': 'استشهاد القديس دميان بأنطاكية',
+  // 24 Mesra
+  'The Departure of St. Takla Haymanot, the Ethiopian.': 'نياحة القديس تكلا هيمانوت الحبشي',
+  "The Departure of St. Thomas, Bishop of Mar'ash (Syria).": 'نياحة القديس توما أسقف مرعش',
+  // 25 Mesra
+  'The Departure of St. Bessarion, the Great.': 'نياحة القديس بيصاريون الكبير',
+  'The Departure of St. Macarius III, 114th Pope of Alexandria.': 'نياحة البابا مكاريوس الثالث البطريرك الـ١١٤',
+  // 26 Mesra
+  'The Martyrdom of St. Moses (Moisees) and his Sister Sarah.': 'استشهاد القديس موسى وأخته سارة',
+  'The Martyrdom of St. Agabius, the Soldier, and his Sister Thecla.': 'استشهاد القديس أغابيوس الجندي وأخته تكلا',
+  // 27 Mesra
+  'The Martyrdom of Sts. Benjamin and his Sister Eudexia.': 'استشهاد القديسين بنيامين وأخته أودكسية',
+  'The Martyrdom of St. Mary, the Armenian.': 'استشهاد القديسة مريم الأرمنية',
+  // 28 Mesra
+  'The Commemoration of the Patriarchs: Abraham, Isaac, and Jacob': 'تذكار رؤساء الآباء إبراهيم وإسحق ويعقوب',
+  // 29 Mesra
+  'The Martyrdom of Sts. Athanasius, the Bishop, Gerasimus (Jarasimus), and Theodotus.': 'استشهاد القديسين أثناسيوس الأسقف وجراسيموس وثاؤدوطس',
+  'The Arrival of the Holy Relic of St. John, the Short, to the Wilderness of Scetis.': 'وصول رفات القديس يوحنا القصير إلى برية شيهيت',
+  // 30 Mesra
+  'The Departure of St. Malachi, the Prophet': 'نياحة ملاخي النبي',
+
+  // 1 Nasie
+  'The Departure of St. Eutychus.': 'نياحة القديس أفتيخوس',
+  'The Martyrdom of St. Pishay (Abshai), the Antiochian.': 'استشهاد القديس أبشاي الأنطاكي',
+  // 2 Nasie
+  'The Departure of St. Titus, the Apostle': 'نياحة القديس تيطس الرسول',
+  // 3 Nasie
+  'The Commemoration of the Angel Raphael, the Archangel.': 'تذكار الملاك روفائيل رئيس الملائكة',
+  'The Martyrdom of St. Andrianus.': 'استشهاد القديس أندريانوس',
+  'The Departure of St. Yoannis XIV, 96th Pope of Alexandria.': 'نياحة البابا يوأنس الرابع عشر البطريرك الـ٩٦',
+  // 4 Nasie
+  'The Departure of St. Leparius, Bishop of Rome.': 'نياحة القديس ليباريوس أسقف روما',
+  'The Departure of St. Poimen, the Hermit.': 'نياحة القديس بيمن السائح',
+  // 5 Nasie
+  'The Departure of St. James, Bishop of Misre.': 'نياحة القديس الأنبا يعقوب أسقف مصر',
+  'The Departure of the Righteous Amos, the Prophet.': 'نياحة البار عاموس النبي',
+  'The Departure of St. Barsoma, the "Naked".': 'نياحة القديس الأنبا برسوم العريان',
+  'The Departure of St. Yoannis XV,99th Pope of Alexandria.': 'نياحة البابا يوأنس الخامس عشر البطريرك الـ٩٩',
+  // 6 Nasie
+  'A Thanksgiving To God': 'تقديم الشكر لله',
 };
