@@ -1,6 +1,6 @@
-// Where the daily readings come from, shown at the foot of the readings page.
-// Placeholder until the lectionary converter's commit replaces it with the final wording.
+// Where the daily readings come from, shown at the foot of the readings page (before the note
+// that a servant must review them).
 
-/** Credit line of the readings: the lectionary project with its web address, and the Bible text used. */
+/** Credit line of the readings: the lectionary project with its licence and web addresses, and the Bible text used. */
 export const KAT_CREDIT =
-  'القراءات من قطمارس الكنيسة القبطية الأرثوذكسية عن مشروع katameros-api مفتوح المصدر (https://katameros.app)، بنص ترجمة فان دايك (ملكية عامة).';
+  'قراءات القطمارس القبطي الأرثوذكسي: مشروع katameros-api مفتوح المصدر (https://github.com/pierresaid/katameros-api، رخصة MIT) — https://katameros.app. نص القراءات من ترجمة فان دايك (ملكية عامة).';
