@@ -103,7 +103,7 @@ function hoursList(): string {
   const [agpTitle, agpHref] = LINKS.agpeya[0];
   return String(html`
 ${raw(prayNowCard())}
-<div class="card"><p class="note">الأجبية هي صلاة الساعات في الكنيسة القبطية. المزامير هنا من نص فان دايك، بترتيب الأجبية.</p></div>
+<div class="card note-card"><p class="note">الأجبية هي صلاة الساعات في الكنيسة القبطية. المزامير هنا من نص فان دايك، بترتيب الأجبية.</p></div>
 <div class="card"><ul class="list">
 ${HOURS.map((h) => html`<li><a href="#/prayers/${h.id}"><span>${'صلاة ' + h.n}</span><span class="small">${h.t}</span></a></li>`)}
 <li><a href="#/prayer/lord"><span>الصلاة الربانية</span><span aria-hidden="true">›</span></a></li>
@@ -112,7 +112,7 @@ ${HOURS.map((h) => html`<li><a href="#/prayers/${h.id}"><span>${'صلاة ' + h.
 </ul></div>
 <div class="card"><h2>الأجبية المسموعة</h2><p class="small">كل ساعة كاملة بصوت واضح، وصلاة نصف الليل كمان.</p></div>
 ${AGP.map(([name], i) => raw(player('صلاة ' + name, 'تسجيل صوتي كامل', agpURL(i))))}
-<p class="note">نص صلاة نصف الليل والستار مش في النسخة دي، بس نصف الليل موجود صوتياً فوق. النص الكامل للأجبية: ${outsideLink(agpHref, agpTitle + ' ↗')}</p>`);
+<div class="card note-card"><p class="note">نص صلاة نصف الليل والستار مش في النسخة دي، بس نصف الليل موجود صوتياً فوق. النص الكامل للأجبية: ${outsideLink(agpHref, agpTitle + ' ↗')}</p></div>`);
 }
 
 /** Small line under a psalm's heading: the numbering, and where Van Dyck has it. */
@@ -141,7 +141,7 @@ async function hourPage(id: string): Promise<string> {
   const [psalms, gospel] = await Promise.all([Promise.all(h.ps.map(psalmCard)), textCard('الإنجيل', h.g)]);
   setTitle('صلاة ' + h.n, true);
   return String(html`
-<div class="card"><p class="small">${h.t}</p>${rec !== undefined ? html`${audioTag(agpURL(rec), 'صلاة ' + h.n)}<p class="small">استمع للساعة كاملة</p>` : ''}</div>
+<div class="card hour-top"><p class="small">${h.t}</p>${rec !== undefined ? html`${audioTag(agpURL(rec), 'صلاة ' + h.n)}<p class="small">استمع للساعة كاملة</p>` : ''}</div>
 ${psalms.map(raw)}
 ${raw(gospel)}
 <div class="card"><h2>بعد الإنجيل</h2><div class="btns"><a class="btn" href="#/prayer/trisagion">الثلاث تقديسات</a><a class="btn" href="#/prayer/lord">الصلاة الربانية</a></div></div>`);

@@ -53,7 +53,7 @@ async function root(): Promise<string> {
   return String(html`
 <div class="card hero"><p class="small">اليوم</p><p class="big">${dayTitle(c.m, c.d)}</p></div>
 <div class="card"><h2>اختر الشهر</h2><div class="chips">${CM.map((n, i) => html`<a class="chip" href="#/synax/${i + 1}">${n}</a>`)}</div></div>
-<p class="note">${`القايمة دي فيها أسماء التذكارات بس، والسيرة الكاملة لكل قديس بتتفتح على ${CONFIG.synax.name}.`}</p>
+<div class="card note-card"><p class="note">${`القايمة دي فيها أسماء التذكارات بس، والسيرة الكاملة لكل قديس بتتفتح على ${CONFIG.synax.name}.`}</p></div>
 <div class="card"><h2>تذكارات اليوم</h2>${nameList(names)}<div class="btns">${outsideLink(synaxURL(c.m, c.d), 'اقرأ النص الكامل ↗', 'btn')}</div></div>`);
 }
 
@@ -65,7 +65,7 @@ async function month(mArg: string): Promise<string> {
   const cards = [];
   for (let d = 1; d <= daysIn(m); d++) {
     const now = c.m === m && c.d === d;
-    cards.push(html`<div class="card${now ? ' today' : ''}"${now ? html` aria-current="date"` : ''}><h2>${dayTitle(m, d)}</h2>${nameList(namesIn(file, m, d))}<p class="small">${outsideLink(synaxURL(m, d), 'النص الكامل ↗')}</p></div>`);
+    cards.push(html`<div class="card syn-day${now ? ' today' : ''}"${now ? html` aria-current="date"` : ''}><h2>${dayTitle(m, d)}</h2>${nameList(namesIn(file, m, d))}<p class="small">${outsideLink(synaxURL(m, d), 'النص الكامل ↗')}</p></div>`);
   }
   setTitle('شهر ' + CM[m - 1], true);
   return String(html`${cards}`);
@@ -78,7 +78,7 @@ async function day(mArg: string, dArg: string): Promise<string> {
   const names = await synaxNames(m, d);
   setTitle(dayTitle(m, d), true);
   return String(html`
-<div class="card"><h2>تذكارات هذا اليوم</h2>${nameList(names)}<div class="btns">${outsideLink(synaxURL(m, d), 'اقرأ النص الكامل ↗', 'btn')}</div><p class="small">${'المصدر: ' + CONFIG.synax.name}</p></div>
+<div class="card syn-day"><h2>تذكارات هذا اليوم</h2>${nameList(names)}<div class="btns">${outsideLink(synaxURL(m, d), 'اقرأ النص الكامل ↗', 'btn')}</div><p class="small">${'المصدر: ' + CONFIG.synax.name}</p></div>
 <div class="btns"><a class="btn sec" href="#/synax/${m}">كل الشهر</a></div>`);
 }
 
