@@ -1,3 +1,150 @@
-// Pages of this module are registered by init().
+// The media pages: canticles, sermons, liturgy and the audio library, with the video card and
+// the outside-link list they share with the kids pages. Nothing reaches the audio library or
+// YouTube before a play control is pressed: audio elements preload nothing and a video card
+// builds its frame only when its button is pressed.
 
-export function init(): void {}
+import { CONFIG } from '../shell/config.ts';
+import { outsideLink } from '../shell/outside.ts';
+import { onActions, register, setTitle } from '../shell/router.ts';
+import { html, raw, type Raw } from '../shell/text.ts';
+import { textCard, type Ref } from '../scripture/bible.ts';
+import { LINKS, type LinkRow } from '../scripture/links.ts';
+import { player } from '../scripture/player.ts';
+import { cleanRows, cleanTexts, type SermonRow } from './content.ts';
+
+/** The biblical canticles: title, passage. */
+export const HYMNS: ReadonlyArray<readonly [title: string, ref: Ref]> = [
+  ['تسبحة موسى (خر ١٥)', { b: 'EXO', c1: 15, v1: 1, v2: 21 }],
+  ['صلاة حنة (١صم ٢)', { b: '1SA', c1: 2, v1: 1, v2: 10 }],
+  ['تسبحة العذراء مريم (لو ١)', { b: 'LUK', c1: 1, v1: 46, v2: 55 }],
+  ['تسبحة زكريا (لو ١)', { b: 'LUK', c1: 1, v1: 68, v2: 79 }],
+  ['تسبحة سمعان الشيخ (لو ٢)', { b: 'LUK', c1: 2, v1: 29, v2: 32 }],
+  ['تسبيح الملائكة (لو ٢)', { b: 'LUK', c1: 2, v1: 13, v2: 14 }],
+];
+
+/** A recorded liturgy: title, subtitle, parts as (part name, recording address). */
+export interface Liturgy {
+  t: string;
+  s: string;
+  p: ReadonlyArray<readonly [name: string, url: string]>;
+}
+
+const PART_NAMES = ['الجزء الأول', 'الجزء الثاني', 'الجزء الثالث', 'الجزء الرابع', 'الجزء الخامس', 'الجزء السادس'];
+
+function liturgy(t: string, paths: unknown): Liturgy {
+  const by = CONFIG.media.priest;
+  return {
+    t,
+    s: (by ? by + ' · ' : '') + 'تسجيل كامل',
+    p: cleanTexts(paths).slice(0, PART_NAMES.length).map((path, i) => [PART_NAMES[i], CONFIG.audio.base + path] as const),
+  };
+}
+
+/** The recorded liturgies, with their recording addresses under the audio library. */
+export const LIT: readonly Liturgy[] = [
+  liturgy('القداس الغريغوري', CONFIG.media.lit.gregory),
+  liturgy('القداس الكيرلسي', CONFIG.media.lit.cyril),
+];
+
+/** The sermons (title, subtitle, video id) in display order. */
+export const SERMONS: readonly SermonRow[] = cleanRows<SermonRow>(CONFIG.media.sermons, 3);
+
+/** Video card: title, subtitle and "▶ شغّل العظة"; its frame is built only on press (`ytAfter`). */
+export function ytCard(title: string, subtitle: string, id: string): Raw {
+  return html`<div class="card yt" data-yt="${id}"><h3>${title}</h3>${subtitle ? html`<p class="small">${subtitle}</p>` : ''}<button type="button" class="btn" data-act="yt">▶ شغّل العظة</button></div>`;
+}
+
+/** Address of YouTube's privacy-enhanced player for a video. */
+export function ytEmbedURL(id: string): string {
+  return `${CONFIG.youtube.embed}/embed/${encodeURIComponent(id)}?autoplay=1&rel=0`;
+}
+
+/** Wires the video cards of the page: a press turns that card alone into the player. */
+export function ytAfter(): void {
+  onActions({
+    yt: (el) => {
+      const card = el.closest<HTMLElement>('[data-yt]');
+      if (!card) return;
+      card.classList.add('on');
+      card.innerHTML = String(
+        html`<iframe class="yt-frame" src="${ytEmbedURL(card.dataset.yt ?? '')}" title="عظة" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen></iframe>`,
+      );
+      // the pressed button is gone; keep the keyboard where the user was
+      card.querySelector('iframe')?.focus();
+    },
+  });
+}
+
+/** Outside-link list: one row per link with its title and "↗", opening in a new window. */
+export function linkList(rows: readonly LinkRow[]): Raw {
+  return html`<ul class="list links">${rows.map(([t, u]) => html`<li>${outsideLink(u, html`<span>${t}</span><span class="go" aria-hidden="true">↗</span>`)}</li>`)}</ul>`;
+}
+
+const sermonCards = (rows: readonly SermonRow[]) => rows.map(([t, s, id]) => ytCard(t, s, id));
+
+async function hymns(): Promise<string> {
+  setTitle('ترانيم وتسابيح', true);
+  const cards = await Promise.all(HYMNS.map(([t, r]) => textCard(t, r)));
+  return String(html`
+<div class="card note-card"><p class="note">التسابيح دي نصوص من الكتاب المقدس (فان دايك)، والكنيسة بتقولها في صلواتها.</p></div>
+${cards.map(raw)}
+<div class="card"><h2>الثلاث تقديسات</h2><div class="btns"><a class="btn" href="#/prayer/trisagion">افتح</a></div></div>
+<div class="card"><h2>كلمات ترانيم وألحان</h2>${linkList(LINKS.hymns)}</div>`);
+}
+
+function sermons(): string {
+  setTitle('عظات', true);
+  return String(html`
+<div class="card note-card"><p class="note">العظات المسموعة هنا من قناة الكنيسة القبطية الأرثوذكسية على يوتيوب، وبتتفتح جوه التطبيق. والنصوص والروابط المكتوبة تحت من مصادر عامة.</p></div>
+<div class="card"><h2>عظات مسموعة</h2><p class="small">${CONFIG.media.sermonsBy}</p><div class="btns"><a class="btn" href="#/audio">▶ كل الصوتيات</a></div></div>
+${sermonCards(SERMONS.slice(0, 3))}
+<div class="card"><h2>روابط العظات المكتوبة</h2>${linkList(LINKS.sermons)}</div>`);
+}
+
+const PRAYER_ROWS: ReadonlyArray<readonly [string, string]> = [
+  ['قانون الإيمان', '#/prayer/creed'],
+  ['الصلاة الربانية', '#/prayer/lord'],
+  ['الثلاث تقديسات', '#/prayer/trisagion'],
+];
+
+function liturgyPage(): string {
+  setTitle('قداسات', true);
+  return String(html`
+<div class="card note-card"><p class="note">نصوص القداس بتختلف في الطبعات وحقوقها لأصحابها، فالنسخة الأولى فيها روابط للنص الكامل، وفيها قانون الإيمان والصلاة الربانية والثلاث تقديسات.</p></div>
+<div class="card"><h2>قداسات مسموعة</h2><p class="small">تسجيلات كاملة للقداس الغريغوري والكيرلسي، تتشغّل جوه التطبيق.</p><div class="btns"><a class="btn" href="#/audio">▶ استمع للقداس</a></div></div>
+<div class="card"><h2>نص القداس الباسيلي</h2>${linkList(LINKS.liturgy)}</div>
+<div class="card"><ul class="list prayers">${PRAYER_ROWS.map(([t, href]) => html`<li><a href="${href}"><span>${t}</span><span class="go" aria-hidden="true">›</span></a></li>`)}</ul></div>`);
+}
+
+function audio(): string {
+  setTitle('صوتيات', true);
+  const m = CONFIG.media;
+  return String(html`
+<div class="card note-card"><p class="note">القداسات وتسجيلات الأجبية بتشتغل هنا من ملفات ${m.audioName} نفسها من غير أي تعديل، والعظات من قناة الكنيسة القبطية الأرثوذكسية على يوتيوب.</p></div>
+<div class="card"><h2>قداسات مسموعة</h2><p class="small">${m.priest ? `القداس الإلهي كامل بصوت ${m.priest}.` : 'القداس الإلهي كامل.'}</p></div>
+${LIT.map((l) => html`<div class="card"><h2>${l.t}</h2><p class="small">${l.s}</p></div>${l.p.map(([name, url]) => raw(player(name, l.t, url)))}`)}
+<div class="card"><h2>عظات مسموعة</h2><p class="small">${m.sermonsBy}</p></div>
+${sermonCards(SERMONS)}
+<div class="card"><h2>الأجبية المسموعة</h2><p class="small">الساعات الست + صلاة نصف الليل.</p><div class="btns"><a class="btn" href="#/prayers">افتح الصلوات</a></div></div>
+<div class="card note-card"><p class="note">التسجيلات ملك أصحابها، والتطبيق بيعرضها من مصادرها من غير تحميل ولا إعادة نشر.</p></div>`);
+}
+
+function withVideos(): void {
+  window.scrollTo(0, 0);
+  ytAfter();
+}
+
+declare global {
+  interface Window {
+    /** The media building blocks, for modules loaded by later scripts (the kids pages). */
+    MEDIA: { ytCard: typeof ytCard; ytAfter: typeof ytAfter; linkList: typeof linkList; LINKS: typeof LINKS };
+  }
+}
+
+export function init(): void {
+  register('hymns', hymns);
+  register('sermons', sermons, withVideos);
+  register('liturgy', liturgyPage);
+  register('audio', audio, withVideos);
+  window.MEDIA = { ytCard, ytAfter, linkList, LINKS };
+}
