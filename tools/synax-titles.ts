@@ -11,6 +11,15 @@
 // - The English names in parentheses are spelling variants: the Arabic gives the one name that
 //   Egyptian Copts use. A parenthesis stays only where the English adds a second name the saint
 //   is known by.
+// - One saint keeps one spelling on every day (مرقوريوس أبو سيفين, مار جرجس, واخس, يوليطة, …).
+//   Different people of the same name may be spelt as the English spells each of them
+//   (بابنوده for "Babnuda", بفنوتيوس for "Paphnoute"; أباهور for "Abahor", الأنبا هور for "Abba Hor").
+// - "Hermit" is السائح and "Anchorite" المتوحد, except where a saint is known by the other word
+//   (الأنبا نوفر السائح, ميصائيل السائح). "One of the Seventy Disciples" is أحد التلاميذ السبعين,
+//   "… Apostles" أحد الرسل السبعين.
+// - Where the English title and the day's own reading disagree (a departure that the reading
+//   tells as a martyrdom, or the reverse), the Arabic follows the reading and the day says so.
+//   The same goes for a saint the reading names more fully than the title (أبو سيفين).
 // - A title repeated word for word on a later day shares the first day's entry; the later day
 //   carries a comment saying so.
 
@@ -354,7 +363,7 @@ export const TITLES: Record<string, string> = {
   'The Departure of St. Theonas, 16th Pope of Alexandria.': 'نياحة البابا ثاونا البطريرك الـ١٦',
   'The Martyrdom of St. Callinicus (Gallinicus), Bishop of Oseem.': 'استشهاد القديس كالينيكوس أسقف أوسيم',
   // 3 Toba
-  'The Commemoration of the Slain Children of Bethlehem by the Order of King Herod': 'تذكار أطفال بيت لحم الذين قتلوا بأمر هيرودس الملك',
+  'The Commemoration of the Slain Children of Bethlehem by the Order of King Herod': 'تذكار أطفال بيت لحم الذين قتلهم هيرودس الملك',
   // 4 Toba
   'The Departure of St. John the Evangelist and Theologian': 'نياحة القديس يوحنا الإنجيلي اللاهوتي',
   // 5 Toba
@@ -651,7 +660,7 @@ export const TITLES: Record<string, string> = {
   'The Departure of St. John, Bishop of Gaza.': 'نياحة القديس يوحنا أسقف غزة',
   // 12 Baramouda
   'The Departure of St. Alexander, Bishop of Jerusalem.': 'نياحة القديس ألكسندروس أسقف أورشليم',
-  'The Commemoration of St. Antonios, Bishop of Tamoui.': 'تذكار القديس أنطونيوس أسقف طمويه',
+  'The Commemoration of St. Antonios, Bishop of Tamoui.': 'تذكار القديس أنطونيوس أسقف طموه',
   // 13 Baramouda
   'The Martyrdom of the Sts. Joshua and Joseph.': 'استشهاد القديسين يشوع ويوسف',
   'The Commemoration of Dionisa (Denisa) the Deaconess and Medius the Martyr.': 'تذكار ديونيسة الشماسة وميديوس الشهيد',
