@@ -18,7 +18,7 @@ async function synaxFile(): Promise<SynaxFile> {
 function namesIn(file: SynaxFile, m: number, d: number): string[] {
   const key = `${m}-${d}`;
   const v = Object.prototype.hasOwnProperty.call(file, key) ? file[key] : undefined;
-  return Array.isArray(v) ? v.map(String) : [];
+  return Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : [];
 }
 
 /** The commemorations of Coptic day `d` of month `m` (empty when the day has none); fails when the file does. */

@@ -11,7 +11,7 @@ const SITE = 'https://synaxarium.example.org/synaxarium/ar/';
 // Small stand-in for the data file: names for the days the tests look at, one hostile name, one damaged value.
 const FIXTURE = {
   '1-1': ['عيد النيروز', 'استشهاد القديس برسوم العريان'],
-  '1-2': ['<b>تذكار</b> & "اختبار"'],
+  '1-2': ['<b>تذكار</b> & "اختبار"', null, 7],
   '1-3': 'ليست قائمة',
   '13-3': ['تذكار ٣ نسيء'],
   '13-6': ['تذكار ٦ نسيء'],
@@ -52,7 +52,7 @@ describe('tab root', () => {
     expect(await link.getAttribute('rel')).toBe('noopener noreferrer');
   });
 
-  it('escapes names and shows an empty list for a damaged or missing day', async () => {
+  it('escapes names, skips entries that are not texts, and shows an empty list for a damaged or missing day', async () => {
     await open('#/synax', { at: '2026-09-12T10:00' });
     expect(await listIn('#app .card:has(h2:text-is("تذكارات اليوم"))')).toEqual(['<b>تذكار</b> & "اختبار"']);
     expect(await app.page.locator('#app ul b').count()).toBe(0);
