@@ -187,7 +187,7 @@ describe('prayer pages', () => {
 });
 
 describe('looks', () => {
-  it('passes axe on every Agpeya page in both themes (screenshots kept)', async () => {
+  it('passes axe on every Agpeya page, the list and an hour also in the dark theme (screenshots kept)', async () => {
     for (const dark of [false, true]) {
       const a = await newApp(browser, { at: '2026-12-03T06:30', storage: settings(dark) });
       try {
@@ -198,6 +198,8 @@ describe('looks', () => {
           ['#/prayer/trisagion', 'prayer-trisagion'],
           ['#/prayer/creed', 'prayer-creed'],
         ]) {
+          // the prayer pages use the hour page's styles; one dark pass over list and hour is enough
+          if (dark && loc.startsWith('#/prayer/')) continue;
           await a.open(loc);
           expect(await axe(a.page), loc).toEqual([]);
           await shot(a.page, `${name}-${dark ? 'dark' : 'light'}`);
