@@ -1,3 +1,113 @@
-// Pages of this module are registered by init().
+// The Bible reading screens: the Bible tab (#/bible) with the book lists and the search field,
+// the chapter list of a book (#/bible/<book>) and the chapter reader (#/bible/<book>/<chapter>[/<verse>]).
 
-export function init(): void {}
+import { arabicDigits, html, type Raw } from '../shell/text.ts';
+import { LS } from '../shell/storage.ts';
+import { onActions, register, setTitle } from '../shell/router.ts';
+import { book, bookName, books, type Book } from './books.ts';
+import { chap, verseItem } from './bible.ts';
+import { markKey, marks, toggleMark } from './marks.ts';
+import { bindSearch } from './search.ts';
+
+const WHOLE = /^[0-9]+$/;
+
+/** Chapter or verse number from a route argument: a whole number from 1 to `max`, else null. */
+export function routeNumber(arg: string, max: number): number | null {
+  if (!WHOLE.test(arg)) return null;
+  const n = Number(arg);
+  return n >= 1 && n <= max ? n : null;
+}
+
+function bookRows(list: readonly Book[]): Raw {
+  return html`<ul class="list">${list.map(
+    (b) => html`<li><a href="#/bible/${b.c}"><span>${bookName(b.c)}</span><span class="small">${arabicDigits(b.ch)}</span></a></li>`,
+  )}</ul>`;
+}
+
+async function buildBible(): Promise<string> {
+  setTitle('الكتاب المقدس');
+  const list = await books();
+  return String(html`
+<div class="bb-search">
+  <input id="bb-q" class="bb-q" type="search" autocomplete="off" enterkeyhint="search"
+    placeholder="ابحث في الكتاب المقدس كله (كلمة أو أكتر)" aria-label="ابحث في الكتاب المقدس كله">
+  <div id="bb-res"></div>
+</div>
+<div class="btns"><a class="btn" href="#/marks">العلامات المحفوظة</a></div>
+<div class="card"><h2>العهد الجديد</h2>${bookRows(list.slice(39))}</div>
+<div class="card"><h2>العهد القديم</h2>${bookRows(list.slice(0, 39))}</div>`);
+}
+
+function afterBible(): void {
+  window.scrollTo(0, 0);
+  const field = document.getElementById('bb-q');
+  const out = document.getElementById('bb-res');
+  if (field instanceof HTMLInputElement && out) bindSearch(field, out);
+}
+
+function buildBook(code: string): string {
+  const b = book(code);
+  // the title is left as it was for a code that is not in the list
+  if (!b) return String(html`<div class="card">السفر غير موجود</div>`);
+  setTitle(bookName(code), true);
+  const chips = Array.from({ length: b.ch }, (_, i) => html`<a class="chip" href="#/bible/${code}/${i + 1}">${arabicDigits(i + 1)}</a>`);
+  return String(html`<div class="card"><h2>الأصحاحات</h2><div class="chips">${chips}</div></div>`);
+}
+
+async function buildChapter(code: string, chArg: string, verseArg = ''): Promise<string> {
+  // a code outside the book list has no file: fail like a file that cannot be loaded
+  if (!book(code)) throw new Error(`no book ${code}`);
+  const file = await chap(code);
+  const c = routeNumber(chArg, file.length);
+  const verses = c === null ? undefined : file[c - 1];
+  if (c === null || !Array.isArray(verses)) return String(html`<div class="card">الأصحاح غير موجود</div>`);
+  setTitle(bookName(code) + ' ' + arabicDigits(c), true);
+  LS.set('last', { b: code, c });
+  const saved = new Set(marks());
+  const items = verses.map((t, i) => {
+    const key = markKey(code, c, i + 1);
+    return verseItem(i + 1, t, { key, marked: saved.has(key) });
+  });
+  const count = file.length;
+  return String(html`
+<div class="card">
+  <div class="reading" id="bb-ch" data-hl="${verseArg}">${items}</div>
+  <p class="small">اضغط على رقم الآية لحفظ علامة.</p>
+</div>
+<div class="btns">
+  ${c > 1 && html`<a class="btn sec" href="#/bible/${code}/${c - 1}">‹ السابق</a>`}
+  ${c < count && html`<a class="btn sec" href="#/bible/${code}/${c + 1}">التالي ›</a>`}
+  <a class="btn sec" href="#/bible/${code}">الأصحاحات</a>
+</div>`);
+}
+
+function afterChapter(): void {
+  onActions({
+    mark: (el) => {
+      const item = el.closest<HTMLElement>('.verse');
+      const key = item?.dataset.k;
+      if (!item || !key) return;
+      const on = toggleMark(key);
+      item.classList.toggle('marked', on);
+      el.setAttribute('aria-pressed', on ? 'true' : 'false');
+    },
+  });
+  const box = document.getElementById('bb-ch');
+  const hl = box?.dataset.hl ?? '';
+  if (!box || hl === '') {
+    window.scrollTo(0, 0);
+    return;
+  }
+  // a verse that is not in the chapter: no highlight and no scrolling
+  const v = routeNumber(hl, box.querySelectorAll('.verse').length);
+  const item = v === null ? null : document.getElementById('v' + v);
+  if (!item) return;
+  item.classList.add('marked');
+  item.scrollIntoView({ block: 'center' });
+}
+
+export function init(): void {
+  register('bible', buildBible, afterBible);
+  register('book', (code = '') => buildBook(code));
+  register('chapter', (code = '', c = '', v = '') => buildChapter(code, c, v), afterChapter);
+}
