@@ -1,3 +1,113 @@
-// Pages of this module are registered by init().
+// The Gospels reading plan: 89 chapters (Matthew, Mark, Luke, John) marked done by hand on the plan
+// page (#/plan). Progress is the list of chapter ids ("MAT1" … "JHN21") under cp_plan, in the order
+// marked; the home page reads `planDay`, and points and account sync read the key directly.
 
-export function init(): void {}
+import { arabicDigits, html } from '../shell/text.ts';
+import { loadList, LS } from '../shell/storage.ts';
+import { onActions, register, route, setTitle } from '../shell/router.ts';
+import { bookName } from './books.ts';
+
+/** The plan books with their chapter counts, in reading order. */
+export const PLAN: ReadonlyArray<{ readonly b: string; readonly ch: number }> = [
+  { b: 'MAT', ch: 28 },
+  { b: 'MRK', ch: 16 },
+  { b: 'LUK', ch: 24 },
+  { b: 'JHN', ch: 21 },
+];
+
+/** Id of a plan chapter: the book code followed by the chapter number ("JHN21"). */
+export function planId(b: string, c: number): string {
+  return b + c;
+}
+
+/** The 89 plan chapters in order. */
+export const planList: ReadonlyArray<{ readonly b: string; readonly c: number }> = PLAN.flatMap(({ b, ch }) =>
+  Array.from({ length: ch }, (_, i) => ({ b, c: i + 1 })),
+);
+
+const IDS = new Set(planList.map((p) => planId(p.b, p.c)));
+
+/** The stored progress; a stored value that is not a list reads as empty. */
+export function progress(): unknown[] {
+  return loadList<unknown>('plan');
+}
+
+/**
+ * The next chapter to read (the first not done; MAT 1 once all are done), how many are done and
+ * the total. Only real plan ids count, each once, so a damaged list never shows more than 89.
+ */
+export function planDay(done: readonly unknown[] = progress()): { b: string; c: number; done: number; total: number } {
+  const ids = new Set(done.filter((x): x is string => typeof x === 'string' && IDS.has(x)));
+  const next = planList.find((p) => !ids.has(planId(p.b, p.c))) ?? planList[0];
+  return { b: next.b, c: next.c, done: ids.size, total: planList.length };
+}
+
+/** The chapter number typed on the plan page, when it is a whole number from 1 to `max`; else null. */
+export function chapterInput(text: string, max: number): number | null {
+  const t = text.trim();
+  if (t === '') return null;
+  const n = Number(t);
+  return Number.isInteger(n) && n >= 1 && n <= max ? n : null;
+}
+
+// the book last chosen in the selector stays chosen, and the scroll position kept, when a mark rebuilds the page
+let chosen = PLAN[0].b;
+let stay = false;
+
+function build(): string {
+  setTitle('خطة قراءة الأناجيل', true);
+  const list = progress();
+  const { done, total } = planDay(list);
+  const ids = new Set(list);
+  const books = PLAN.map(({ b, ch }) => {
+    const chips = Array.from({ length: ch }, (_, i) => {
+      const n = arabicDigits(i + 1);
+      return ids.has(planId(b, i + 1))
+        ? html`<a class="chip done" href="#/bible/${b}/${i + 1}" aria-label="${n + ' تم'}">${n}</a>`
+        : html`<a class="chip" href="#/bible/${b}/${i + 1}">${n}</a>`;
+    });
+    return html`<div class="card"><h2>${bookName(b)}</h2><div class="chips">${chips}</div></div>`;
+  });
+  return String(html`
+<div class="card"><p class="small">${arabicDigits(done)} من ${arabicDigits(total)} أصحاح. اضغط على الأصحاح للقراءة، وعلّم "تم" بعد ما تخلّص.</p></div>
+${books}
+<div class="card">
+  <h2>علّم أصحاح بأنه تم</h2>
+  <div class="bb-planform">
+    <select id="bb-plan-b" aria-label="السفر">${PLAN.map(({ b }) => html`<option value="${b}"${b === chosen ? ' selected' : ''}>${bookName(b)}</option>`)}</select>
+    <input id="bb-plan-n" type="number" min="1" inputmode="numeric" placeholder="رقم الأصحاح" aria-label="رقم الأصحاح">
+  </div>
+  <div class="btns">
+    <button type="button" class="btn" data-act="plan-done">تم ✓</button>
+    <button type="button" class="btn sec" data-act="plan-undo">إلغاء العلامة</button>
+  </div>
+</div>`);
+}
+
+function mark(add: boolean): void {
+  const sel = document.getElementById('bb-plan-b') as HTMLSelectElement | null;
+  const num = document.getElementById('bb-plan-n') as HTMLInputElement | null;
+  const b = PLAN.find((p) => p.b === sel?.value);
+  const c = b && num ? chapterInput(num.value, b.ch) : null;
+  if (!b || c === null) {
+    window.alert('رقم الأصحاح غير صحيح');
+    return;
+  }
+  chosen = b.b;
+  const id = planId(b.b, c);
+  const list = progress();
+  if (add && !list.includes(id)) list.push(id);
+  LS.set('plan', add ? list : list.filter((x) => x !== id));
+  stay = true;
+  void route();
+}
+
+function after(): void {
+  if (!stay) window.scrollTo(0, 0);
+  stay = false;
+  onActions({ 'plan-done': () => mark(true), 'plan-undo': () => mark(false) });
+}
+
+export function init(): void {
+  register('plan', build, after);
+}
