@@ -13,6 +13,7 @@ const OUT = resolve(ROOT, process.argv[2] ?? 'dist');
 
 /** Start-up scripts in the order the shell page loads them (module scripts run in document order). */
 export const ENTRIES: ReadonlyArray<{ in: string; out: string; core: boolean }> = [
+  { in: 'src/games/kids-data.ts', out: 'kids', core: true },
   { in: 'src/shell/main.ts', out: 'shell', core: true },
 ];
 

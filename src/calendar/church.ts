@@ -1,3 +1,45 @@
-// Pages of this module are registered by init().
+// The congregation's service times page, and `hasChurch`, which decides whether the hubs
+// show a way to it at all. The record is whatever the start-up data script published.
 
-export function init(): void {}
+import { CONFIG } from '../shell/config.ts';
+import { outsideLink } from '../shell/outside.ts';
+import { register, setTitle } from '../shell/router.ts';
+import { html, type Raw } from '../shell/text.ts';
+import { readChurch, type ChurchRecord } from './church-data.ts';
+
+/** The published record, cleaned (missing or damaged gives the empty record). */
+export function church(): ChurchRecord {
+  return readChurch(typeof window === 'undefined' ? undefined : window.CHURCH);
+}
+
+/** True when the record lists at least one service time; otherwise the feature stays hidden. */
+export function hasChurch(): boolean {
+  return church().times.length > 0;
+}
+
+const TITLE = 'مواعيد الخدمات';
+
+function buttons(r: ChurchRecord): Raw[] {
+  const out: Raw[] = [];
+  // Only web addresses open as the map: anything else (a script address) is not a map page.
+  if (/^https?:\/\//i.test(r.map)) out.push(outsideLink(r.map, '📍 الخريطة', 'btn'));
+  if (r.phone) out.push(html`<a class="btn" href="${'tel:' + r.phone.replace(/\s+/g, '')}">اتصل</a>`);
+  // WhatsApp's chat path takes the number as bare international digits.
+  const wa = r.whatsapp.replace(/\D/g, '');
+  if (wa) out.push(outsideLink(CONFIG.whatsapp.chat + '/' + wa, 'واتساب', 'btn'));
+  return out;
+}
+
+function build(): string {
+  setTitle(TITLE, true);
+  const r = church();
+  if (!r.times.length) return String(html`<div class="card"><h2>${TITLE}</h2><p class="small">هتتضاف قريباً.</p></div>`);
+  return String(html`
+<div class="card hero"><h2>${r.name || TITLE}</h2>${r.address ? html`<p class="small">${r.address}</p>` : ''}</div>
+<div class="card"><ul class="list times">${r.times.map(([label, time]) => html`<li><div class="row"><span>${label}</span><b>${time}</b></div></li>`)}</ul></div>
+<div class="btns church-btns">${buttons(r)}</div>`);
+}
+
+export function init(): void {
+  register('times', build);
+}

@@ -1,0 +1,45 @@
+// The congregation's own record: name, address, contact and weekly service times.
+// It ships empty and is filled per deployment (the `church` setting); the start-up data script
+// publishes it as `window.CHURCH` before the shell starts, and the shell reads it through
+// `readChurch`, so a missing or damaged record only hides the feature.
+
+/** One congregation's details; empty text means "not given". */
+export interface ChurchRecord {
+  name: string;
+  address: string;
+  /** Number for calls (goes after "tel:"). */
+  phone: string;
+  /** Number for WhatsApp chats, international digits. */
+  whatsapp: string;
+  /** Address of a map page showing the church. */
+  map: string;
+  /** Service label and its time, both display texts, in display order. */
+  times: [string, string][];
+}
+
+/** The shipped record: nothing given. */
+export const EMPTY_CHURCH: ChurchRecord = { name: '', address: '', phone: '', whatsapp: '', map: '', times: [] };
+
+declare global {
+  interface Window {
+    /** Set by the start-up data script; anything else found here is treated as empty. */
+    CHURCH?: ChurchRecord;
+  }
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
+
+/** A clean record from whatever was published: wrong types give empty fields, broken pairs are dropped. */
+export function readChurch(v: unknown): ChurchRecord {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return { ...EMPTY_CHURCH, times: [] };
+  const r = v as Record<string, unknown>;
+  const times: [string, string][] = [];
+  if (Array.isArray(r.times)) {
+    for (const p of r.times) {
+      if (Array.isArray(p) && typeof p[0] === 'string' && typeof p[1] === 'string' && (p[0].trim() || p[1].trim())) {
+        times.push([p[0].trim(), p[1].trim()]);
+      }
+    }
+  }
+  return { name: text(r.name), address: text(r.address), phone: text(r.phone), whatsapp: text(r.whatsapp), map: text(r.map), times };
+}
