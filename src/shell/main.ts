@@ -6,7 +6,6 @@ import { publishShell } from './globals.ts';
 import { route, startRouter } from './router.ts';
 import { icon } from './icons.ts';
 import * as settingsPage from './settings-page.ts';
-import * as homeTemp from './home-temp.ts';
 import * as hubs from './hubs.ts';
 import * as scripture from '../scripture/index.ts';
 import * as calendar from '../calendar/index.ts';
@@ -22,7 +21,6 @@ import * as favPage from '../scripture/fav-page.ts';
 
 applySet();
 publishShell();
-homeTemp.init();
 hubs.init();
 settingsPage.init();
 scripture.init();
