@@ -1,3 +1,134 @@
-// Pages of this module are registered by init().
+// The TV channels page and its full-screen viewer. The app shows the channels' own official
+// streams in a frame and re-broadcasts nothing; channels without an embeddable live page get
+// buttons that open their outside pages.
 
-export function init(): void {}
+import { CONFIG } from '../shell/config.ts';
+import { openOutside, outsideLink } from '../shell/outside.ts';
+import { onActions, register, setTitle } from '../shell/router.ts';
+import { html } from '../shell/text.ts';
+import { cleanTexts, type TvKey } from './content.ts';
+
+/** A way to watch: button label, address, and whether it plays in the in-app viewer. */
+export interface TvLink {
+  label: string;
+  url: string;
+  app: boolean;
+}
+
+/** A channel: name, description, links in button order, note (empty for none). */
+export interface TvChannel {
+  n: string;
+  d: string;
+  links: TvLink[];
+  note: string;
+}
+
+const WATCH = '▶ شاهد جوه التطبيق';
+
+// Name, link labels with their kind (true: in-app), note; descriptions and addresses are content.
+const CHANNELS: ReadonlyArray<readonly [TvKey, string, ReadonlyArray<readonly [string, boolean]>, string]> = [
+  ['ctv', 'CTV (القناة القبطية)', [[WATCH, true]], ''],
+  ['aghapy', 'أغابي TV', [[WATCH, true]], ''],
+  ['mesat', 'مي سات (ME Sat)', [['قناة مي سات على يوتيوب', false]], 'مفيش رابط بث مباشر رسمي مؤكد لحد دلوقتي، فبنفتح قناتها الرسمية على يوتيوب.'],
+  ['noursat', 'نورسات', [[WATCH, true]], ''],
+  ['sat7ar', 'SAT-7 ARABIC', [[WATCH, true]], ''],
+  ['sat7kids', 'SAT-7 KIDS', [[WATCH, true]], ''],
+  ['karma', 'الكرمة', [[WATCH, true]], ''],
+  ['hayat', 'الحياة', [['بثوث القناة على يوتيوب', false], ['موقع القناة', false]], 'مفيش رابط بث مباشر رسمي بيشتغل على طول، فبنفتح بثوث القناة الرسمية على يوتيوب وموقعها.'],
+];
+
+/** The channels in display order; a link whose address the settings lack is left out. */
+export const TVCH: readonly TvChannel[] = CHANNELS.map(([key, n, kinds, note]) => {
+  const c = CONFIG.media.tv[key];
+  const urls = cleanTexts(c?.u);
+  const links = kinds.flatMap(([label, app], i) => (urls[i] ? [{ label, url: urls[i], app }] : []));
+  return { n, d: typeof c?.d === 'string' ? c.d : '', links, note };
+});
+
+let viewer: HTMLElement | null = null;
+let returnFocus: HTMLElement | null = null;
+let madeInert: HTMLElement[] = [];
+
+/** Opens the full-screen viewer on `url`, replacing any viewer already open. */
+export function tvOpen(url: string, name: string): void {
+  tvClose();
+  returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const v = document.createElement('div');
+  v.className = 'tv-view';
+  v.setAttribute('role', 'dialog');
+  v.setAttribute('aria-modal', 'true');
+  v.setAttribute('aria-label', name);
+  v.innerHTML = String(html`<div class="tv-head"><b>${name}</b><button type="button" class="tv-close">إغلاق ✕</button></div>
+<iframe class="tv-frame" src="${url}" title="${name}" allow="autoplay; fullscreen; picture-in-picture; encrypted-media" allowfullscreen referrerpolicy="no-referrer"></iframe>
+<p class="tv-foot">لو الفيديو مش بيظهر، ${outsideLink(url, 'افتحه في صفحة جديدة')}</p>`);
+  const close = v.querySelector<HTMLButtonElement>('.tv-close');
+  close?.addEventListener('click', tvClose);
+  // the rest of the app is out of reach while the viewer covers it
+  madeInert = [...document.body.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !el.inert);
+  for (const el of madeInert) el.inert = true;
+  document.body.append(v);
+  document.body.classList.add('tv-on');
+  viewer = v;
+  close?.focus();
+}
+
+/** Closes the viewer if one is open; removing the frame stops the stream. */
+export function tvClose(): void {
+  if (!viewer) return;
+  viewer.remove();
+  viewer = null;
+  for (const el of madeInert) el.inert = false;
+  madeInert = [];
+  document.body.classList.remove('tv-on');
+  if (returnFocus?.isConnected) returnFocus.focus();
+  returnFocus = null;
+}
+
+function build(): string {
+  setTitle('قنوات مسيحية', true);
+  return String(html`
+<div class="card note-card"><p class="note">قنوات مسيحية فضائية. زرار "شاهد جوه التطبيق" بيشغّل البث الرسمي للقناة هنا في التطبيق. والتطبيق مابيعيدش بث أي قناة، والبث بيتحكم فيه أصحاب القنوات.</p></div>
+${TVCH.map((c, ci) => {
+  const inApp = c.links.find((l) => l.app);
+  return html`<div class="card tv"><h2>${c.n}</h2><p>${c.d}</p>${c.note ? html`<p class="small">${c.note}</p>` : ''}
+<div class="btns">${c.links.map((l, li) => html`<button type="button" class="btn${!l.app && li > 0 ? ' sec' : ''}" data-act="${l.app ? 'tvopen' : 'tvout'}" data-c="${ci}" data-l="${li}">${l.label}</button>`)}</div>
+${inApp ? html`<p class="small">${outsideLink(inApp.url, 'لو مش شغّال، افتحه في صفحة جديدة')}</p>` : ''}</div>`;
+})}`);
+}
+
+function linkOf(el: HTMLElement): [TvChannel, TvLink] | null {
+  const c = TVCH[Number(el.dataset.c)];
+  const l = c?.links[Number(el.dataset.l)];
+  return c && l ? [c, l] : null;
+}
+
+function after(): void {
+  window.scrollTo(0, 0);
+  onActions({
+    tvopen: (el) => {
+      const cl = linkOf(el);
+      if (cl) tvOpen(cl[1].url, cl[0].n);
+    },
+    tvout: (el) => {
+      const cl = linkOf(el);
+      if (cl) openOutside(cl[1].url);
+    },
+  });
+}
+
+declare global {
+  interface Window {
+    /** The channels and the viewer, for other modules. */
+    TV: { TVCH: typeof TVCH; tvOpen: typeof tvOpen; tvClose: typeof tvClose };
+  }
+}
+
+export function init(): void {
+  register('tv', build, after);
+  window.TV = { TVCH, tvOpen, tvClose };
+  // any change of the location closes the viewer, the system back included
+  window.addEventListener('hashchange', tvClose);
+  document.addEventListener('keydown', (ev) => {
+    if (ev.key === 'Escape' && viewer) tvClose();
+  });
+}

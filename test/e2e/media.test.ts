@@ -193,6 +193,8 @@ describe('looks', () => {
         await a.page.waitForSelector('#app .card');
         expect(await axe(a.page)).toEqual([]);
         await shot(a.page, `media-${route}-${dark ? 'dark' : 'light'}`);
+        await a.page.locator('#app > .card').last().scrollIntoViewIfNeeded();
+        await shot(a.page, `media-${route}-end-${dark ? 'dark' : 'light'}`);
       }
       await a.page.locator('#app .yt button').first().click();
       await a.page.locator('#app .yt iframe').first().scrollIntoViewIfNeeded();
