@@ -1,0 +1,66 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { books } from '../../src/scripture/books.ts';
+import { psRef, refLabel, type Ref } from '../../src/scripture/bible.ts';
+import { routeNumber } from '../../src/scripture/bible-pages.ts';
+
+beforeAll(async () => {
+  const list = readFileSync(join(import.meta.dirname, '../../public/data/books.json'), 'utf8');
+  vi.stubGlobal('fetch', async () => new Response(list));
+  await books();
+  vi.unstubAllGlobals();
+});
+
+describe('reference labels', () => {
+  it.each<[string, Ref, string]>([
+    ['whole chapter', { b: 'PSA', c1: 23 }, 'مزامير ٢٣'],
+    ['one verse', { b: 'JHN', c1: 3, v1: 16, v2: 16 }, 'يوحنا ٣:١٦'],
+    ['one verse, no end', { b: 'JHN', c1: 3, v1: 16 }, 'يوحنا ٣:١٦'],
+    ['range in a chapter', { b: 'GEN', c1: 1, v1: 1, v2: 5 }, 'تكوين ١:١–٥'],
+    ['range across chapters', { b: 'JHN', c1: 14, v1: 26, c2: 15, v2: 3 }, 'يوحنا ١٤:٢٦–١٥:٣'],
+    ['second chapter equal to the first', { b: 'JHN', c1: 14, v1: 1, c2: 14, v2: 6 }, 'يوحنا ١٤:١–٦'],
+    ['unknown book keeps its code', { b: 'XYZ', c1: 2 }, 'XYZ ٢'],
+  ])('%s', (_, ref, label) => {
+    expect(refLabel(ref)).toBe(label);
+  });
+});
+
+describe('Agpeya psalm numbers to Van Dyck', () => {
+  it.each<[number, number | null, Ref | null]>([
+    [1, 1, { b: 'PSA', c1: 1 }],
+    [8, 8, { b: 'PSA', c1: 8 }],
+    [9, 10, { b: 'PSA', c1: 10 }],
+    [22, 23, { b: 'PSA', c1: 23 }],
+    [112, 113, { b: 'PSA', c1: 113 }],
+    [113, null, null],
+    [114, 116, { b: 'PSA', c1: 116, v1: 1, v2: 9 }],
+    [115, 116, { b: 'PSA', c1: 116, v1: 10, v2: 19 }],
+    [116, 117, { b: 'PSA', c1: 117 }],
+    [145, 146, { b: 'PSA', c1: 146 }],
+    [146, 147, { b: 'PSA', c1: 147, v1: 1, v2: 11 }],
+    [147, 147, { b: 'PSA', c1: 147, v1: 12, v2: 20 }],
+  ])('Agpeya %i', (n, num, ref) => {
+    const r = psRef(n);
+    expect(r && r.num).toBe(num);
+    expect(r && r.ref).toEqual(ref);
+  });
+});
+
+describe('chapter and verse numbers from the route', () => {
+  it.each<[string, number, number | null]>([
+    ['1', 50, 1],
+    ['50', 50, 50],
+    ['51', 50, null],
+    ['0', 50, null],
+    ['', 50, null],
+    ['abc', 50, null],
+    ['2.5', 50, null],
+    ['-1', 50, null],
+    ['1e1', 50, null],
+    [' 3', 50, null],
+    ['03', 50, 3],
+  ])('"%s" of %i chapters → %s', (arg, max, n) => {
+    expect(routeNumber(arg, max)).toBe(n);
+  });
+});

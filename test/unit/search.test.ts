@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { foldQuery, queryWords, resultCard, scanBook, verseMatches, type Hit } from '../../src/scripture/search.ts';
+import { norm } from '../../src/shell/text.ts';
+
+/** Whether the field's text finds the verse, folding both sides as the search does. */
+const finds = (query: string, verse: string) => verseMatches(norm(verse), queryWords(foldQuery(query)));
+
+describe('search matching folds both sides', () => {
+  it.each([
+    ['diacritics in the query', 'إِنْجِيلُ', 'بشارة الانجيل'],
+    ['diacritics in the verse', 'الانجيل', 'فِي ٱلْإِنْجِيلِ'],
+    ['hamza above in the query', 'أورشليم', 'في اورشليم'],
+    ['hamza below in the verse', 'اسرائيل', 'بَنِي إِسْرَائِيلَ'],
+    ['madda in the verse', 'ادم', 'آدَمُ'],
+    ['alef maqsura and ta marbuta', 'موسي الكنيسه', 'مُوسَى ٱلْكَنِيسَةِ'],
+    ['a part of a word', 'ملك', 'ٱلْمَلِكُ'],
+    ['two words in either order', 'الحياة الله', 'أحب الله العالم ... الحياة الأبدية'],
+    ['surrounding and repeated spaces', '  الله \t العالم ', 'أَحَبَّ ٱللهُ ٱلْعَالَمَ'],
+  ])('%s', (_, query, verse) => {
+    expect(finds(query, verse)).toBe(true);
+  });
+
+  it.each([
+    ['only one of two words', 'الله موسى', 'أَحَبَّ ٱللهُ ٱلْعَالَمَ'],
+    ['hamza on ya is kept apart from ya', 'اسراييل', 'إِسْرَائِيلَ'],
+    ['a word split by a space', 'ملك يصادق', 'وَمَلْكِي صَادِقُ'],
+  ])('does not match %s', (_, query, verse) => {
+    expect(finds(query, verse)).toBe(false);
+  });
+
+  it('a stray mark before a space gives no empty word that would match every verse', () => {
+    expect(queryWords(foldQuery('َ نور'))).toEqual(['نور']);
+    expect(finds('َ نور', 'ظلمة')).toBe(false);
+  });
+});
+
+describe('scanning a book and showing results', () => {
+  const file = [
+    ['فِي ٱلْبَدْءِ خَلَقَ ٱللهُ', 'وَقَالَ ٱللهُ: «لِيَكُنْ نُورٌ»', 'وَرَأَى ٱللهُ ٱلنُّورَ'],
+    ['<img src=x onerror=alert(1)> نور'],
+  ];
+
+  it('lists every verse with all words, in order, with chapter and verse numbers', () => {
+    const hits: Hit[] = [];
+    scanBook('GEN', file, ['نور', 'الله'], hits);
+    expect(hits.map((h) => [h.c, h.v])).toEqual([[1, 2], [1, 3]]);
+    scanBook('GEN', file, ['نور'], hits);
+    expect(hits.map((h) => [h.c, h.v])).toEqual([[1, 2], [1, 3], [1, 2], [1, 3], [2, 1]]);
+    expect(hits[4].t).toBe(file[1][0]);
+  });
+
+  it('shows ٦٠+ and 60 entries past the limit, the count otherwise, the note for none, and escapes verse texts', () => {
+    const hit = (i: number): Hit => ({ b: 'GEN', c: 2, v: i + 1, t: file[1][0] });
+    const many = String(resultCard(Array.from({ length: 61 }, (_, i) => hit(i))));
+    expect(many).toContain('<h2>٦٠+ نتيجة</h2>');
+    expect(many.match(/class="bb-hit"/g)).toHaveLength(60);
+    expect(many).toContain('href="#/bible/GEN/2/60"');
+    expect(many).not.toContain('GEN/2/61');
+    expect(many).not.toContain('<img');
+    expect(String(resultCard(Array.from({ length: 60 }, (_, i) => hit(i))))).toContain('<h2>٦٠ نتيجة</h2>');
+    const none = String(resultCard([]));
+    expect(none).toContain('<h2>٠ نتيجة</h2>');
+    expect(none).toContain('مفيش نتائج');
+  });
+});
