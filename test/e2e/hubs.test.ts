@@ -14,12 +14,13 @@ const SYNAX = { '3-24': ['اسم تذكار أول', '<b>اسم تاني</b>'] }
 interface Start extends AppOptions {
   /** Body of the start-up data script (kids.js) instead of the built one. */
   kids?: string;
-  synax?: 'fixture' | 'fail';
+  /** The stand-in synaxarium (default), a failing request, or the shipped file. */
+  synax?: 'fixture' | 'fail' | 'real';
 }
 
 async function start(o: Start = {}): Promise<App> {
   const a = await newApp(browser, { at: '2026-12-03T10:00', ...o });
-  await a.context.route(/\/data\/synax\.json$/, (r) => (o.synax === 'fail' ? r.abort() : r.fulfill({ json: SYNAX })));
+  if (o.synax !== 'real') await a.context.route(/\/data\/synax\.json$/, (r) => (o.synax === 'fail' ? r.abort() : r.fulfill({ json: SYNAX })));
   if (o.kids !== undefined) {
     const body = o.kids;
     await a.context.route(/\/kids\.js$/, (r) => r.fulfill({ contentType: 'text/javascript', body }));
@@ -87,16 +88,19 @@ describe('home page', () => {
     expect([hero[0], hero[2]]).toEqual([first, third]);
   });
 
-  it('shows the same verse of the day on home and the today page, and the card leads there', async () => {
-    app = await start();
+  it('shows the same verse and saints of the day on home and the today page, and the card leads there', async () => {
+    app = await start({ synax: 'real' });
     await app.open('');
     const verse = await app.page.locator('.votd-card .votd').innerText();
+    const saints = await texts('#app .names li');
+    expect(saints.length).toBeGreaterThan(0);
     // 3 December 2026 is day 337 of the year; 337 mod 31 = 27 gives Psalm 91:1
     expect(await app.page.locator('.votd-card .small').innerText()).toBe('مزامير ٩١:١ · الكتاب المقدس (فان دايك) · اضغط للمشاركة ›');
     expect(await app.page.locator('.votd-card .votd').evaluate((e) => getComputedStyle(e).lineHeight)).toBe(`${20 * 2.1}px`);
     await rebuilt(app.page, () => app.page.click('.votd-card'));
     expect(app.page.url()).toMatch(/#\/todaypage$/);
     expect(await app.page.locator('.votd').innerText()).toBe(verse);
+    expect(await texts('#app .names li')).toEqual(saints);
   });
 
   it('leads back to the last chapter read, and drops a damaged record', async () => {
