@@ -5,10 +5,10 @@
 // Plain objects are merged field by field; a list (sermons, a link group, the parts of a liturgy)
 // is replaced as a whole, and `clean*` below drops rows of the wrong shape.
 //
-// Everything here is a deployment placeholder (hosts under example.org, video ids "VIDEO0000NN",
-// the priest's name) except the fixed titles of the liturgy and hymn links and the channel
-// descriptions, which say what each channel is. This file imports nothing, so the settings
-// module can take its defaults from here.
+// Placeholders a deployment replaces: every address (hosts under example.org), the video ids
+// ("VIDEO0000NN"), the sermon titles and dates, the priest's name and the audio library's name.
+// The link titles and the channel descriptions (what each channel is) stand as they are.
+// This file imports nothing, so the settings module can take its defaults from here.
 
 /** An outside link: title, outside page address. */
 export type LinkRow = readonly [title: string, url: string];
