@@ -151,6 +151,10 @@ describe('month files that do not load', () => {
     await rebuilt(page, () => page.click('text=‹ اليوم اللي قبله'));
     expect(await page.locator('.kat-ref').allInnerTexts()).toEqual(['مزامير 23:1']);
     expect(await page.locator('.kat-cop').innerText()).toBe('٢٣ طوبه ١٧٤٣ للشهداء');
+    // and a month loaded once is kept for the run
+    answers.set('2027-01', 404);
+    await go(page, '#/kat/2027-01-05');
+    expect(await page.locator('.kat-ref').count()).toBe(3);
   });
 });
 
