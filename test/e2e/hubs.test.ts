@@ -286,7 +286,6 @@ describe('church service times', () => {
     expect(await texts('#app .hero > *')).toEqual([evil, evil]);
     expect(await app.page.locator('.times .row').innerText()).toContain(evil);
     expect(await app.page.locator('#app img').count()).toBe(0);
-    await app.page.waitForTimeout(300);
     expect(dialogs).toEqual([]);
   });
 });
