@@ -33,7 +33,7 @@ export const onMore = (hash: string): boolean => hash === '#/more';
 export interface Injection {
   /** Id of the item's element; an item already on the page is not added again. */
   id: string;
-  /** The item's markup: one element (given the id when it lacks it), or a function building it at insertion time. */
+  /** The item's markup: one element (it is given the id), or a function building it at insertion time. */
   html: string | Raw | (() => string | Raw);
   /** Anchor ids: the item goes right after the first of them present on the page. */
   after: readonly string[];
@@ -56,7 +56,7 @@ function place(inj: Injection, app: HTMLElement): void {
   t.innerHTML = String(typeof inj.html === 'function' ? inj.html() : inj.html).trim();
   const el = t.content.firstElementChild;
   if (!el) return;
-  if (!el.id) el.id = inj.id;
+  el.id = inj.id; // the id is what keeps the item single on a page
   if (anchor) anchor.after(el);
   else grid?.prepend(el);
 }
