@@ -21,6 +21,8 @@ export default defineConfig({
           hookTimeout: 120_000,
           fileParallelism: true,
           maxWorkers: 4,
+          // browser tests run as their own group so the two projects may differ in workers
+          sequence: { groupOrder: 1 },
         },
       },
     ],
