@@ -4,7 +4,7 @@
 
 import { register, onActions, parseLocation, setTitle } from '../shell/router.ts';
 import { LS } from '../shell/storage.ts';
-import { arabicDigits, html, raw, type Raw } from '../shell/text.ts';
+import { arabicDigits, html, ltrNumbers, raw, type Raw } from '../shell/text.ts';
 import { CM, GM, WD, addD, dkey, parseKey, todayUTC, weekday, type Day } from '../calendar/coptic.ts';
 import { FAVU } from './favourites.ts';
 import { KAT_CREDIT } from './kat-credit.ts';
@@ -116,7 +116,7 @@ function passage(p: unknown, day: Day, reg: Entry[], fs: number): Raw {
   const title = favTitle(ref, day);
   const i = reg.push({ title, text }) - 1;
   return html`<div class="kat-p">
-<p class="kat-ref"><b>${ref}</b></p>
+<p class="kat-ref"><b>${ltrNumbers(ref)}</b></p>
 <div class="btns kat-pb">
 <button type="button" class="btn sec" data-kat="fav" data-i="${i}">${FAVU.has('kat', title) ? T.saved : T.save}</button>
 <button type="button" class="btn sec" data-kat="copy" data-i="${i}">${T.copy}</button>

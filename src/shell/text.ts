@@ -89,3 +89,13 @@ export function html(strings: TemplateStringsArray, ...values: Slot[]): Raw {
   for (let i = 0; i < values.length; i++) out += slot(values[i]) + strings[i + 1];
   return new Raw(out);
 }
+
+// Western-digit references such as "1:14-17" or "5:11-21 + 6:1-13": after Arabic letters the
+// digits count as Arabic numbers and a hyphen no longer joins them, so "1:14-17" would show
+// as "17-1:14". Each such run is isolated left to right.
+const WESTERN_REF = /\d+(?:[:,-]\d+)*(?: ?\+ ?\d+(?:[:,-]\d+)*)*/g;
+
+/** Escaped text in which every run of Western-digit reference numbers reads left to right. */
+export function ltrNumbers(s: string): Raw {
+  return new Raw(esc(s).replace(WESTERN_REF, (m) => `<bdi dir="ltr">${m}</bdi>`));
+}

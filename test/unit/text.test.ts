@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arabicDigits, disp, esc, html, norm, pxNorm, raw } from '../../src/shell/text.ts';
+import { arabicDigits, disp, esc, html, ltrNumbers, norm, pxNorm, raw } from '../../src/shell/text.ts';
 
 describe('Arabic text helpers', () => {
   it.each([
@@ -50,4 +50,13 @@ describe('Arabic text helpers', () => {
       '<p><i>&lt;b&gt;x&lt;/b&gt;</i><br>1&lt;</p>',
     );
   });
+});
+
+describe('Western-digit references in Arabic text', () => {
+  it.each([
+    ['يوحنا 1:14-17', 'يوحنا <bdi dir="ltr">1:14-17</bdi>'],
+    ['كورنثوس الثانية 5:11-21 + 6:1-13', 'كورنثوس الثانية <bdi dir="ltr">5:11-21 + 6:1-13</bdi>'],
+    ['مزامير 89:36,29 (قراءة ٧ يناير)', 'مزامير <bdi dir="ltr">89:36,29</bdi> (قراءة ٧ يناير)'],
+    ['<b> 2', '&lt;b&gt; <bdi dir="ltr">2</bdi>'],
+  ])('%s', (s, out) => expect(String(ltrNumbers(s))).toBe(out));
 });
