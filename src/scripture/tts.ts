@@ -1,3 +1,172 @@
-// Pages of this module are registered by init().
+// Read-aloud `PXTTS`: the device's speech synthesizer reads a text in chunks of about 220
+// characters, preferring an Egyptian Arabic voice. One button starts and stops it and carries its
+// state in its label; leaving the page or hiding the app stops it.
 
-export function init(): void {}
+/** Longest chunk the packing aims for; a single longer line is spoken as it is. */
+export const CHUNK_MAX = 220;
+const JOIN = ' . ';
+
+export const LISTEN = '🔊 استمع';
+export const STOP = '⏹ وقف الاستماع';
+export const NO_SYNTH = 'المتصفح ده مابيدعمش القراءة الصوتية.';
+export const NO_VOICE = 'جهازك مفيهوش صوت عربي للقراءة. ثبّت صوت عربي من إعدادات الجهاز (Text-to-speech) وجرّب تاني.';
+const START_DELAY_MS = 80;
+
+/**
+ * The chunks spoken for a text: lines (runs of line breaks split them) without leading "+" signs,
+ * packed greedily and joined by " . " so the voice pauses between them.
+ */
+export function chunks(text: string): string[] {
+  const pieces = String(text ?? '')
+    .split(/[\r\n]+/)
+    .map((p) => p.replace(/^[+\s]+/, '').trim())
+    .filter((p) => p.length > 0);
+  const out: string[] = [];
+  let cur = '';
+  for (const p of pieces) {
+    // the length test counts one separator character although " . " is three, so a chunk may reach 222
+    if (cur && cur.length + 1 + p.length > CHUNK_MAX) {
+      out.push(cur);
+      cur = p;
+    } else cur = cur ? cur + JOIN + p : p;
+  }
+  if (cur) out.push(cur);
+  return out;
+}
+
+/** The first Egyptian Arabic voice, else the first Arabic one, else none. */
+export function pickVoice<V extends { lang: string }>(voices: readonly V[]): V | undefined {
+  return voices.find((v) => /^ar[-_]eg/i.test(v.lang)) ?? voices.find((v) => /^ar/i.test(v.lang));
+}
+
+const state = {
+  on: false,
+  queue: [] as string[],
+  button: null as HTMLElement | null,
+  rate: 1,
+};
+// Raised on every start and stop: events of utterances and timers from an earlier reading are ignored.
+let session = 0;
+
+function ok(): boolean {
+  try {
+    return typeof window.speechSynthesis === 'object' && !!window.speechSynthesis && typeof window.SpeechSynthesisUtterance === 'function';
+  } catch {
+    return false;
+  }
+}
+
+function label(): void {
+  if (state.button) state.button.textContent = state.on ? STOP : LISTEN;
+}
+
+function cancel(): void {
+  try {
+    window.speechSynthesis.cancel();
+  } catch {
+    /* nothing is being said, or the synthesizer is gone */
+  }
+}
+
+function voices(): SpeechSynthesisVoice[] {
+  try {
+    return window.speechSynthesis.getVoices() ?? [];
+  } catch {
+    return [];
+  }
+}
+
+function speakNext(id: number): void {
+  if (!state.on || id !== session) return;
+  const text = state.queue.shift();
+  if (text === undefined) {
+    state.on = false;
+    label();
+    return;
+  }
+  const u = new SpeechSynthesisUtterance(text);
+  // voices can arrive late (the list fills in after start-up), so choose again for every chunk
+  const voice = pickVoice(voices());
+  if (voice) u.voice = voice;
+  u.lang = voice?.lang || 'ar-EG';
+  u.rate = state.rate;
+  u.onend = () => {
+    if (id === session) speakNext(id);
+  };
+  u.onerror = (ev: SpeechSynthesisErrorEvent) => {
+    if (id !== session || !state.on) return;
+    // the app's own cancel (a new text, stop) is not a failure
+    if (ev.error === 'interrupted' || ev.error === 'canceled') return;
+    state.on = false;
+    state.queue = [];
+    session++;
+    label();
+    alert(NO_VOICE);
+  };
+  try {
+    window.speechSynthesis.speak(u);
+  } catch {
+    state.on = false;
+    state.queue = [];
+    session++;
+    label();
+    alert(NO_VOICE);
+  }
+}
+
+/** Stops reading: empties the queue, silences the synthesizer and gives the button its idle label. */
+function stop(): void {
+  state.on = false;
+  state.queue = [];
+  session++;
+  if (ok()) cancel();
+  label();
+}
+
+/** Starts reading `text` when idle, stops when reading; `button` gets the label of the new state. */
+function toggle(button: HTMLElement | null, text: string): void {
+  state.button = button;
+  if (!ok()) {
+    alert(NO_SYNTH);
+    return;
+  }
+  if (state.on) {
+    stop();
+    return;
+  }
+  state.queue = chunks(text);
+  state.on = true;
+  const id = ++session;
+  label();
+  cancel();
+  // some synthesizers drop an utterance queued straight after cancel
+  setTimeout(() => speakNext(id), START_DELAY_MS);
+}
+
+/** The read-aloud service of the praise reader. */
+export interface TtsService {
+  toggle(button: HTMLElement | null, text: string): void;
+  stop(): void;
+  ok(): boolean;
+}
+
+export const PXTTS: TtsService = { toggle, stop, ok };
+
+declare global {
+  interface Window {
+    PXTTS: TtsService;
+  }
+}
+
+/** Publishes `PXTTS` and stops reading on every location change and when the page is hidden or left. */
+export function init(): void {
+  window.PXTTS = PXTTS;
+  const halt = () => {
+    if (state.on) stop();
+  };
+  window.addEventListener('hashchange', halt);
+  window.addEventListener('pagehide', halt);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') halt();
+  });
+}
