@@ -37,10 +37,14 @@ const allTexts: [string, string][] = [
   ...TRISAGION.map((p, i): [string, string] => [`TRISAGION[${i}]`, p]),
 ];
 
+// Each library is meant to hold at least 25 items. Only texts known word for word go in, so these
+// floors are the counts reached so far: raise them as items are added, never lower them.
+const floors: Record<string, number> = { 'doxologies.json': 3, 'madayeh.json': 2 };
+
 describe('praises library files', () => {
-  it.each(libraries)('%s is a non-empty list of items with a unique title and one text form', (_file, items) => {
+  it.each(libraries)('%s is a list of at least its floor of items, each with a unique title and one text form', (file, items) => {
     expect(Array.isArray(items)).toBe(true);
-    expect(items.length).toBeGreaterThan(0);
+    expect(items.length).toBeGreaterThanOrEqual(floors[file]);
     for (const it of items) {
       expect(typeof it.t === 'string' && it.t.trim().length > 0, JSON.stringify(it)).toBe(true);
       expect(typeof it.u, it.t).toBe('string');
