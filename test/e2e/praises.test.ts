@@ -477,20 +477,23 @@ describe('library files', () => {
     await o.app.close();
   });
 
-  it.each<[string, string, string, string]>([
-    ['doxologies.json', '#/dox', 'dx', 'دوكصولوجيات القديسين والسيدة العذراء والملائكة (تسبحة نصف الليل).'],
-    ['madayeh.json', '#/mad', 'md', 'مدائح وتماجيد الشهداء والقديسين.'],
-  ])('the shipped %s lists every item and opens its first one', async (file, loc, reader, intro) => {
-    const items = realFile(file);
-    const o = await openApp(loc);
-    await listed(o.page);
-    expect(await o.page.locator('.px-note').innerText()).toContain(intro);
-    expect(await count(o.page)).toBe(`${items.length} من ${items.length}` + (items.length > 150 ? ' (اكتب أكتر عشان تضيّق البحث)' : ''));
-    expect(await listTitles(o.page)).toEqual(items.slice(0, 150).map((it, i) => [it.t, `#/${reader}/${i}`]));
-    await rebuilt(o.page, () => o.page.locator('#px-list .px-item').first().click());
-    expect(await o.page.locator('.px-title').innerText()).toBe(items[0].t);
-    const paras = items[0].x !== undefined ? items[0].x.split(/\n\s*\n/).filter((p) => p.trim()).length : items[0].v!.length;
-    expect(await o.page.locator('#px-body p').count()).toBe(paras);
+  it('the shipped files list every item and open their first one', async () => {
+    const o = await openApp('#/dox');
+    for (const [file, loc, reader, intro] of [
+      ['doxologies.json', '#/dox', 'dx', 'دوكصولوجيات القديسين والسيدة العذراء والملائكة (تسبحة نصف الليل).'],
+      ['madayeh.json', '#/mad', 'md', 'مدائح وتماجيد الشهداء والقديسين.'],
+    ]) {
+      const items = realFile(file);
+      await goTo(o.page, loc);
+      await listed(o.page);
+      expect(await o.page.locator('.px-note').innerText()).toContain(intro);
+      expect(await count(o.page)).toBe(`${items.length} من ${items.length}` + (items.length > 150 ? ' (اكتب أكتر عشان تضيّق البحث)' : ''));
+      expect(await listTitles(o.page)).toEqual(items.slice(0, 150).map((it, i) => [it.t, `#/${reader}/${i}`]));
+      await rebuilt(o.page, () => o.page.locator('#px-list .px-item').first().click());
+      expect(await o.page.locator('.px-title').innerText()).toBe(items[0].t);
+      const paras = items[0].x !== undefined ? items[0].x.split(/\n\s*\n/).filter((p) => p.trim()).length : items[0].v!.length;
+      expect(await o.page.locator('#px-body p').count()).toBe(paras);
+    }
     expect(o.app.errors).toEqual([]);
     await o.app.close();
   });
@@ -591,13 +594,13 @@ describe('favourites page', () => {
     await o.app.close();
   });
 
-  it.each([
-    ['an object', '{"k":"dox","t":"x"}'],
-    ['not JSON', 'not json ['],
-    ['a number', '42'],
-  ])('a stored fav1 that is %s shows the empty note', async (_n, value) => {
-    const o = await openApp('#/fav', { storage: favStore(value) });
-    expect(await o.page.locator('#app').innerText()).toBe(EMPTY_FAV);
+  it('a stored fav1 that is not a list of entries shows the empty note', async () => {
+    const o = await openApp('#/fav', { storage: favStore('{"k":"dox","t":"x"}') });
+    for (const value of ['{"k":"dox","t":"x"}', 'not json [', '42', '[1, null, {"k": 3}]']) {
+      await o.page.evaluate((v) => localStorage.setItem('fav1', v), value);
+      await goTo(o.page, '#/fav');
+      expect(await o.page.locator('#app').innerText(), value).toBe(EMPTY_FAV);
+    }
     expect(o.app.errors).toEqual([]);
     await o.app.close();
   });
