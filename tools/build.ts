@@ -6,7 +6,7 @@ import { build } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { DEFAULTS, mergeConfig } from '../src/shell/config.ts';
+import { DEFAULTS, mergeConfig, type Config } from '../src/shell/config.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = resolve(ROOT, process.argv[2] ?? 'dist');
@@ -69,6 +69,7 @@ export async function buildApp(outDir = OUT): Promise<{ outDir: string; version:
     target: 'es2020',
     minify: true,
     legalComments: 'none',
+    charset: 'utf8',
     chunkNames: 'chunk-[hash]',
     define: { __NORIVA_DEPLOY__: JSON.stringify(config) },
     metafile: true,
@@ -105,22 +106,62 @@ export async function buildApp(outDir = OUT): Promise<{ outDir: string; version:
   writeFileSync(join(outDir, 'index.html'), page);
 
   // Core list: the page, the stylesheet, every script of a core entry with the chunks it pulls in,
-  // then the fixed assets. The version name changes exactly when one of these files changes.
+  // then the fixed assets; every one must be there, or an install would fail on every phone.
   const outputs = Object.keys(result.metafile.outputs).map((p) => relative(outDir, resolve(ROOT, p)));
   const coreEntries = new Set(ENTRIES.filter((e) => e.core).map((e) => e.out + '.js'));
   const js = outputs.filter((p) => p.endsWith('.js') && (coreEntries.has(p) || p.startsWith('chunk-'))).sort();
   const missing = CORE_ASSETS.filter((a) => !existsSync(join(outDir, a)));
-  if (missing.length && process.env.NORIVA_STRICT_CORE) throw new Error('core files missing: ' + missing.join(', '));
-  const files = ['index.html', 'style.css', ...js, ...CORE_ASSETS.filter((a) => !missing.includes(a))];
-  const h = createHash('sha256');
-  for (const f of files) h.update(f + '\0').update(readFileSync(join(outDir, f)));
-  const version = 'noriva-' + h.digest('hex').slice(0, 12);
-  const core = ['./', ...files];
-  writeFileSync(join(outDir, 'core-files.json'), JSON.stringify({ version, core, missing }, null, 1) + '\n');
-  if (missing.length) console.warn('build: core files not there yet: ' + missing.join(', '));
+  if (missing.length) throw new Error('core files missing: ' + missing.join(', '));
+  const { version, core } = await writeOffline(outDir, ['./', 'index.html', 'style.css', ...js, ...CORE_ASSETS], config);
   const size = walk(outDir).reduce((n, f) => n + statSync(f).size, 0);
   console.log(`build: ${relative(ROOT, outDir) || '.'} · ${core.length} core entries · version ${version} · ${(size / 1e6).toFixed(1)} MB`);
   return { outDir, version, core };
+}
+
+const sha256 = (data: Buffer | string): string => createHash('sha256').update(data).digest('hex');
+
+/**
+ * The offline layer of a built folder: `core-files.json` and `sw.js`, with the store name, the
+ * core list and every Bible file (order of data/books.json) with the hash of its body, from which
+ * an installing version decides which books it must download again. The store name is "v37-seo-"
+ * followed by a hash over all of these files, so it changes exactly when one of them changes.
+ */
+export async function writeOffline(outDir: string, core: string[], config: Config): Promise<{ version: string; core: string[]; bible: [string, string][] }> {
+  const books = JSON.parse(readFileSync(join(outDir, 'data/books.json'), 'utf8')) as { c: string }[];
+  const bible = books.map((b): [string, string] => {
+    const path = `data/bible/${b.c}.json`;
+    return [path, sha256(readFileSync(join(outDir, path)))];
+  });
+  const h = createHash('sha256');
+  for (const f of core) if (f !== './') h.update(f + '\0').update(sha256(readFileSync(join(outDir, f))) + '\0');
+  for (const [path, hash] of bible) h.update(path + '\0' + hash + '\0');
+  const version = 'v37-seo-' + h.digest('hex').slice(0, 12);
+  writeFileSync(join(outDir, 'core-files.json'), JSON.stringify({ version, core, bible }, null, 1) + '\n');
+  await build({
+    absWorkingDir: ROOT,
+    entryPoints: ['src/offline/sw.ts'],
+    outfile: join(outDir, 'sw.js'),
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    minify: true,
+    legalComments: 'none',
+    charset: 'utf8',
+    define: {
+      __SW_VERSION__: JSON.stringify(version),
+      __SW_CORE__: JSON.stringify(core),
+      __SW_BIBLE__: JSON.stringify(bible),
+      __SW_NET_TIMEOUT__: String(config.offline.networkTimeoutMs),
+    },
+    logLevel: 'warning',
+  });
+  return { version, core, bible };
+}
+
+/** Rewrites the offline layer of a built folder whose files were changed in place (tests use it). */
+export function rewriteOffline(outDir: string): Promise<{ version: string; core: string[]; bible: [string, string][] }> {
+  const { core } = JSON.parse(readFileSync(join(outDir, 'core-files.json'), 'utf8')) as { core: string[] };
+  return writeOffline(outDir, core, mergeConfig(DEFAULTS, deployOverrides()));
 }
 
 if (import.meta.url === `file://${process.argv[1]}` || process.argv[1]?.endsWith('build.ts')) {

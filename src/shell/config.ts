@@ -32,6 +32,9 @@ export interface Config {
   church: ChurchRecord;
   /** Media pages' content: liturgy recordings, outside links, sermons, TV channels (defaults in src/media/content.ts). */
   media: MediaContent;
+  /** Offline layer: how long a page, script or data file may take from the network before its
+   *  stored copy is served instead (the late answer is still stored for the next time). */
+  offline: { networkTimeoutMs: number };
 }
 
 export const DEFAULTS: Config = {
@@ -48,6 +51,7 @@ export const DEFAULTS: Config = {
   bible: { name: 'eBible.org', url: 'https://ebible.org/details.php?id=arb-vd' },
   church: { name: '', address: '', phone: '', whatsapp: '', map: '', times: [] },
   media: MEDIA_DEFAULTS,
+  offline: { networkTimeoutMs: 4000 },
 };
 
 declare const __NORIVA_DEPLOY__: unknown;

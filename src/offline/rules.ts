@@ -1,0 +1,68 @@
+// Decisions of the offline layer that need no worker: which way a request is answered, where a
+// Bible file comes from when a new version installs, and which bytes a range request asks for.
+// Imported by the service worker and by the unit tests; it uses nothing but the language and URL.
+
+/** How a request is answered: not at all, as a navigation, as a shell file, or store first. */
+export type Kind = 'skip' | 'nav' | 'shell' | 'asset';
+
+// Pages, scripts, the stylesheet, every data file and the manifest: fresh whenever the network answers.
+const SHELL_FILE = /\.(html|js|css|json|webmanifest)$/i;
+
+/** The kind of a request, decided in order: foreign or not GET, navigation, shell file, the rest. */
+export function requestKind(method: string, url: string, origin: string, navigate: boolean): Kind {
+  if (method !== 'GET') return 'skip';
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return 'skip';
+  }
+  if (u.origin !== origin) return 'skip';
+  if (navigate) return 'nav';
+  return SHELL_FILE.test(u.pathname) ? 'shell' : 'asset';
+}
+
+/** A stored copy of a file: the store holding it and the hash of its body. */
+export interface StoredCopy {
+  store: string;
+  hash: string;
+}
+
+/** Where an installing version takes a Bible file from. */
+export type BibleStep = { from: 'kept' } | { from: 'copy'; store: string } | { from: 'network' };
+
+/**
+ * The source of a Bible file whose body should hash to `want`: already in the installing store,
+ * copied from an older store holding the same body, or else the network (changed or missing).
+ */
+export function bibleSource(want: string, current: string, copies: readonly StoredCopy[]): BibleStep {
+  const same = copies.filter((c) => c.hash === want);
+  if (same.some((c) => c.store === current)) return { from: 'kept' };
+  if (same.length) return { from: 'copy', store: same[0].store };
+  return { from: 'network' };
+}
+
+/**
+ * The byte span a "Range: bytes=…" header asks of a body of `size` bytes (first and last byte,
+ * both included), or null when the header is absent, not a single byte range, or outside the body.
+ * Media elements ask for ranges; a body served from the store answers them with the same slice
+ * the network would have sent.
+ */
+export function byteRange(header: string | null, size: number): { start: number; end: number } | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim());
+  if (!m || (!m[1] && !m[2]) || size <= 0) return null;
+  let start: number;
+  let end: number;
+  if (!m[1]) {
+    // "bytes=-N": the last N bytes
+    const n = Number(m[2]);
+    if (n === 0) return null;
+    start = Math.max(0, size - n);
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] ? Math.min(Number(m[2]), size - 1) : size - 1;
+  }
+  if (start >= size || end < start) return null;
+  return { start, end };
+}

@@ -1,0 +1,369 @@
+// The offline layer with a real service worker: each test serves its own copy of the built app
+// from a server it can stop (offline), slow down or change, on a port of its own, so the worker's
+// origin and store belong to that test alone.
+
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { serve } from '../../server/serve.ts';
+import { rewriteOffline } from '../../tools/build.ts';
+import { newApp, rebuilt, useBrowser, type App, type Fixture } from './harness/app.ts';
+
+const browser = useBrowser();
+
+let seq = 0;
+
+/** A private copy of the built app on a server of our own. */
+class Site {
+  readonly dir = resolve(import.meta.dirname, '../../.e2e', `offline-${process.pid}-${++seq}`);
+  url = '';
+  /** Every answer waits this long first (a weak network). */
+  delay = 0;
+  /** Paths asked of the server, in order. */
+  hits: string[] = [];
+  private port = 0;
+  private server: Server | null = null;
+
+  constructor() {
+    cpSync(inject('distDir'), this.dir, { recursive: true });
+  }
+
+  /** Starts serving, on the same port as before when restarted (same origin, same worker). */
+  async start(): Promise<void> {
+    const { server, url } = await serve({
+      root: this.dir,
+      port: this.port,
+      handlers: [
+        async (req, res) => {
+          this.hits.push((req.url ?? '').replace(/^\//, ''));
+          if (this.delay) await new Promise((ok) => setTimeout(ok, this.delay));
+          return res.destroyed; // a connection cut by stop() is answered by nobody
+        },
+      ],
+    });
+    this.server = server;
+    this.url = url;
+    this.port = Number(new URL(url).port);
+  }
+
+  /** Stops serving: from now on every request fails as if the phone had no network. */
+  async stop(): Promise<void> {
+    const s = this.server;
+    this.server = null;
+    if (!s) return;
+    s.closeAllConnections();
+    await new Promise<void>((ok) => s.close(() => ok()));
+  }
+
+  get core(): { version: string; core: string[]; bible: [string, string][] } {
+    return JSON.parse(this.read('core-files.json'));
+  }
+
+  read(path: string): string {
+    return readFileSync(resolve(this.dir, path), 'utf8');
+  }
+
+  write(path: string, text: string): void {
+    writeFileSync(resolve(this.dir, path), text);
+  }
+
+  /** Lets the page reach this server past the harness's block on other origins. */
+  get fixture(): Fixture {
+    return [new RegExp('^' + this.url.replace(/[.]/g, '\\.')), (route) => route.continue()];
+  }
+
+  async remove(): Promise<void> {
+    await this.stop();
+    rmSync(this.dir, { recursive: true, force: true });
+  }
+}
+
+let site: Site;
+let app: App;
+afterEach(async () => {
+  await app?.close();
+  await site?.remove();
+});
+
+async function start(): Promise<Page> {
+  site = new Site();
+  await site.start();
+  app = await newApp(browser, { serviceWorkers: true, fixtures: [site.fixture] });
+  return app.page;
+}
+
+const shown = (page: Page, timeout = 15_000) =>
+  page.waitForFunction(() => !!document.querySelector('#app')?.firstElementChild, null, { timeout });
+
+/** Polls `check` in the page until it yields true (page functions that wait need polling by hand). */
+async function until<A>(page: Page, check: (arg: A) => Promise<boolean>, arg: A, timeout = 30_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await page.evaluate(check as (a: unknown) => Promise<boolean>, arg as unknown))) {
+    if (Date.now() > end) throw new Error('gave up waiting for: ' + String(check));
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Waits until the worker controls the page and its store `version` holds at least `count` entries. */
+function installed(page: Page, version: string, count: number): Promise<void> {
+  return until(
+    page,
+    async ([v, n]) => {
+      if (!navigator.serviceWorker.controller || !(await caches.has(v))) return false;
+      return (await (await caches.open(v)).keys()).length >= n;
+    },
+    [version, count] as [string, number],
+  );
+}
+
+async function firstVisit(page: Page): Promise<void> {
+  await page.goto(site.url);
+  await shown(page);
+  const { version, core, bible } = site.core;
+  expect(bible).toHaveLength(66);
+  await installed(page, version, core.length + bible.length);
+}
+
+const go = (page: Page, loc: string) => rebuilt(page, () => page.evaluate((l) => (location.hash = l), loc));
+const text = (page: Page, sel: string) => page.locator(sel).first().innerText();
+const ERROR = 'حصلت مشكلة في التحميل. جرّب تاني.';
+const KAT_OFFLINE = 'القراءات دي لسه ماتحملتش على الموبايل.';
+
+describe('first visit, then no network', () => {
+  it('opens the app, all 66 books, the synaxarium, the praises and three months of readings; deep links work; unstored files fail visibly', async () => {
+    const page = await start();
+    await firstVisit(page);
+
+    // Chromium itself finds the manifest sound and the app installable
+    const cdp = await app.context.newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    // the test browser's private profile is the one thing Chromium holds against installing here
+    expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+
+    // a readings month past the first three, and a sound asked for in ranges, opened once online
+    await go(page, '#/kat/2027-03-10');
+    expect(await page.locator('.kat-credit').count()).toBe(1);
+    const sound = () =>
+      page.evaluate(async () => {
+        const part = await fetch('audio/rem/p06.mp3', { headers: { range: 'bytes=0-99' } });
+        const whole = await fetch('audio/rem/p06.mp3');
+        return [part.status, (await part.arrayBuffer()).byteLength, part.headers.get('content-range'), whole.status, (await whole.arrayBuffer()).byteLength];
+      });
+    const mp3 = readFileSync(resolve(site.dir, 'audio/rem/p06.mp3')).length;
+    expect(await sound()).toEqual([206, 100, `bytes 0-99/${mp3}`, 200, mp3]);
+
+    await site.stop();
+    await page.reload();
+    await shown(page);
+    expect(await page.locator('.card.err').count()).toBe(0);
+
+    const books = await page.evaluate(async () => {
+      const list = (await (await fetch('data/books.json')).json()) as { c: string; ch: number }[];
+      const bad: string[] = [];
+      for (const b of list) {
+        try {
+          const chapters = await (await fetch(`data/bible/${b.c}.json`)).json();
+          if (!Array.isArray(chapters) || chapters.length !== b.ch) bad.push(b.c);
+        } catch {
+          bad.push(b.c);
+        }
+      }
+      return { n: list.length, bad };
+    });
+    expect(books).toEqual({ n: 66, bad: [] });
+
+    // every data file of the core list parses offline
+    const data = site.core.core.filter((f) => f.startsWith('data/'));
+    expect(data).toEqual(expect.arrayContaining(['data/synax.json', 'data/doxologies.json', 'data/madayeh.json', 'data/kat-2026-12.json', 'data/kat-2027-01.json', 'data/kat-2027-02.json']));
+    const unparsed = await page.evaluate(async (files) => {
+      const bad: string[] = [];
+      for (const f of files) await fetch(f).then((r) => r.json()).catch(() => bad.push(f));
+      return bad;
+    }, data);
+    expect(unparsed).toEqual([]);
+
+    // the stored sound answers offline; one never stored fails like any missing file
+    expect(await sound()).toEqual([206, 100, `bytes 0-99/${mp3}`, 200, mp3]);
+    expect(await page.evaluate(() => fetch('audio/rem/p09.mp3').then(() => 'answered', () => 'failed'))).toBe('failed');
+
+    await go(page, '#/bible/JHN/3');
+    expect(await page.locator('.verse').count()).toBe(36);
+    await go(page, '#/synax');
+    expect(await text(page, '#title')).toBe('السنكسار');
+    expect(await page.locator('#app a').count()).toBeGreaterThan(12);
+    for (const lib of ['#/dox', '#/mad']) {
+      await go(page, lib);
+      expect(await page.locator('.card.err').count(), lib).toBe(0);
+      expect(await page.locator('#app a[href^="#/"]').count(), lib).toBeGreaterThan(0);
+    }
+    for (const day of ['2026-12-03', '2027-01-15', '2027-02-28', '2027-03-10']) {
+      await go(page, '#/kat/' + day);
+      expect(await page.locator('.kat-msg').count(), day).toBe(0);
+      expect(await page.locator('.kat-credit').count(), day).toBe(1);
+    }
+    // a month never opened online says so on its page
+    await go(page, '#/kat/2027-06-10');
+    expect(await text(page, '.kat-msg')).toContain(KAT_OFFLINE);
+
+    // a data file never stored: the worker answers with the shell page, the reader fails, the error card shows
+    expect(await page.evaluate(() => fetch('data/never.json').then((r) => r.text()))).toMatch(/^<!doctype html>/i);
+    await page.evaluate(() => {
+      window.pages.probe = { build: () => window.loadJSON('data/never.json').then(() => '<p>x</p>') };
+    });
+    await go(page, '#/probe');
+    expect(await text(page, '#app')).toBe(ERROR);
+
+    // a deep link opened offline gets the stored shell page and the router shows its page
+    const deep = await app.context.newPage();
+    await deep.goto(site.url + '#/synax');
+    await shown(deep);
+    expect(await text(deep, '#title')).toBe('السنكسار');
+    await deep.close();
+  });
+});
+
+describe('updates', () => {
+  it('installs a new build in the background, takes over the open page, drops the old store and downloads only the changed books', async () => {
+    const page = await start();
+    await firstVisit(page);
+    const old = site.core;
+
+    // a new build: a changed stylesheet and one changed book
+    site.write('style.css', site.read('style.css') + '\n#title{letter-spacing:0}');
+    const jhn = JSON.parse(site.read('data/bible/JHN.json')) as string[][];
+    jhn[2][15] = 'نص جديد من الخادم';
+    site.write('data/bible/JHN.json', JSON.stringify(jhn));
+    const next = await rewriteOffline(site.dir);
+    expect(next.version).not.toBe(old.version);
+    expect(next.version).toMatch(/^v37-seo-[0-9a-f]{12}$/);
+
+    await page.evaluate(() => {
+      (window as unknown as { took: boolean }).took = false;
+      navigator.serviceWorker.addEventListener('controllerchange', () => ((window as unknown as { took: boolean }).took = true));
+    });
+    site.hits = [];
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+    await installed(page, next.version, next.core.length + 66);
+    await until(page, async () => (window as unknown as { took: boolean }).took && (await caches.keys()).length === 1, null);
+    expect(await page.evaluate(() => caches.keys())).toEqual([next.version]);
+
+    // the page never reloaded, yet the new worker answers it
+    expect(await page.evaluate(() => (window as unknown as { took: boolean }).took)).toBe(true);
+    expect(site.hits.filter((h) => h.startsWith('data/bible/'))).toEqual(['data/bible/JHN.json']);
+    const stored = await page.evaluate(async (v) => {
+      const c = await caches.open(v);
+      const jhn = (await (await c.match('data/bible/JHN.json'))!.json()) as string[][];
+      const gen = (await (await c.match('data/bible/GEN.json'))!.json()) as string[][];
+      return [jhn[2][15], gen.length];
+    }, next.version);
+    expect(stored).toEqual(['نص جديد من الخادم', 50]);
+
+    // the same build again downloads no book
+    site.hits = [];
+    site.write('index.html', site.read('index.html').replace('</body>', '<!-- 3 --></body>'));
+    const third = await rewriteOffline(site.dir);
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+    await installed(page, third.version, third.core.length + 66);
+    await until(page, async (v) => (await caches.keys()).join() === v, third.version);
+    expect(site.hits.filter((h) => h.startsWith('data/bible/'))).toEqual([]);
+  });
+
+  it('keeps the version name when nothing changed', async () => {
+    site = new Site();
+    expect((await rewriteOffline(site.dir)).version).toBe(JSON.parse(readFileSync(resolve(inject('distDir'), 'core-files.json'), 'utf8')).version);
+  });
+
+  it('serves shell files fresh from the network: a changed data file shows after a reload, nothing cleared', async () => {
+    const page = await start();
+    await firstVisit(page);
+    await go(page, '#/bible/JHN/3');
+    const jhn = JSON.parse(site.read('data/bible/JHN.json')) as string[][];
+    jhn[2][15] = 'نص جديد من الخادم';
+    site.write('data/bible/JHN.json', JSON.stringify(jhn));
+    await page.reload();
+    await shown(page);
+    expect(await page.locator('.verse').nth(15).innerText()).toContain('نص جديد من الخادم');
+    // and the fresh copy replaced the stored one
+    await site.stop();
+    await page.reload();
+    await shown(page);
+    expect(await page.locator('.verse').nth(15).innerText()).toContain('نص جديد من الخادم');
+  });
+});
+
+describe('weak network', () => {
+  it('serves the stored copy when the network is slow, stores the late answer, and opens from the store when every answer takes 20 s', async () => {
+    const page = await start();
+    await firstVisit(page);
+    const changed = site.read('data/texts.json').replace(/}\s*$/, ', "zz": "late"}');
+    site.write('data/texts.json', changed);
+
+    // an answer later than the limit: the stored copy now, the fresh one into the store when it comes
+    site.delay = 6000;
+    expect(await page.evaluate(() => fetch('data/texts.json').then((r) => r.text()))).not.toContain('"zz"');
+    await until(
+      page,
+      async (v) => {
+        const r = await (await caches.open(v)).match('data/texts.json');
+        return !!r && (await r.text()).includes('"zz"');
+      },
+      site.core.version,
+    );
+
+    // a fresh worker (it forgets that the network was slow), then a start on a link that answers after 20 s
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.stopAllWorkers');
+    site.delay = 20_000;
+    await page.reload({ waitUntil: 'commit' });
+    // well before any answer of the server could arrive
+    await shown(page, 10_000);
+    expect(await page.locator('.card.err').count()).toBe(0);
+    expect(await text(page, '#title')).toBe('نوريفا');
+  });
+});
+
+describe('notification click', () => {
+  // A synthetic event carries no user gesture, so the window calls are recorded instead of made.
+  const click = (sw: import('playwright-core').Worker) =>
+    sw.evaluate(async () => {
+      // worker globals, typed loosely: the test files are compiled with the page's typings
+      const g = self as any;
+      g.seen = [];
+      g.Clients.prototype.openWindow = async (url: string) => (g.seen.push('open ' + url), null);
+      g.WindowClient.prototype.focus = async function (this: { url: string }) {
+        g.seen.push('focus ' + this.url);
+        return this;
+      };
+      const ev = new g.ExtendableEvent('notificationclick');
+      Object.defineProperty(ev, 'notification', { value: { close: () => g.seen.push('close') } });
+      try {
+        g.dispatchEvent(ev);
+      } catch {
+        /* waitUntil refuses untrusted events after the work has started */
+      }
+      await new Promise((ok) => setTimeout(ok, 300));
+      return g.seen as string[];
+    });
+
+  it('opens the settings page when no window is open, and brings an open one forward otherwise', async () => {
+    const page = await start();
+    await firstVisit(page);
+    const [sw] = app.context.serviceWorkers();
+    expect(await click(sw)).toEqual(['close', 'focus ' + site.url]);
+
+    await page.close();
+    const seen = await click(sw);
+    expect(seen).toEqual(['close', 'open ./#/settings']);
+    const target = new URL('./#/settings', sw.url()).href;
+    expect(target).toBe(site.url + '#/settings');
+    const opened = await app.context.newPage();
+    await opened.goto(target);
+    await shown(opened);
+    expect(await text(opened, '#title')).toBe('الإعدادات');
+  });
+});

@@ -1,0 +1,72 @@
+// Decisions of the offline layer: how each request is answered, where an installing version takes
+// each Bible file from, and the byte span a range request gets from a stored body.
+import { describe, expect, it } from 'vitest';
+import { bibleSource, byteRange, requestKind, type Kind, type StoredCopy } from '../../src/offline/rules.ts';
+
+const O = 'https://app.example.org';
+
+describe('request kinds', () => {
+  it.each<[string, string, boolean, Kind]>([
+    ['POST', `${O}/data/books.json`, false, 'skip'],
+    ['HEAD', `${O}/index.html`, false, 'skip'],
+    ['GET', 'https://ads.example.net/tag.js', false, 'skip'],
+    ['GET', 'https://ads.example.net/', true, 'skip'], // another origin's page is not ours either
+    ['GET', 'http://app.example.org/style.css', false, 'skip'], // same host, other scheme
+    ['GET', `${O}/`, true, 'nav'],
+    ['GET', `${O}/data/books.json`, true, 'nav'], // navigation is decided before the extension
+    ['GET', `${O}/index.html`, false, 'shell'],
+    ['GET', `${O}/shell.js`, false, 'shell'],
+    ['GET', `${O}/style.CSS?v=2`, false, 'shell'], // case and query do not matter
+    ['GET', `${O}/data/bible/GEN.json`, false, 'shell'],
+    ['GET', `${O}/data/kat-2027-06.JSON`, false, 'shell'],
+    ['GET', `${O}/manifest.webmanifest`, false, 'shell'],
+    ['GET', `${O}/audio/rem/p06.mp3`, false, 'asset'],
+    ['GET', `${O}/img/creation.jpg`, false, 'asset'],
+    ['GET', `${O}/coptic.woff`, false, 'asset'],
+    ['GET', `${O}/data/x.json.mp3`, false, 'asset'],
+    ['GET', `${O}/json`, false, 'asset'],
+    ['GET', `${O}/a.json/`, false, 'asset'],
+    ['GET', `${O}/img/x.png#a.json`, false, 'asset'], // the fragment is not part of the path
+    ['GET', 'not a url', false, 'skip'],
+  ])('%s %s (navigation %s) → %s', (method, url, nav, kind) => {
+    expect(requestKind(method, url, O, nav)).toBe(kind);
+  });
+});
+
+describe('where an installing version takes a Bible file from', () => {
+  const NEW = 'v37-seo-new';
+  const at = (store: string, hash: string): StoredCopy => ({ store, hash });
+  it.each<[string, StoredCopy[], ReturnType<typeof bibleSource>]>([
+    ['nowhere stored', [], { from: 'network' }],
+    ['unchanged in the older store', [at('v37-seo-old', 'h1')], { from: 'copy', store: 'v37-seo-old' }],
+    ['changed since the older store', [at('v37-seo-old', 'h0')], { from: 'network' }],
+    ['already in the installing store', [at(NEW, 'h1'), at('v37-seo-old', 'h1')], { from: 'kept' }],
+    ['stale in the installing store, right in an older one', [at(NEW, 'h0'), at('v37-seo-old', 'h1')], { from: 'copy', store: 'v37-seo-old' }],
+    ['right only in the second of two older stores', [at('a', 'h0'), at('b', 'h1')], { from: 'copy', store: 'b' }],
+    ['stale in the installing store only', [at(NEW, 'h0')], { from: 'network' }],
+  ])('%s', (_, copies, step) => {
+    expect(bibleSource('h1', NEW, copies)).toEqual(step);
+  });
+});
+
+describe('range requests answered from a stored body', () => {
+  it.each<[string | null, number, { start: number; end: number } | null]>([
+    ['bytes=0-', 1000, { start: 0, end: 999 }],
+    ['bytes=0-1', 1000, { start: 0, end: 1 }],
+    ['bytes=100-199', 1000, { start: 100, end: 199 }],
+    ['bytes=900-5000', 1000, { start: 900, end: 999 }], // cut at the end of the body
+    ['bytes=-100', 1000, { start: 900, end: 999 }],
+    ['bytes=-5000', 1000, { start: 0, end: 999 }],
+    [' bytes=5-9 ', 10, { start: 5, end: 9 }],
+    ['bytes=1000-', 1000, null], // starts past the end
+    ['bytes=5-4', 1000, null],
+    ['bytes=-0', 1000, null],
+    ['bytes=-', 1000, null],
+    ['bytes=0-1,5-6', 1000, null], // several ranges: the whole body instead
+    ['items=0-1', 1000, null],
+    [null, 1000, null],
+    ['bytes=0-', 0, null],
+  ])('%s of %i bytes', (header, size, span) => {
+    expect(byteRange(header, size)).toEqual(span);
+  });
+});
