@@ -70,8 +70,14 @@ export function installHelp(): void {
     document.removeEventListener('keydown', onKey);
     if (back?.isConnected) back.focus();
   };
+  const ok = () => dim.querySelector<HTMLElement>('.ih-ok');
   const onKey = (ev: KeyboardEvent) => {
     if (ev.key === 'Escape') close();
+    else if (ev.key === 'Tab') {
+      // the box's one button keeps the focus while the overlay is up
+      ev.preventDefault();
+      ok()?.focus();
+    }
   };
   // Taps on the dimmed area close it; taps inside the box reach only its button.
   dim.addEventListener('click', (ev) => {
@@ -79,7 +85,7 @@ export function installHelp(): void {
   });
   document.addEventListener('keydown', onKey);
   document.body.appendChild(dim);
-  dim.querySelector<HTMLElement>('.ih-ok')?.focus();
+  ok()?.focus();
 }
 
 async function press(): Promise<void> {

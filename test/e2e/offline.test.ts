@@ -9,7 +9,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { serve } from '../../server/serve.ts';
 import { rewriteOffline } from '../../tools/build.ts';
-import { newApp, rebuilt, useBrowser, type App, type Fixture } from './harness/app.ts';
+import { axe, newApp, rebuilt, settings, shot, useBrowser, type App, type Fixture } from './harness/app.ts';
 
 const browser = useBrowser();
 
@@ -365,5 +365,100 @@ describe('notification click', () => {
     await opened.goto(target);
     await shown(opened);
     expect(await text(opened, '#title')).toBe('الإعدادات');
+  });
+});
+
+describe('install button', () => {
+  const overlay = () => app.page.locator('.ih-dim');
+  const button = () => app.page.locator('#install-btn');
+
+  it('opens the instructions without an offer: a dialog closed by its button, the dim area or Escape, not by taps inside', async () => {
+    app = await newApp(browser);
+    await app.open('#/home');
+    expect(await button().isVisible()).toBe(true);
+    await button().click();
+    expect(await overlay().count()).toBe(1);
+    const dialog = app.page.getByRole('dialog', { name: 'تثبيت نوريفا' });
+    expect(await dialog.getAttribute('aria-modal')).toBe('true');
+    expect(await dialog.locator('p').innerText()).toBe('من كروم: اضغط قائمة ⋮ ثم «تثبيت التطبيق» أو «إضافة إلى الشاشة الرئيسية».');
+    expect(await dialog.locator('p b').innerText()).toBe('⋮');
+    expect(await app.page.evaluate(() => document.activeElement?.textContent)).toBe('تمام');
+    await app.page.keyboard.press('Tab');
+    expect(await app.page.evaluate(() => document.activeElement?.textContent)).toBe('تمام');
+    expect(await axe(app.page)).toEqual([]);
+    await shot(app.page, 'install-help');
+
+    await dialog.locator('h2').click();
+    await dialog.locator('p').click();
+    expect(await overlay().count()).toBe(1);
+    await overlay().click({ position: { x: 10, y: 10 } });
+    expect(await overlay().count()).toBe(0);
+    expect(await app.page.evaluate(() => document.activeElement?.id)).toBe('install-btn');
+
+    await button().click();
+    await app.page.getByRole('button', { name: 'تمام' }).click();
+    expect(await overlay().count()).toBe(0);
+    await button().click();
+    await app.page.keyboard.press('Escape');
+    expect(await overlay().count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('tells Apple devices the Safari way, in the dark theme too', async () => {
+    app = await newApp(browser, { storage: settings(true) });
+    await app.context.addInitScript(() => {
+      Object.defineProperty(navigator, 'userAgent', { get: () => 'Mozilla/5.0 (IPHONE; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15' });
+    });
+    await app.open('#/home');
+    await button().click();
+    expect(await app.page.locator('.ih-box p').innerText()).toBe('من سفاري: اضغط زر المشاركة ⤴ ثم «إضافة إلى الشاشة الرئيسية».');
+    expect(await app.page.locator('.ih-box p b').innerText()).toBe('⤴');
+    await shot(app.page, 'install-help-dark');
+  });
+
+  it('keeps the platform offer for its own button, and hides the button once installed or when running installed', async () => {
+    app = await newApp(browser);
+    await app.context.addInitScript(() => {
+      (window as unknown as { offer: () => { prompted: number; prevented: boolean } }).offer = () => {
+        const ev = new Event('beforeinstallprompt', { cancelable: true }) as Event & { prompt: () => Promise<void>; userChoice: Promise<unknown> };
+        const rec = { prompted: 0, prevented: false };
+        ev.prompt = async () => void rec.prompted++;
+        ev.userChoice = Promise.resolve({ outcome: 'dismissed' });
+        window.dispatchEvent(ev);
+        rec.prevented = ev.defaultPrevented;
+        (window as unknown as { rec: typeof rec }).rec = rec;
+        return rec;
+      };
+    });
+    await app.open('#/home');
+    await button().evaluate((b) => ((b as HTMLElement).hidden = true));
+    expect(await app.page.evaluate(() => (window as unknown as { offer: () => { prevented: boolean } }).offer().prevented)).toBe(true);
+    expect(await button().isVisible()).toBe(true);
+    await button().click();
+    await expect.poll(() => button().isHidden()).toBe(true);
+    expect(await app.page.evaluate(() => (window as unknown as { rec: { prompted: number } }).rec.prompted)).toBe(1);
+    expect(await overlay().count()).toBe(0);
+
+    await app.page.evaluate(() => (window as unknown as { offer: () => unknown }).offer());
+    expect(await button().isVisible()).toBe(true);
+    await app.page.evaluate(() => window.dispatchEvent(new Event('appinstalled')));
+    expect(await button().isHidden()).toBe(true);
+    await app.close();
+
+    for (const installed of [
+      () => Object.defineProperty(navigator, 'standalone', { get: () => true }),
+      () => {
+        const mm = window.matchMedia.bind(window);
+        window.matchMedia = (q: string) => (q === '(display-mode: standalone)' ? ({ matches: true } as MediaQueryList) : mm(q));
+      },
+    ]) {
+      app = await newApp(browser);
+      await app.context.addInitScript(installed);
+      await app.open('#/home');
+      expect(await button().isHidden()).toBe(true);
+      await app.page.evaluate(() => window.dispatchEvent(new Event('beforeinstallprompt', { cancelable: true })));
+      expect(await button().isHidden()).toBe(true);
+      await app.close();
+    }
   });
 });
