@@ -353,8 +353,27 @@ describe('notification click', () => {
   it('opens the settings page when no window is open, and brings an open one forward otherwise', async () => {
     const page = await start();
     await firstVisit(page);
+    // a reminder's notification goes through the worker's registration (it then shows in the background too)
+    await app.context.grantPermissions(['notifications'], { origin: new URL(site.url).origin });
+    await go(page, '#/settings');
+    await page.getByRole('button', { name: 'جرّب الصوت' }).click();
+    await until(
+      page,
+      async () => {
+        const shown = await (await navigator.serviceWorker.ready).getNotifications();
+        return shown.length > 0;
+      },
+      null,
+    );
+    expect(
+      await page.evaluate(async () =>
+        (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.title, n.body, n.tag, n.lang, n.dir]),
+      ),
+    ).toEqual([['يلا نصلي باكر', 'نوريفا', 'rem-p06', 'ar', 'rtl']]);
+
     const [sw] = app.context.serviceWorkers();
-    expect(await click(sw)).toEqual(['close', 'focus ' + site.url]);
+    const [closed, focused, ...more] = await click(sw);
+    expect([closed, focused.startsWith('focus ' + site.url), more]).toEqual(['close', true, []]);
 
     await page.close();
     const seen = await click(sw);
