@@ -132,8 +132,10 @@ export async function writeOffline(outDir: string, core: string[], config: Confi
     const path = `data/bible/${b.c}.json`;
     return [path, sha256(readFileSync(join(outDir, path)))];
   });
+  // "./" is the shell page as the root address serves it
+  const coreHashes = core.map((f): [string, string] => [f, sha256(readFileSync(join(outDir, f === './' ? 'index.html' : f)))]);
   const h = createHash('sha256');
-  for (const f of core) if (f !== './') h.update(f + '\0').update(sha256(readFileSync(join(outDir, f))) + '\0');
+  for (const [f, hash] of coreHashes) if (f !== './') h.update(f + '\0').update(hash + '\0');
   for (const [path, hash] of bible) h.update(path + '\0' + hash + '\0');
   const version = 'v37-seo-' + h.digest('hex').slice(0, 12);
   writeFileSync(join(outDir, 'core-files.json'), JSON.stringify({ version, core, bible }, null, 1) + '\n');
@@ -149,7 +151,7 @@ export async function writeOffline(outDir: string, core: string[], config: Confi
     charset: 'utf8',
     define: {
       __SW_VERSION__: JSON.stringify(version),
-      __SW_CORE__: JSON.stringify(core),
+      __SW_CORE__: JSON.stringify(coreHashes),
       __SW_BIBLE__: JSON.stringify(bible),
       __SW_NET_TIMEOUT__: String(config.offline.networkTimeoutMs),
     },

@@ -28,14 +28,14 @@ export interface StoredCopy {
   hash: string;
 }
 
-/** Where an installing version takes a Bible file from. */
-export type BibleStep = { from: 'kept' } | { from: 'copy'; store: string } | { from: 'network' };
+/** Where an installing version takes a file of its list (core or Bible) from. */
+export type FileStep = { from: 'kept' } | { from: 'copy'; store: string } | { from: 'network' };
 
 /**
- * The source of a Bible file whose body should hash to `want`: already in the installing store,
+ * The source of a file whose body should hash to `want`: already in the installing store,
  * copied from an older store holding the same body, or else the network (changed or missing).
  */
-export function bibleSource(want: string, current: string, copies: readonly StoredCopy[]): BibleStep {
+export function fileSource(want: string, current: string, copies: readonly StoredCopy[]): FileStep {
   const same = copies.filter((c) => c.hash === want);
   if (same.some((c) => c.store === current)) return { from: 'kept' };
   if (same.length) return { from: 'copy', store: same[0].store };
@@ -65,4 +65,25 @@ export function byteRange(header: string | null, size: number): { start: number;
   }
   if (start >= size || end < start) return null;
   return { start, end };
+}
+
+// Content the app stored while it ran (readings months opened later, pictures, sounds) lives
+// under these folders; code and pages never do, so old scripts are not dragged along.
+const CONTENT = /^\/(?:.*\/)?(?:data|img|audio)\//;
+
+/**
+ * Whether an entry of an older store moves into the new one on activation when the new one lacks
+ * it: stored content does, so an update does not take away what was readable offline before.
+ */
+export function carriesOver(url: string, scope: string): boolean {
+  let u: URL;
+  let base: URL;
+  try {
+    u = new URL(url);
+    base = new URL(scope);
+  } catch {
+    return false;
+  }
+  if (u.origin !== base.origin || !u.pathname.startsWith(base.pathname)) return false;
+  return CONTENT.test('/' + u.pathname.slice(base.pathname.length));
 }

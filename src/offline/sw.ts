@@ -6,11 +6,11 @@
 // The build bundles this file into sw.js and fills in the constants below from its own output:
 // the store name (the version), the core list and every Bible file with the hash of its body.
 
-import { bibleSource, byteRange, requestKind, type StoredCopy } from './rules.ts';
+import { byteRange, carriesOver, fileSource, requestKind, type StoredCopy } from './rules.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 declare const __SW_VERSION__: string;
-declare const __SW_CORE__: string[];
+declare const __SW_CORE__: [path: string, sha256: string][];
 declare const __SW_BIBLE__: [path: string, sha256: string][];
 declare const __SW_NET_TIMEOUT__: number;
 
@@ -32,38 +32,44 @@ async function sha256(res: Response): Promise<string> {
 }
 
 /**
- * One Bible file into the installing store: kept when it is already there unchanged, copied from an
- * older store holding the same body, fetched otherwise. Saves a new version from downloading the
- * whole Bible again over a weak or paid connection when only the app's own files changed.
+ * Where a file of the lists comes from: the installing store when it already holds it unchanged
+ * ("kept", null), an older store holding the same body, or else the network. Saves a new version
+ * from downloading the whole Bible and every unchanged core file again over a weak or paid link.
  */
-async function storeBible(cache: Cache, path: string, want: string): Promise<void> {
-  const url = new URL(path, self.location.href).href;
+async function obtain(url: string, want: string): Promise<Response | null> {
   const copies: (StoredCopy & { res: Response })[] = [];
   for (const store of await caches.keys()) {
     const res = await (await caches.open(store)).match(url);
     if (res) copies.push({ store, hash: await sha256(res.clone()), res });
   }
-  const step = bibleSource(want, VERSION, copies);
-  if (step.from === 'kept') return;
-  if (step.from === 'copy') {
-    await cache.put(url, copies.find((c) => c.store === step.store)!.res);
-    return;
-  }
-  const res = await fetch(url, { cache: 'no-cache' });
-  if (res.ok) await cache.put(url, res);
+  const step = fileSource(want, VERSION, copies);
+  if (step.from === 'kept') return null;
+  if (step.from === 'copy') return copies.find((c) => c.store === step.store)!.res;
+  return fetch(url, { cache: 'no-cache' });
 }
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(VERSION);
-      // One unit: a single failure fails the install and the previous version stays in charge.
-      await cache.addAll(__SW_CORE__.map((u) => new Request(u, { cache: 'no-cache' })));
+      // The core list is one unit: every entry is obtained before any is stored, and a single
+      // failure fails the install, so the previous version stays in charge.
+      const core: [string, Response][] = [];
+      for (const [path, hash] of __SW_CORE__) {
+        const url = new URL(path, self.location.href).href;
+        const res = await obtain(url, hash);
+        if (res && !res.ok) throw new Error('core file not loaded: ' + path);
+        if (res) core.push([url, res]);
+      }
+      for (const [url, res] of core) await cache.put(url, res);
+      // Then the Bible, file by file; a book that fails is stored on its first opening online.
       for (const [path, hash] of __SW_BIBLE__) {
         try {
-          await storeBible(cache, path, hash);
+          const url = new URL(path, self.location.href).href;
+          const res = await obtain(url, hash);
+          if (res?.ok) await cache.put(url, res);
         } catch {
-          // that book is stored on its first opening online instead
+          // next book
         }
       }
       await self.skipWaiting();
@@ -71,10 +77,32 @@ self.addEventListener('install', (event) => {
   );
 });
 
+/**
+ * Moves what the app stored while it ran (readings months opened later, sounds, pictures) from an
+ * older store into the new one when the new one lacks it; the network-first rule refreshes them.
+ */
+async function carryOver(name: string): Promise<void> {
+  const into = await caches.open(VERSION);
+  const from = await caches.open(name);
+  for (const req of await from.keys()) {
+    if (!carriesOver(req.url, self.registration.scope) || (await into.match(req))) continue;
+    const res = await from.match(req);
+    if (res) await into.put(req, res);
+  }
+}
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      for (const name of await caches.keys()) if (name !== VERSION) await caches.delete(name);
+      for (const name of await caches.keys()) {
+        if (name === VERSION) continue;
+        try {
+          await carryOver(name);
+        } catch {
+          // a full store only costs what could not be moved
+        }
+        await caches.delete(name);
+      }
       await self.clients.claim();
     })(),
   );

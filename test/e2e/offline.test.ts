@@ -231,6 +231,9 @@ describe('updates', () => {
     const page = await start();
     await firstVisit(page);
     const old = site.core;
+    // a readings month outside the core list, stored on its first opening online
+    await go(page, '#/kat/2027-06-10');
+    await until(page, async (v) => !!(await (await caches.open(v)).match('data/kat-2027-06.json')), old.version);
 
     // a new build: a changed stylesheet and one changed book
     site.write('style.css', site.read('style.css') + '\n#title{letter-spacing:0}');
@@ -254,6 +257,11 @@ describe('updates', () => {
     // the page never reloaded, yet the new worker answers it
     expect(await page.evaluate(() => (window as unknown as { took: boolean }).took)).toBe(true);
     expect(site.hits.filter((h) => h.startsWith('data/bible/'))).toEqual(['data/bible/JHN.json']);
+    // unchanged core files come from the old store, changed ones from the network
+    expect(site.hits).toContain('style.css');
+    for (const f of ['data/kat-2026-12.json', 'data/synax.json', 'img/creation.jpg', 'coptic.woff']) expect(site.hits).not.toContain(f);
+    // what was stored while the app ran moved into the new store
+    expect(await page.evaluate(async (v) => !!(await (await caches.open(v)).match('data/kat-2027-06.json')), next.version)).toBe(true);
     const stored = await page.evaluate(async (v) => {
       const c = await caches.open(v);
       const jhn = (await (await c.match('data/bible/JHN.json'))!.json()) as string[][];

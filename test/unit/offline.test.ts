@@ -1,7 +1,7 @@
 // Decisions of the offline layer: how each request is answered, where an installing version takes
 // each Bible file from, and the byte span a range request gets from a stored body.
 import { describe, expect, it } from 'vitest';
-import { bibleSource, byteRange, requestKind, type Kind, type StoredCopy } from '../../src/offline/rules.ts';
+import { byteRange, carriesOver, fileSource, requestKind, type Kind, type StoredCopy } from '../../src/offline/rules.ts';
 
 const O = 'https://app.example.org';
 
@@ -33,10 +33,10 @@ describe('request kinds', () => {
   });
 });
 
-describe('where an installing version takes a Bible file from', () => {
+describe('where an installing version takes a core or Bible file from', () => {
   const NEW = 'v37-seo-new';
   const at = (store: string, hash: string): StoredCopy => ({ store, hash });
-  it.each<[string, StoredCopy[], ReturnType<typeof bibleSource>]>([
+  it.each<[string, StoredCopy[], ReturnType<typeof fileSource>]>([
     ['nowhere stored', [], { from: 'network' }],
     ['unchanged in the older store', [at('v37-seo-old', 'h1')], { from: 'copy', store: 'v37-seo-old' }],
     ['changed since the older store', [at('v37-seo-old', 'h0')], { from: 'network' }],
@@ -45,7 +45,25 @@ describe('where an installing version takes a Bible file from', () => {
     ['right only in the second of two older stores', [at('a', 'h0'), at('b', 'h1')], { from: 'copy', store: 'b' }],
     ['stale in the installing store only', [at(NEW, 'h0')], { from: 'network' }],
   ])('%s', (_, copies, step) => {
-    expect(bibleSource('h1', NEW, copies)).toEqual(step);
+    expect(fileSource('h1', NEW, copies)).toEqual(step);
+  });
+});
+
+describe('what an update carries over from the older store', () => {
+  const S = 'https://app.example/noriva/';
+  it.each([
+    ['data/kat-2027-06.json', true],
+    ['audio/rem/p06.mp3', true],
+    ['img/story2.jpg', true],
+    ['data/bible/GEN.json', true],
+    ['chunk-ABC123.js', false],
+    ['shell.js', false],
+    ['index.html', false],
+    ['', false],
+  ])('%s → %s', (path, yes) => expect(carriesOver(S + path, S)).toBe(yes));
+  it('never carries entries of another origin or outside the scope', () => {
+    expect(carriesOver('https://other.example/noriva/data/x.json', S)).toBe(false);
+    expect(carriesOver('https://app.example/data/x.json', S)).toBe(false);
   });
 });
 
