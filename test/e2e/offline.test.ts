@@ -197,8 +197,9 @@ describe('first visit, then no network', () => {
     expect(await page.locator('#app a').count()).toBeGreaterThan(12);
     for (const lib of ['#/dox', '#/mad']) {
       await go(page, lib);
+      // the list is drawn by the page's hook once the library has loaded
+      await page.locator('#app a.px-item').first().waitFor({ timeout: 5000 });
       expect(await page.locator('.card.err').count(), lib).toBe(0);
-      expect(await page.locator('#app a[href^="#/"]').count(), lib).toBeGreaterThan(0);
     }
     for (const day of ['2026-12-03', '2027-01-15', '2027-02-28', '2027-03-10']) {
       await go(page, '#/kat/' + day);
