@@ -28,6 +28,8 @@ export interface Config {
   youtube: { embed: string };
   /** Online Bible library the Van Dyck text was taken from (credited on the About page). */
   bible: { name: string; url: string };
+  /** Open list of the synaxarium's commemorations, translated into Arabic for the app (credited on the About page). */
+  synaxList: { name: string; url: string };
   /** The congregation's record shown on the service times page; empty fields mean "not given". */
   church: ChurchRecord;
   /** Media pages' content: liturgy recordings, outside links, sermons, TV channels (defaults in src/media/content.ts). */
@@ -49,6 +51,7 @@ export const DEFAULTS: Config = {
   whatsapp: { share: 'https://wa.me/', chat: 'https://wa.me' },
   youtube: { embed: 'https://www.youtube-nocookie.com' },
   bible: { name: 'eBible.org', url: 'https://ebible.org/details.php?id=arb-vd' },
+  synaxList: { name: 'coptic-synaxarium', url: 'https://github.com/randogoth/coptic-synaxarium' },
   church: { name: '', address: '', phone: '', whatsapp: '', map: '', times: [] },
   media: MEDIA_DEFAULTS,
   offline: { networkTimeoutMs: 4000 },

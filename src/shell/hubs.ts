@@ -186,13 +186,15 @@ function buildAbout(): string {
   setTitle('عن التطبيق', true);
   const src = (s: { name: string; url: string }) => outsideLink(s.url, s.name);
   const synax = { name: CONFIG.synax.name, url: CONFIG.synax.base };
-  const content = { name: CONFIG.content.name, url: CONFIG.content.url };
+  const audio = { name: CONFIG.media.audioName, url: CONFIG.audio.base };
+  // Each credit says where the text really comes from: the names were translated for the app from an
+  // open English list, the hour order and the prayers follow the Church's own Agpeya.
   const credits: Raw[] = [
     html`نص الكتاب المقدس: ترجمة فان دايك (سنة ١٨٦٥)، وهي من الملكية العامة، مأخوذة من مكتبة ${src(CONFIG.bible)} الإلكترونية (رمز الترجمة <bdi dir="ltr">arb-vd</bdi>).`,
-    html`أسماء التذكارات في السنكسار: من ${src(synax)}، ومعاها رابط للنص الكامل لكل يوم.`,
-    html`مواعيد ساعات الأجبية وترتيب المزامير: من ${src(content)}، ونصوص المزامير من ترجمة فان دايك.`,
-    html`الثلاث تقديسات وقانون الإيمان: نصوص تقليدية، متراجعة على نص الأجبية في ${src(content)}.`,
-    html`القداسات والأجبية المسموعة: ملفات صوتية من ${src(content)}، بتشتغل من مصدرها.`,
+    html`أسماء التذكارات في السنكسار: مترجمة للعربي للتطبيق من القائمة المفتوحة ${src(CONFIG.synaxList)}، ومع كل يوم رابط للنص الكامل على ${src(synax)}.`,
+    html`مواعيد ساعات الأجبية وترتيب المزامير: حسب أجبية الكنيسة القبطية الأرثوذكسية، ونصوص المزامير من ترجمة فان دايك.`,
+    html`الثلاث تقديسات وقانون الإيمان: نصوص تقليدية زي ما بنصليها في أجبية الكنيسة القبطية الأرثوذكسية.`,
+    html`القداسات والأجبية المسموعة: ملفات صوتية من ${src(audio)}، بتشتغل من مصدرها.`,
     html`العظات المسموعة: فيديوهات من قناة الكنيسة القبطية الأرثوذكسية على يوتيوب، بتتفتح بالـ embed.`,
     html`التقويم القبطي محسوب داخل التطبيق.`,
   ];
