@@ -4,6 +4,7 @@
 
 import { register, onActions, parseLocation, setTitle } from '../shell/router.ts';
 import { LS } from '../shell/storage.ts';
+import { sizeFrom, stepSize, type SizeRange } from '../shell/display.ts';
 import { arabicDigits, html, ltrNumbers, raw, type Raw } from '../shell/text.ts';
 import { CM, GM, WD, addD, dkey, parseKey, todayUTC, weekday, type Day } from '../calendar/coptic.ts';
 import { FAVU } from './favourites.ts';
@@ -48,14 +49,12 @@ const T = {
   review: 'لازم خادم يراجعها قبل ما نعتمد عليها في الصلاة.',
 };
 
-export const FS_DEFAULT = 19;
-export const FS_MIN = 15;
-export const FS_MAX = 40;
+/** Text size of the readings (`cp_katfs`), also used for saved readings. */
+export const KAT_SIZE: SizeRange = { min: 15, max: 40, def: 19 };
 
 /** The stored text size, or the default when what is stored is not a usable number. */
 export function katSize(): number {
-  const v = LS.get<unknown>('katfs', FS_DEFAULT);
-  return typeof v === 'number' && Number.isFinite(v) ? Math.min(FS_MAX, Math.max(FS_MIN, Math.round(v))) : FS_DEFAULT;
+  return sizeFrom(LS.get<unknown>('katfs', KAT_SIZE.def), KAT_SIZE);
 }
 
 const months = new Map<string, KatMonthFile>();
@@ -202,7 +201,7 @@ async function build(): Promise<Raw> {
 }
 
 function resize(dir: -1 | 1): void {
-  const fs = Math.min(FS_MAX, Math.max(FS_MIN, katSize() + 2 * dir));
+  const fs = stepSize(katSize(), dir, KAT_SIZE);
   LS.set('katfs', fs);
   for (const el of document.querySelectorAll<HTMLElement>('#app .kat-text')) el.style.fontSize = fs + 'px';
 }

@@ -5,6 +5,7 @@
 
 import { go, onActions, parseLocation, register, setTitle } from '../shell/router.ts';
 import { LS } from '../shell/storage.ts';
+import { sizeFrom, stepSize, type SizeRange } from '../shell/display.ts';
 import { esc, html, pxNorm, raw, type Raw } from '../shell/text.ts';
 import { CONFIG } from '../shell/config.ts';
 import { outsideLink } from '../shell/outside.ts';
@@ -54,10 +55,8 @@ export interface PxItem {
 
 /** Items shown at most in the list; the count line asks for more words beyond it. */
 export const SHOWN = 150;
-export const FS_DEFAULT = 20;
-export const FS_MIN = 15;
-export const FS_MAX = 40;
-const FS_STEP = 2;
+/** Text size of the praise reader (`cp_pxfs`), shared by both libraries. */
+export const PX_SIZE: SizeRange = { min: 15, max: 40, def: 20 };
 
 const T = {
   source: 'النصوص مكتوبة من تراث الكنيسة، وبتفتح من غير إنترنت بعد أول زيارة.',
@@ -150,8 +149,7 @@ export async function pxLoad(kind: PxKind): Promise<PxItem[]> {
 
 /** The reader's text size: the stored size, or the default when what is stored is not a usable number. */
 export function pxSize(): number {
-  const v = LS.get<unknown>('pxfs', FS_DEFAULT);
-  return typeof v === 'number' && Number.isFinite(v) ? Math.min(FS_MAX, Math.max(FS_MIN, Math.round(v))) : FS_DEFAULT;
+  return sizeFrom(LS.get<unknown>('pxfs', PX_SIZE.def), PX_SIZE);
 }
 
 // ---- list pages ----
@@ -243,7 +241,7 @@ ${src ? html`<p class="small px-src">${T.from}${outsideLink(src, CONFIG.content.
 }
 
 function resize(dir: -1 | 1): void {
-  const fs = Math.min(FS_MAX, Math.max(FS_MIN, pxSize() + FS_STEP * dir));
+  const fs = stepSize(pxSize(), dir, PX_SIZE);
   LS.set('pxfs', fs);
   const body = document.getElementById('px-body');
   if (body) body.style.fontSize = fs + 'px';

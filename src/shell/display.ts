@@ -10,17 +10,32 @@ export interface DisplaySettings {
   tash: boolean;
 }
 
-export const FS_MIN = 15;
-export const FS_MAX = 32;
-export const FS_DEFAULT = 19;
+/** A text size setting: its range in px and its default; the size buttons move it by 2. */
+export interface SizeRange {
+  readonly min: number;
+  readonly max: number;
+  readonly def: number;
+}
+
+/** The reading text size of `cp_set`. */
+export const READING_SIZE: SizeRange = { min: 15, max: 32, def: 19 };
+
+/** A stored size as a whole number within the range, or the default when it is not a usable number. */
+export function sizeFrom(v: unknown, r: SizeRange): number {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.min(r.max, Math.max(r.min, Math.round(v))) : r.def;
+}
+
+/** Size after pressing "smaller" (-1) or "bigger" (+1): a step of 2, clamped to the range. */
+export function stepSize(fs: number, dir: -1 | 1, r: SizeRange): number {
+  return Math.min(r.max, Math.max(r.min, fs + 2 * dir));
+}
 
 export const THEME_COLOR = { light: '#1f2a44', dark: '#0d111a' } as const;
 
 /** A settings record from whatever is stored: wrong types and out-of-range sizes fall back to the defaults. */
 export function readSettings(stored: unknown): DisplaySettings {
   const s = stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Record<string, unknown>) : {};
-  const fs = typeof s.fs === 'number' && Number.isFinite(s.fs) ? Math.min(FS_MAX, Math.max(FS_MIN, Math.round(s.fs))) : FS_DEFAULT;
-  return { ...s, dark: s.dark === true, fs, tash: s.tash === true };
+  return { ...s, dark: s.dark === true, fs: sizeFrom(s.fs, READING_SIZE), tash: s.tash === true };
 }
 
 /** The settings in force for this run (the record of `cp_set`). */
@@ -52,7 +67,7 @@ export function setAds(on: boolean): void {
   location.reload();
 }
 
-/** Size after pressing "smaller" or "bigger" (step 2, clamped to the range). */
+/** Reading size after pressing "smaller" or "bigger". */
 export function stepFs(fs: number, dir: -1 | 1): number {
-  return dir < 0 ? Math.max(FS_MIN, fs - 2) : Math.min(FS_MAX, fs + 2);
+  return stepSize(fs, dir, READING_SIZE);
 }
