@@ -5,7 +5,7 @@
 import { register, onActions, parseLocation, setTitle } from '../shell/router.ts';
 import { LS } from '../shell/storage.ts';
 import { sizeFrom, stepSize, type SizeRange } from '../shell/display.ts';
-import { arabicDigits, html, ltrNumbers, raw, type Raw } from '../shell/text.ts';
+import { arabicDigits, html, ltrNumbers, ltrRuns, raw, type Raw } from '../shell/text.ts';
 import { CM, GM, WD, addD, dkey, parseKey, todayUTC, weekday, type Day } from '../calendar/coptic.ts';
 import { FAVU } from './favourites.ts';
 import { KAT_CREDIT } from './kat-credit.ts';
@@ -135,22 +135,6 @@ function service(s: unknown, day: Day, reg: Entry[], fs: number): Raw {
     })}`;
   });
   return html`<section class="card kat-svc"><h2>${str(name)}</h2>${body}</section>`;
-}
-
-// Latin names and addresses inside the Arabic credit are isolated left-to-right runs, so their
-// hyphens, slashes and dots stay in place instead of being reordered by the Arabic around them.
-const LATIN_RUN = /[A-Za-z][A-Za-z0-9._~:/?#@=%+-]*[A-Za-z0-9/]/g;
-export function ltrRuns(text: string): Raw {
-  const out: Raw[] = [];
-  let at = 0;
-  for (const m of text.matchAll(LATIN_RUN)) {
-    // a short name is kept whole; an address may still break where the line ends
-    const cls = m[0].includes('/') ? '' : ' class="nw"';
-    out.push(html`${text.slice(at, m.index)}<bdi dir="ltr"${raw(cls)}>${m[0]}</bdi>`);
-    at = m.index + m[0].length;
-  }
-  out.push(html`${text.slice(at)}`);
-  return html`${out}`;
 }
 
 const card = (text: string): Raw => html`<div class="card kat-msg">${text}</div>`;
