@@ -25,8 +25,3 @@ export function loadJSON<T = unknown>(path: string): Promise<T> {
   }
   return p as Promise<T>;
 }
-
-/** The value of a data file when it is already loaded, else undefined. */
-export function loaded<T = unknown>(path: string): T | undefined {
-  return cache.get(path) as T | undefined;
-}

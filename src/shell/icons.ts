@@ -18,8 +18,6 @@ const PATHS = {
 
 export type IconName = keyof typeof PATHS;
 
-export const ICON_NAMES = Object.keys(PATHS) as IconName[];
-
 /** Inline SVG markup of a named icon, shown at 26×26; unknown names give an empty string. */
 export function icon(name: string): string {
   const p = (PATHS as Record<string, string>)[name];
