@@ -365,6 +365,8 @@ describe('notification click', () => {
     // a reminder's notification goes through the worker's registration (it then shows in the background too)
     await app.context.grantPermissions(['notifications'], { origin: new URL(site.url).origin });
     await go(page, '#/settings');
+    // the grant reaches the page asynchronously; a tap before it would ask, and headless Chromium refuses
+    await until(page, async () => Notification.permission === 'granted', null);
     await page.getByRole('button', { name: 'جرّب الصوت' }).click();
     await until(
       page,
