@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { KIDPS, KSTORIES, QUIZ, RANKS, SAINTS, STORIES, rankOf } from '../../src/kids/content.ts';
 import { norm } from '../../src/shell/text.ts';
+import { VOWELLED } from '../../tools/story-audio.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const bible = (code: string): string[][] => JSON.parse(readFileSync(join(root, 'public/data/bible', code + '.json'), 'utf8'));
@@ -136,7 +137,19 @@ describe('ranks', () => {
 });
 
 describe('media files', () => {
-  it.each(KSTORIES.map((s) => [s.id, s.img]))('%s has its picture img/%s.jpg', (_id, img) => {
+  it.each(KSTORIES.map((s) => [s.id, s.img]))('%s has its picture img/%s.jpg and its narration', (id, img) => {
     expect(existsSync(join(root, 'public/img', img + '.jpg'))).toBe(true);
+    expect(existsSync(join(root, 'public/audio', id + '.mp3'))).toBe(true);
+  });
+
+  // The narration is spoken from a vowelled copy; it must say exactly what the page shows.
+  const bare = (s: string) => s.replace(/[\u064B-\u065F\u0670]/g, '');
+  it.each(KSTORIES.map((s) => [s.id, s]))('the narration of %s reads its title, paragraphs and lesson word for word', (id, s) => {
+    const vowelled = VOWELLED[id];
+    expect(vowelled).toHaveLength(6);
+    expect(vowelled.map(bare)).toEqual([s.t, ...s.p, s.l].map(bare));
+    // every word carries at least one mark, or the voice reads bare consonants
+    for (const part of vowelled)
+      for (const w of part.split(/\s+/)) if (/[\u0621-\u064A]{2}/.test(w)) expect(w, w).toMatch(/[\u064B-\u0652]/);
   });
 });
