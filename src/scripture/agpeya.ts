@@ -164,7 +164,7 @@ async function prayerPage(name: string): Promise<string> {
     return String(html`<div class="card"><div class="reading prayer-text">${TRISAGION.map((p) => html`<p>${p}</p>`)}</div></div>`);
   }
   if (name === 'creed') {
-    const texts = await loadJSON<unknown>('data/texts.json');
+    const texts = await loadJSON<unknown>('data/texts.json', (v) => !!v && typeof v === 'object' && !Array.isArray(v));
     const creed = texts && typeof texts === 'object' ? (texts as { creed?: unknown }).creed : undefined;
     if (typeof creed !== 'string') throw new Error('data/texts.json has no creed');
     setTitle('قانون الإيمان', true);
