@@ -107,15 +107,13 @@ export function mountBottom(s: AdsSettings): void {
   }
 }
 
-/** Third slot: the network's display element, registration and loader, in a frame of their own. */
+/** Third slot: the network's display element, registration and loader, in a frame of their own; the slot shows only then. */
 export function mountThird(s: AdsSettings): void {
   const mount = document.getElementById('re-slot-mount');
   const container = document.getElementById('re-slot-container');
   const body = reacheffect(s);
   if (!mount || !container) return;
-  if (!body) {
-    container.hidden = true; // nothing configured: no empty labelled box
-    return;
-  }
+  if (!body) return; // nothing configured: the slot stays hidden, no empty labelled box
+  container.hidden = false;
   mount.append(adFrame(body, 320, 100));
 }

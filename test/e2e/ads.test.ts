@@ -28,6 +28,7 @@ const FIXTURES: Fixture[] = [
   [/^https:\/\/ads\.test\/h100\.js/, js(draws(300, 100))],
   [/^https:\/\/ads\.test\/empty\.js/, js('')],
   [/^https:\/\/ads\.test\/spy\.js/, js(SPY)],
+  [/^https:\/\/re\.test\/loader\.js/, js(draws(320, 100))],
 ];
 
 const NET = {
@@ -48,7 +49,7 @@ let app: App | undefined;
 beforeAll(async () => {
   [empty, drawing, spying, later] = await Promise.all([
     variant('ads-empty', { ads: NET }),
-    variant('ads-drawing', { ads: { ...NET, adsterraLoader: 'https://ads.test/draw/{key}/invoke.js', hill100: 'https://ads.test/h100.js' } }),
+    variant('ads-drawing', { ads: { ...NET, adsterraLoader: 'https://ads.test/draw/{key}/invoke.js', hill100: 'https://ads.test/h100.js', reSite: 'S1', reDisplay: 're-disp', reLoader: 're-ld', reHosts: ['https://re.test'] } }),
     variant('ads-spy', { ads: { ...NET, hill100: 'https://ads.test/spy.js' } }),
     variant('ads-later', { ads: { ...NET, adsterraLoader: 'https://ads.test/later/{key}/invoke.js' } }),
   ]);
@@ -88,12 +89,16 @@ describe('the frame slots', () => {
     expect(await count('#ad-slot-bottom-content .nh-ph')).toBe(0);
     await run(15_000);
     expect(await count('#ad-slot-bottom-content .nh-ad-box')).toBe(1);
+    // the third slot shows once its network is configured, its loader running in a frame too
+    expect(await app!.page.locator('#re-slot-container').isVisible()).toBe(true);
+    expect(await count('#re-slot-mount iframe[data-ad-frame][data-ad-filled]')).toBe(1);
     // the failing library's 404 is the only message
     expect(app!.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
   it('keeps placeholders when nothing draws: empty boxes go after 15 s and the bottom slot returns to its normal height', async () => {
     await start(empty.base);
+    expect(await app!.page.locator('#re-slot-container').isVisible()).toBe(false); // no network configured
     await framesMounted();
     expect(await app!.page.locator('#ad-slot-bottom-content').evaluate((e) => (e as HTMLElement).style.maxHeight)).toBe('480px');
     await run(13_000);
