@@ -3,7 +3,8 @@
 
 import './shell/main.ts';
 import { addFeature, type Feature } from './shell/feature.ts';
+import { kids } from './kids/index.ts';
 
-const FEATURES: Feature[] = [];
+const FEATURES: Feature[] = [kids];
 
 for (const f of FEATURES) addFeature(f);
