@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { DEFAULTS, mergeConfig, type Config } from '../src/shell/config.ts';
+import { unsafeAddresses } from '../src/shell/address.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = resolve(ROOT, process.argv[2] ?? 'dist');
@@ -60,11 +61,30 @@ function walk(dir: string): string[] {
   return out;
 }
 
+/**
+ * The shell page template with every "{{name}}" replaced by its value, taken literally: a value
+ * holding "$&", "$`" or "$'" is inserted as written, never read as a replacement pattern.
+ */
+export function fill(template: string, values: Readonly<Record<string, string>>): string {
+  return template.replace(/\{\{(\w+)\}\}(\n?)/g, (whole, name: string, nl: string) => {
+    if (!Object.prototype.hasOwnProperty.call(values, name)) throw new Error('shell page template: no value for ' + whole.trim());
+    // a placeholder on a line of its own that stays empty leaves no blank line
+    return values[name] === '' ? '' : values[name] + nl;
+  });
+}
+
+/** Fails the build on a deployment setting holding an address the app's guard would refuse. */
+export function checkAddresses(settings: unknown): void {
+  const bad = unsafeAddresses(settings);
+  if (bad.length) throw new Error('deployment settings: not an https address (http only on 127.0.0.1 or localhost): ' + bad.join(', '));
+}
+
 export async function buildApp(outDir = OUT): Promise<{ outDir: string; version: string; core: string[] }> {
   const overrides = deployOverrides();
   const config = mergeConfig(DEFAULTS, overrides);
   // Slices the shell does not know belong to features, which merge them over their own defaults.
   const baked = { ...(overrides && typeof overrides === 'object' ? overrides : {}), ...config };
+  checkAddresses(baked);
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   cpSync(join(ROOT, 'public'), outDir, { recursive: true });
@@ -122,15 +142,17 @@ export async function buildApp(outDir = OUT): Promise<{ outDir: string; version:
     inLanguage: 'ar',
     offers: { '@type': 'Offer', price: '0', priceCurrency: 'EGP' },
   };
-  const page = readFileSync(join(ROOT, 'src/shell/index.html'), 'utf8')
-    .replace('{{verifySearchName}}', escAttr(config.verify.search.name))
-    .replace('{{verifySearchContent}}', escAttr(config.verify.search.content))
-    .replace('{{verifyAdsName}}', escAttr(config.verify.ads.name))
-    .replace('{{verifyAdsContent}}', escAttr(config.verify.ads.content))
-    .replaceAll('{{siteUrl}}', escAttr(config.siteUrl))
-    .replace('{{ldJson}}', JSON.stringify(ld).replace(/</g, '\\u003c'))
-    .replace('{{scripts}}', () => scripts)
-    .replace('{{head}}', () => head.trim());
+  // a verification tag or a link-preview address the deployment left empty is not written at all
+  const meta = (attr: string, tags: [string, string][]) =>
+    tags.filter(([name, content]) => name && content).map(([name, content]) => `<meta ${attr}="${escAttr(name)}" content="${escAttr(content)}">`).join('\n');
+  const site = config.siteUrl;
+  const page = fill(readFileSync(join(ROOT, 'src/shell/index.html'), 'utf8'), {
+    head: head.trim(),
+    verifyMeta: meta('name', [[config.verify.search.name, config.verify.search.content], [config.verify.ads.name, config.verify.ads.content]]),
+    siteMeta: site ? meta('property', [['og:image', site + 'img/preview.png'], ['og:image:width', '1080'], ['og:image:height', '1080'], ['og:url', site]]) : '',
+    ldJson: JSON.stringify(ld).replace(/</g, '\\u003c'),
+    scripts,
+  });
   writeFileSync(join(outDir, 'index.html'), page);
 
   // Core list: the page, the stylesheet, every script of a core entry with the chunks it pulls in,

@@ -2,21 +2,12 @@
 // its settings are not filled or an address is not an https address (http only on loopback), so an
 // unset or hostile setting mounts nothing.
 
+import { isSafeAddress } from '../shell/address.ts';
 import { jsStr, scriptTag } from './frame.ts';
 import type { AdsSettings } from './settings.ts';
 
-/** An address an ad frame may load: https anywhere, http only on this machine. */
-export function okAddress(u: string): boolean {
-  if (!u) return false;
-  let url: URL;
-  try {
-    url = new URL(u);
-  } catch {
-    return false;
-  }
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
-}
+/** An address an ad frame may load: the app's one address guard (https anywhere, http only on this machine). */
+export const okAddress = (u: string): boolean => isSafeAddress(u);
 
 /** Adsterra banner of a frame format: its options, then its loader. */
 export function adsterra(s: AdsSettings, w: number, h: number): string | null {

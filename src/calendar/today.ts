@@ -6,7 +6,7 @@ import { onActions, pages, register, setTitle, type PageEntry } from '../shell/r
 import { html, raw } from '../shell/text.ts';
 import { books } from '../scripture/books.ts';
 import { refHTML, refLabel } from '../scripture/bible.ts';
-import { synaxNames, synaxURL } from '../scripture/synax.ts';
+import { hasFullText, synaxNames, synaxURL } from '../scripture/synax.ts';
 import { cop, copStr, fmtD, todayUTC } from './coptic.ts';
 import { verseOfDay } from './daily.ts';
 
@@ -60,7 +60,7 @@ async function build(): Promise<string> {
   return String(html`
 <div class="card hero"><p class="small">${fmtD(day) + ' · ' + copStr(day)}</p></div>
 <div class="card"><h2>آية اليوم</h2><div class="votd">${raw(verse)}</div><p class="small">${label}</p></div>
-<div class="card"><h2>قديس اليوم</h2>${saints.length ? html`<ul class="names">${saints.map((s) => html`<li>${s}</li>`)}</ul>` : html`<p class="small">لا توجد بيانات</p>`}<div class="btns">${outsideLink(synaxURL(c.m, c.d), 'اقرأ سيرة اليوم ↗', 'btn')}</div></div>
+<div class="card"><h2>قديس اليوم</h2>${saints.length ? html`<ul class="names">${saints.map((s) => html`<li>${s}</li>`)}</ul>` : html`<p class="small">لا توجد بيانات</p>`}${hasFullText() ? html`<div class="btns">${outsideLink(synaxURL(c.m, c.d), 'اقرأ سيرة اليوم ↗', 'btn')}</div>` : ''}</div>
 <div class="btns share-bar"><button type="button" class="btn" data-act="share">شارك على واتساب</button></div>`);
 }
 

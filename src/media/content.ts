@@ -5,9 +5,6 @@
 // Plain objects are merged field by field; a list (sermons, a link group, the parts of a liturgy)
 // is replaced as a whole, and `clean*` below drops rows of the wrong shape.
 //
-// Placeholders a deployment replaces: every address (hosts under example.org), the video ids
-// ("VIDEO0000NN"), the sermon titles and dates, the priest's name and the audio library's name.
-// The link titles and the channel descriptions (what each channel is) stand as they are.
 // This file imports nothing, so the settings module can take its defaults from here.
 
 /** An outside link: title, outside page address. */
@@ -43,77 +40,42 @@ export interface MediaContent {
 
 export type TvKey = 'ctv' | 'aghapy' | 'mesat' | 'noursat' | 'sat7ar' | 'sat7kids' | 'karma' | 'hayat';
 
-const TEXTS = 'https://coptic-content.example.org';
-
+// What ships is only what is true for any congregation: the link titles, the recording paths
+// under the audio library and the channel descriptions. Every address, the sermons and the
+// priest's name are the congregation's to fill in (README "Deployment settings"); while one is
+// empty, what depends on it is not shown.
 export const MEDIA_DEFAULTS: MediaContent = {
   audioName: 'مكتبة التسجيلات القبطية',
-  priest: 'اسم الكاهن',
+  priest: '',
   lit: {
     gregory: ['/liturgy/gregorian/part-1.mp3', '/liturgy/gregorian/part-2.mp3'],
     cyril: ['/liturgy/cyrillian/part-1.mp3', '/liturgy/cyrillian/part-2.mp3', '/liturgy/cyrillian/part-3.mp3'],
   },
   links: {
     liturgy: [
-      ['القداس الباسيلي: الخولاجي (فهرس)', `${TEXTS}/liturgy/basil/`],
-      ['القداس الباسيلي: الاستعداد ومزامير الأجبية', `${TEXTS}/liturgy/basil/preparation`],
-      ['القداس الباسيلي: تقديم الحمل', `${TEXTS}/liturgy/basil/offertory`],
-      ['ما يقوله الشماس في القداس الباسيلي', `${TEXTS}/liturgy/basil/deacon`],
+      ['القداس الباسيلي: الخولاجي (فهرس)', ''],
+      ['القداس الباسيلي: الاستعداد ومزامير الأجبية', ''],
+      ['القداس الباسيلي: تقديم الحمل', ''],
+      ['ما يقوله الشماس في القداس الباسيلي', ''],
     ],
     sermons: [
-      ['عظات قبطية مسموعة ومكتوبة (فهرس)', `${TEXTS}/sermons/`],
-      ['عظات وكتب قداسة البابا شنودة الثالث', `${TEXTS}/sermons/pope-shenouda-iii`],
-      ['عظات القديس يوحنا ذهبي الفم', `${TEXTS}/sermons/st-john-chrysostom`],
+      ['عظات قبطية مسموعة ومكتوبة (فهرس)', ''],
+      ['عظات وكتب قداسة البابا شنودة الثالث', ''],
+      ['عظات القديس يوحنا ذهبي الفم', ''],
     ],
-    hymns: [['كلمات الترانيم والألحان القبطية (فهرس)', `${TEXTS}/hymns/`]],
+    hymns: [['كلمات الترانيم والألحان القبطية (فهرس)', '']],
   },
   sermonsBy: 'عظات اجتماع الأربعاء الأسبوعي لقداسة البابا.',
-  // Placeholder sermons: neutral titles on Wednesdays from November 2025 to November 2026 and
-  // placeholder video ids; a deployment replaces the whole list with the real sermons.
-  sermons: [
-    ['الحياة الروحية (٥): الصلاة الدائمة', 'اجتماع الأربعاء · ١٨ نوفمبر ٢٠٢٦', 'VIDEO000001'],
-    ['الحياة الروحية (٤): قراءة الكتاب المقدس', 'اجتماع الأربعاء · ٢١ أكتوبر ٢٠٢٦', 'VIDEO000002'],
-    ['الحياة الروحية (٣): الصوم', 'اجتماع الأربعاء · ١٦ سبتمبر ٢٠٢٦', 'VIDEO000003'],
-    ['الحياة الروحية (٢): التوبة', 'اجتماع الأربعاء · ٢٤ يونيو ٢٠٢٦', 'VIDEO000004'],
-    ['الحياة الروحية (١): المحبة', 'اجتماع الأربعاء · ٢٠ مايو ٢٠٢٦', 'VIDEO000005'],
-    ['عظة عيد القيامة المجيد', '١٢ أبريل ٢٠٢٦', 'VIDEO000006'],
-    ['التطويبات (٣): طوبى لصانعي السلام', 'اجتماع الأربعاء · ١٨ مارس ٢٠٢٦', 'VIDEO000007'],
-    ['التطويبات (٢): طوبى للحزانى', 'اجتماع الأربعاء · ١٨ فبراير ٢٠٢٦', 'VIDEO000008'],
-    ['التطويبات (١): طوبى للمساكين بالروح', 'اجتماع الأربعاء · ١٤ يناير ٢٠٢٦', 'VIDEO000009'],
-    ['أمثال السيد المسيح (١): الابن الضال', 'اجتماع الأربعاء · ١٩ نوفمبر ٢٠٢٥', 'VIDEO000010'],
-  ],
+  sermons: [],
   tv: {
-    ctv: {
-      d: 'قناة فضائية قبطية أرثوذكسية من مصر، بتذيع القداسات والعظات والبرامج الروحية والتعليمية للأسرة كلها.',
-      u: ['https://ctv.example.org/live/embed'],
-    },
-    aghapy: {
-      d: 'قناة فضائية قبطية أرثوذكسية، بتقدّم الصلوات والألحان والعظات وبرامج للكبار والأطفال.',
-      u: ['https://aghapy.example.org/live'],
-    },
-    mesat: {
-      d: 'قناة فضائية مسيحية ناطقة بالعربي، بتقدّم عظات وألحان وبرامج روحية.',
-      u: ['https://youtube.example.org/@mesat'],
-    },
-    noursat: {
-      d: 'شبكة تليفزيونية مسيحية من لبنان، وقناتها الرئيسية نورسات بتقدّم صلوات وبرامج روحية وأخبار الكنايس.',
-      u: ['https://noursat.example.org/live'],
-    },
-    sat7ar: {
-      d: 'القناة العربية لشبكة سات ٧ المسيحية، بتقدّم برامج للأسرة والشباب في الشرق الأوسط وشمال أفريقيا.',
-      u: ['https://sat7.example.org/arabic/live'],
-    },
-    sat7kids: {
-      d: 'قناة الأطفال من شبكة سات ٧ المسيحية، بتقدّم برامج مسيحية وتعليمية للأطفال بالعربي.',
-      u: ['https://sat7.example.org/kids/live'],
-    },
-    karma: {
-      d: 'قناة فضائية مسيحية ناطقة بالعربي، بتقدّم عظات وترانيم وبرامج روحية.',
-      u: ['https://alkarma.example.org/live'],
-    },
-    hayat: {
-      d: 'قناة فضائية مسيحية ناطقة بالعربي، بتقدّم برامج روحية وتعليمية وحوارية.',
-      u: ['https://youtube.example.org/@alhayat/streams', 'https://alhayat.example.org/'],
-    },
+    ctv: { d: 'قناة فضائية قبطية أرثوذكسية من مصر، بتذيع القداسات والعظات والبرامج الروحية والتعليمية للأسرة كلها.', u: [] },
+    aghapy: { d: 'قناة فضائية قبطية أرثوذكسية، بتقدّم الصلوات والألحان والعظات وبرامج للكبار والأطفال.', u: [] },
+    mesat: { d: 'قناة فضائية مسيحية ناطقة بالعربي، بتقدّم عظات وألحان وبرامج روحية.', u: [] },
+    noursat: { d: 'شبكة تليفزيونية مسيحية من لبنان، وقناتها الرئيسية نورسات بتقدّم صلوات وبرامج روحية وأخبار الكنايس.', u: [] },
+    sat7ar: { d: 'القناة العربية لشبكة سات ٧ المسيحية، بتقدّم برامج للأسرة والشباب في الشرق الأوسط وشمال أفريقيا.', u: [] },
+    sat7kids: { d: 'قناة الأطفال من شبكة سات ٧ المسيحية، بتقدّم برامج مسيحية وتعليمية للأطفال بالعربي.', u: [] },
+    karma: { d: 'قناة فضائية مسيحية ناطقة بالعربي، بتقدّم عظات وترانيم وبرامج روحية.', u: [] },
+    hayat: { d: 'قناة فضائية مسيحية ناطقة بالعربي، بتقدّم برامج روحية وتعليمية وحوارية.', u: [] },
   },
 };
 

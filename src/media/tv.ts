@@ -3,7 +3,7 @@
 // buttons that open their outside pages.
 
 import { CONFIG } from '../shell/config.ts';
-import { openOutside, outsideLink } from '../shell/outside.ts';
+import { FRAME_SANDBOX, isSafeAddress, openOutside, outsideLink } from '../shell/outside.ts';
 import { onActions, register, setTitle } from '../shell/router.ts';
 import { html } from '../shell/text.ts';
 import { cleanTexts, type TvKey } from './content.ts';
@@ -37,13 +37,16 @@ const CHANNELS: ReadonlyArray<readonly [TvKey, string, ReadonlyArray<readonly [s
   ['hayat', 'الحياة', [['بثوث القناة على يوتيوب', false], ['موقع القناة', false]], 'مفيش رابط بث مباشر رسمي بيشتغل على طول، فبنفتح بثوث القناة الرسمية على يوتيوب وموقعها.'],
 ];
 
-/** The channels in display order; a link whose address the settings lack is left out. */
+/**
+ * The channels in display order; a link whose address the settings lack (or the guard refuses) is
+ * left out, and a channel left without any link is not shown.
+ */
 export const TVCH: readonly TvChannel[] = CHANNELS.map(([key, n, kinds, note]) => {
   const c = CONFIG.media.tv[key];
   const urls = cleanTexts(c?.u);
-  const links = kinds.flatMap(([label, app], i) => (urls[i] ? [{ label, url: urls[i], app }] : []));
+  const links = kinds.flatMap(([label, app], i) => (isSafeAddress(urls[i]) ? [{ label, url: urls[i], app }] : []));
   return { n, d: typeof c?.d === 'string' ? c.d : '', links, note };
-});
+}).filter((c) => c.links.length > 0);
 
 let viewer: HTMLElement | null = null;
 let returnFocus: HTMLElement | null = null;
@@ -52,6 +55,7 @@ let madeInert: HTMLElement[] = [];
 /** Opens the full-screen viewer on `url`, replacing any viewer already open. */
 export function tvOpen(url: string, name: string): void {
   tvClose();
+  if (!isSafeAddress(url)) return;
   returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const v = document.createElement('div');
   v.className = 'tv-view';
@@ -59,7 +63,7 @@ export function tvOpen(url: string, name: string): void {
   v.setAttribute('aria-modal', 'true');
   v.setAttribute('aria-label', name);
   v.innerHTML = String(html`<div class="tv-head"><b>${name}</b><button type="button" class="tv-close">إغلاق ✕</button></div>
-<iframe class="tv-frame" src="${url}" title="${name}" allow="autoplay; fullscreen; picture-in-picture; encrypted-media" allowfullscreen referrerpolicy="no-referrer"></iframe>
+<iframe class="tv-frame" src="${url}" title="${name}" sandbox="${FRAME_SANDBOX}" allow="autoplay; fullscreen; picture-in-picture; encrypted-media" allowfullscreen referrerpolicy="no-referrer"></iframe>
 <p class="tv-foot">لو الفيديو مش بيظهر، ${outsideLink(url, 'افتحه في صفحة جديدة')}</p>`);
   const close = v.querySelector<HTMLButtonElement>('.tv-close');
   close?.addEventListener('click', tvClose);
@@ -86,6 +90,7 @@ export function tvClose(): void {
 
 function build(): string {
   setTitle('قنوات مسيحية', true);
+  if (!TVCH.length) return String(html`<div class="card empty"><p>لسه مفيش قنوات متضافة هنا.</p></div>`);
   return String(html`
 <div class="card note-card"><p class="note">قنوات مسيحية فضائية. زرار "شاهد جوه التطبيق" بيشغّل البث الرسمي للقناة هنا في التطبيق. والتطبيق مابيعيدش بث أي قناة، والبث بيتحكم فيه أصحاب القنوات.</p></div>
 ${TVCH.map((c, ci) => {

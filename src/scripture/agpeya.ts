@@ -3,7 +3,7 @@
 import { CONFIG } from '../shell/config.ts';
 import { loadJSON } from '../shell/data.ts';
 import { icon } from '../shell/icons.ts';
-import { outsideLink } from '../shell/outside.ts';
+import { isSafeAddress, outsideLink } from '../shell/outside.ts';
 import { register, setTitle } from '../shell/router.ts';
 import { arabicDigits, html, raw } from '../shell/text.ts';
 import { psRef, refHTML, textCard, type Ref } from './bible.ts';
@@ -68,12 +68,12 @@ export const AGP: ReadonlyArray<readonly [name: string, code: string]> = [
 /** Hour id → row of `AGP`; the midnight recording has no text hour. */
 export const AGP_OF: Readonly<Record<string, number>> = { prime: 0, terce: 1, sext: 2, none: 3, vespers: 4, compline: 5 };
 
-/** Address of recording `i` in the outside audio library. */
+/** Address of recording `i` in the outside audio library; empty while the library's address is not set. */
 export function agpURL(i: number): string {
   const row = AGP[i];
   if (!row) throw new RangeError(`no Agpeya recording ${i}`);
   const a = CONFIG.audio;
-  return a.base + a.agpeyaFolder + a.agpeyaPrefix + row[1] + '.mp3';
+  return isSafeAddress(a.base) ? a.base + a.agpeyaFolder + a.agpeyaPrefix + row[1] + '.mp3' : '';
 }
 
 /** The hour to pray at local clock hour `h` (0–23; the current hour when omitted). */
@@ -101,6 +101,7 @@ export function prayNowCard(): string {
 function hoursList(): string {
   setTitle('صلوات الأجبية');
   const [agpTitle, agpHref] = LINKS.agpeya[0];
+  const heard = agpURL(0) !== '';
   return String(html`
 ${raw(prayNowCard())}
 <div class="card note-card"><p class="note">الأجبية هي صلاة الساعات في الكنيسة القبطية. المزامير هنا من نص فان دايك، بترتيب الأجبية.</p></div>
@@ -110,9 +111,9 @@ ${HOURS.map((h) => html`<li><a href="#/prayers/${h.id}"><span>${'صلاة ' + h.
 <li><a href="#/prayer/trisagion"><span>الثلاث تقديسات</span><span aria-hidden="true">›</span></a></li>
 <li><a href="#/prayer/creed"><span>قانون الإيمان</span><span aria-hidden="true">›</span></a></li>
 </ul></div>
-<div class="card"><h2>الأجبية المسموعة</h2><p class="small">كل ساعة كاملة بصوت واضح، وصلاة نصف الليل كمان.</p></div>
-${AGP.map(([name], i) => raw(player('صلاة ' + name, 'تسجيل صوتي كامل', agpURL(i))))}
-<div class="card note-card"><p class="note">نص صلاة نصف الليل والستار مش في النسخة دي، بس نصف الليل موجود صوتياً فوق. النص الكامل للأجبية: ${outsideLink(agpHref, agpTitle + ' ↗')}</p></div>`);
+${heard ? html`<div class="card"><h2>الأجبية المسموعة</h2><p class="small">كل ساعة كاملة بصوت واضح، وصلاة نصف الليل كمان.</p></div>
+${AGP.map(([name], i) => raw(player('صلاة ' + name, 'تسجيل صوتي كامل', agpURL(i))))}` : ''}
+<div class="card note-card"><p class="note">${heard ? 'نص صلاة نصف الليل والستار مش في النسخة دي، بس نصف الليل موجود صوتياً فوق.' : 'نص صلاة نصف الليل والستار مش في النسخة دي.'}${isSafeAddress(agpHref) ? html` النص الكامل للأجبية: ${outsideLink(agpHref, agpTitle + ' ↗')}` : ''}</p></div>`);
 }
 
 /** Small line under a psalm's heading: the numbering, and where Van Dyck has it. */
@@ -142,7 +143,7 @@ async function hourPage(id: string): Promise<string> {
   setTitle('صلاة ' + h.n, true);
   const [psalms, gospel] = await Promise.all([Promise.all(h.ps.map(psalmCard)), textCard('الإنجيل', h.g)]);
   return String(html`
-<div class="card hour-top"><p class="small">${h.t}</p>${rec !== undefined ? html`${audioTag(agpURL(rec), 'صلاة ' + h.n)}<p class="small">استمع للساعة كاملة</p>` : ''}</div>
+<div class="card hour-top"><p class="small">${h.t}</p>${rec !== undefined && agpURL(rec) ? html`${audioTag(agpURL(rec), 'صلاة ' + h.n)}<p class="small">استمع للساعة كاملة</p>` : ''}</div>
 ${psalms.map(raw)}
 ${raw(gospel)}
 <div class="card"><h2>بعد الإنجيل</h2><div class="btns"><a class="btn" href="#/prayer/trisagion">الثلاث تقديسات</a><a class="btn" href="#/prayer/lord">الصلاة الربانية</a></div></div>`);

@@ -8,7 +8,7 @@ import { LS } from '../shell/storage.ts';
 import { sizeFrom, stepSize, type SizeRange } from '../shell/display.ts';
 import { esc, html, pxNorm, raw, type Raw } from '../shell/text.ts';
 import { CONFIG } from '../shell/config.ts';
-import { outsideLink } from '../shell/outside.ts';
+import { isSafeAddress, outsideLink } from '../shell/outside.ts';
 import { FAVU } from './favourites.ts';
 import { PXTTS } from './tts.ts';
 
@@ -217,7 +217,7 @@ async function buildReader(lib: PxLibrary): Promise<Raw> {
   const item = i >= 0 && i < items.length ? items[i] : undefined;
   if (!item) return html`<div class="px"><div class="card px-missing">${T.missing}</div></div>`;
   const fs = pxSize();
-  const src = /^https?:\/\//i.test(item.u) ? item.u : '';
+  const src = isSafeAddress(item.u) ? item.u : '';
   return html`<div class="px px-reader" data-k="${lib.kind}" data-i="${i}">
 <article class="card px-card">
 <h2 class="px-title">${item.t}</h2>

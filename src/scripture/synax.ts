@@ -2,7 +2,7 @@
 
 import { CONFIG } from '../shell/config.ts';
 import { loadJSON } from '../shell/data.ts';
-import { outsideLink } from '../shell/outside.ts';
+import { isSafeAddress, outsideLink } from '../shell/outside.ts';
 import { register, setTitle } from '../shell/router.ts';
 import { arabicDigits, html } from '../shell/text.ts';
 import { CM, cop, todayUTC } from '../calendar/coptic.ts';
@@ -24,10 +24,13 @@ export async function synaxNames(m: number, d: number): Promise<string[]> {
   return namesIn(await synaxFile(), m, d);
 }
 
-/** The outside page with the full synaxarium text of a Coptic day. */
+/** The outside page with the full synaxarium text of a Coptic day; empty while the site's address is not set. */
 export function synaxURL(m: number, d: number): string {
-  return `${CONFIG.synax.base}/synaxarium/ar/${m}_${d}`;
+  return isSafeAddress(CONFIG.synax.base) ? `${CONFIG.synax.base}/synaxarium/ar/${m}_${d}` : '';
 }
+
+/** Whether days link to their full text (the outside site's address is set). */
+export const hasFullText = (): boolean => isSafeAddress(CONFIG.synax.base);
 
 /** Days listed for a Coptic month: 30, and 6 for Nasie whatever the year (its sixth day exists in leap years). */
 export function daysIn(m: number): number {
@@ -51,8 +54,8 @@ async function root(): Promise<string> {
   return String(html`
 <div class="card hero"><p class="small">اليوم</p><p class="big">${dayTitle(c.m, c.d)}</p></div>
 <div class="card"><h2>اختر الشهر</h2><div class="chips">${CM.map((n, i) => html`<a class="chip" href="#/synax/${i + 1}">${n}</a>`)}</div></div>
-<div class="card note-card"><p class="note">${`القايمة دي فيها أسماء التذكارات بس، والسيرة الكاملة لكل قديس بتتفتح على ${CONFIG.synax.name}.`}</p></div>
-<div class="card"><h2>تذكارات اليوم</h2>${nameList(names)}<div class="btns">${outsideLink(synaxURL(c.m, c.d), 'اقرأ النص الكامل ↗', 'btn')}</div></div>`);
+<div class="card note-card"><p class="note">${hasFullText() ? `القايمة دي فيها أسماء التذكارات بس، والسيرة الكاملة لكل قديس بتتفتح على ${CONFIG.synax.name}.` : 'القايمة دي فيها أسماء التذكارات بس.'}</p></div>
+<div class="card"><h2>تذكارات اليوم</h2>${nameList(names)}${hasFullText() ? html`<div class="btns">${outsideLink(synaxURL(c.m, c.d), 'اقرأ النص الكامل ↗', 'btn')}</div>` : ''}</div>`);
 }
 
 async function month(mArg: string): Promise<string> {
@@ -63,7 +66,7 @@ async function month(mArg: string): Promise<string> {
   const cards = [];
   for (let d = 1; d <= daysIn(m); d++) {
     const now = c.m === m && c.d === d;
-    cards.push(html`<div class="card syn-day${now ? ' today' : ''}"${now ? html` aria-current="date"` : ''}><h2>${dayTitle(m, d)}</h2>${nameList(namesIn(file, m, d))}<p class="small">${outsideLink(synaxURL(m, d), 'النص الكامل ↗')}</p></div>`);
+    cards.push(html`<div class="card syn-day${now ? ' today' : ''}"${now ? html` aria-current="date"` : ''}><h2>${dayTitle(m, d)}</h2>${nameList(namesIn(file, m, d))}${hasFullText() ? html`<p class="small">${outsideLink(synaxURL(m, d), 'النص الكامل ↗')}</p>` : ''}</div>`);
   }
   setTitle('شهر ' + CM[m - 1], true);
   return String(html`${cards}`);
@@ -76,7 +79,7 @@ async function day(mArg: string, dArg: string): Promise<string> {
   const names = await synaxNames(m, d);
   setTitle(dayTitle(m, d), true);
   return String(html`
-<div class="card syn-day"><h2>تذكارات هذا اليوم</h2>${nameList(names)}<div class="btns">${outsideLink(synaxURL(m, d), 'اقرأ النص الكامل ↗', 'btn')}</div><p class="small">${'المصدر: ' + CONFIG.synax.name}</p></div>
+<div class="card syn-day"><h2>تذكارات هذا اليوم</h2>${nameList(names)}${hasFullText() ? html`<div class="btns">${outsideLink(synaxURL(m, d), 'اقرأ النص الكامل ↗', 'btn')}</div><p class="small">${'المصدر: ' + CONFIG.synax.name}</p>` : ''}</div>
 <div class="btns"><a class="btn sec" href="#/synax/${m}">كل الشهر</a></div>`);
 }
 

@@ -45,9 +45,11 @@ export const DEFAULTS: Config = {
     search: { name: 'google-site-verification', content: '' },
     ads: { name: 'ads-site-verification', content: '' },
   },
-  synax: { base: 'https://synaxarium.example.org', name: 'موقع السنكسار' },
-  content: { name: 'موقع المحتوى القبطي', url: 'https://coptic-content.example.org', agpeyaUrl: 'https://coptic-content.example.org/agpeya' },
-  audio: { base: 'https://coptic-audio.example.org', agpeyaFolder: '/agpeya/arabic/', agpeyaPrefix: 'Agpeya-' },
+  // Outside sites a congregation fills in; while an address is empty, whatever depends on it
+  // (full-text links, recordings, the Agpeya text link) is not shown.
+  synax: { base: '', name: 'موقع السنكسار' },
+  content: { name: 'موقع المحتوى القبطي', url: '', agpeyaUrl: '' },
+  audio: { base: '', agpeyaFolder: '/agpeya/arabic/', agpeyaPrefix: 'Agpeya-' },
   whatsapp: { share: 'https://wa.me/', chat: 'https://wa.me' },
   youtube: { embed: 'https://www.youtube-nocookie.com' },
   bible: { name: 'eBible.org', url: 'https://ebible.org/details.php?id=arb-vd' },

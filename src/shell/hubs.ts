@@ -4,7 +4,8 @@
 
 import { CONFIG } from './config.ts';
 import { icon } from './icons.ts';
-import { outsideLink } from './outside.ts';
+import { isSafeAddress, outsideLink } from './outside.ts';
+import { cleanRows } from '../media/content.ts';
 import { onContent, register, setTitle } from './router.ts';
 import { HOME_HERO, MORE_GRID, addTiles, injectAfter, onHome, onMore, placeAll, tilesOf } from './hubs-inject.ts';
 import type { HubTile } from './feature.ts';
@@ -104,20 +105,25 @@ function buildMore(): string {
 
 // ---- About ----
 
+const hasSermons = (): boolean => cleanRows(CONFIG.media.sermons, 3).length > 0;
+
 function buildAbout(): string {
   setTitle('عن التطبيق', true);
-  const src = (s: { name: string; url: string }) => outsideLink(s.url, s.name);
+  // a source whose address is not set is named without a link
+  const src = (s: { name: string; url: string }) => (isSafeAddress(s.url) ? outsideLink(s.url, s.name) : s.name);
   const synax = { name: CONFIG.synax.name, url: CONFIG.synax.base };
   const audio = { name: CONFIG.media.audioName, url: CONFIG.audio.base };
   // Each credit says where the text really comes from: the names were translated for the app from an
   // open English list, the hour order and the prayers follow the Church's own Agpeya.
   const credits: Raw[] = [
     html`نص الكتاب المقدس: ترجمة فان دايك (سنة ١٨٦٥)، وهي من الملكية العامة، مأخوذة من مكتبة ${src(CONFIG.bible)} الإلكترونية (رمز الترجمة <bdi dir="ltr">arb-vd</bdi>).`,
-    html`أسماء التذكارات في السنكسار: مترجمة للعربي للتطبيق من القائمة المفتوحة ${src(CONFIG.synaxList)}، ومع كل يوم رابط للنص الكامل على ${src(synax)}.`,
+    isSafeAddress(synax.url)
+      ? html`أسماء التذكارات في السنكسار: مترجمة للعربي للتطبيق من القائمة المفتوحة ${src(CONFIG.synaxList)}، ومع كل يوم رابط للنص الكامل على ${src(synax)}.`
+      : html`أسماء التذكارات في السنكسار: مترجمة للعربي للتطبيق من القائمة المفتوحة ${src(CONFIG.synaxList)}.`,
     html`مواعيد ساعات الأجبية وترتيب المزامير: حسب أجبية الكنيسة القبطية الأرثوذكسية، ونصوص المزامير من ترجمة فان دايك.`,
     html`الثلاث تقديسات وقانون الإيمان: نصوص تقليدية زي ما بنصليها في أجبية الكنيسة القبطية الأرثوذكسية.`,
-    html`القداسات والأجبية المسموعة: ملفات صوتية من ${src(audio)}، بتشتغل من مصدرها.`,
-    html`العظات المسموعة: فيديوهات من قناة الكنيسة القبطية الأرثوذكسية على يوتيوب، بتتفتح بالـ embed.`,
+    ...(isSafeAddress(audio.url) ? [html`القداسات والأجبية المسموعة: ملفات صوتية من ${src(audio)}، بتشتغل من مصدرها.`] : []),
+    ...(hasSermons() ? [html`العظات المسموعة: فيديوهات من قناة الكنيسة القبطية الأرثوذكسية على يوتيوب، بتتفتح بالـ embed.`] : []),
     html`التقويم القبطي محسوب داخل التطبيق.`,
   ];
   return String(html`<div class="card about"><h2>المصادر</h2><ul class="names credits">${credits.map((c) => html`<li>${c}</li>`)}</ul><p class="small">نوريفا · نسخة أولى للتجربة. فيه إعلانات بسيطة بره صفحات الصلاة والقراءة، وتقدر تقفلها من الإعدادات.</p></div>`);

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { axe, newApp, rebuilt, settings, shot, useBrowser, type App, type Fixture } from './harness/app.ts';
-import { MEDIA_DEFAULTS } from '../../src/media/content.ts';
+import { TEST_MEDIA } from './harness/deploy.ts';
 import { disp } from '../../src/shell/text.ts';
 
 const browser = useBrowser();
@@ -47,7 +47,7 @@ describe('audio page', () => {
     await app.page.waitForTimeout(300);
     expect(outside).toEqual([]);
 
-    const first = MEDIA_DEFAULTS.lit.gregory[0];
+    const first = TEST_MEDIA.lit.gregory[0];
     await app.page.evaluate(() => void document.querySelector<HTMLAudioElement>('#app audio')?.play().catch(() => {}));
     await expect.poll(() => outside.filter((u) => AUDIO_HOST.test(u)).length).toBeGreaterThan(0);
     expect(outside.every((u) => u === 'https://coptic-audio.example.org' + first)).toBe(true);
@@ -55,7 +55,7 @@ describe('audio page', () => {
 
     await app.page.locator('#app .yt').nth(1).getByRole('button', { name: '▶ شغّل العظة' }).click();
     await expect.poll(() => outside.filter((u) => YT_HOST.test(u))).toEqual([
-      `https://www.youtube-nocookie.com/embed/${MEDIA_DEFAULTS.sermons[1][2]}?autoplay=1&rel=0`,
+      `https://www.youtube-nocookie.com/embed/${TEST_MEDIA.sermons[1][2]}?autoplay=1&rel=0`,
     ]);
   });
 
@@ -64,7 +64,7 @@ describe('audio page', () => {
     expect(await cards.count()).toBe(10);
     const frame = cards.nth(1).locator('iframe');
     expect(await cards.nth(1).locator('h3, button').count()).toBe(0);
-    expect(await frame.getAttribute('src')).toBe(`https://www.youtube-nocookie.com/embed/${MEDIA_DEFAULTS.sermons[1][2]}?autoplay=1&rel=0`);
+    expect(await frame.getAttribute('src')).toBe(`https://www.youtube-nocookie.com/embed/${TEST_MEDIA.sermons[1][2]}?autoplay=1&rel=0`);
     expect(await frame.getAttribute('allow')).toBe(ALLOW);
     expect(await frame.getAttribute('allowfullscreen')).not.toBeNull();
     expect(await frame.getAttribute('title')).toBe('عظة');
@@ -73,8 +73,8 @@ describe('audio page', () => {
     // pressing another card adds its own player and keeps the first one playing
     await cards.nth(4).locator('button').click();
     expect(await app.page.locator('#app .yt iframe').count()).toBe(2);
-    expect(await cards.nth(4).locator('iframe').getAttribute('src')).toContain(MEDIA_DEFAULTS.sermons[4][2]);
-    expect(await cards.nth(1).locator('iframe').getAttribute('src')).toContain(MEDIA_DEFAULTS.sermons[1][2]);
+    expect(await cards.nth(4).locator('iframe').getAttribute('src')).toContain(TEST_MEDIA.sermons[4][2]);
+    expect(await cards.nth(1).locator('iframe').getAttribute('src')).toContain(TEST_MEDIA.sermons[1][2]);
   });
 
   it('shows the liturgies part by part, all ten sermons in order and the Agpeya card', async () => {
@@ -83,11 +83,11 @@ describe('audio page', () => {
     expect(heads).toEqual(['قداسات مسموعة', 'القداس الغريغوري', 'القداس الكيرلسي', 'عظات مسموعة', 'الأجبية المسموعة']);
     expect(await cardTitles('#app .audio-card')).toEqual(['الجزء الأول', 'الجزء الثاني', 'الجزء الأول', 'الجزء الثاني', 'الجزء الثالث']);
     expect(await app.page.$$eval('#app .audio-card audio', (as) => as.map((a) => a.getAttribute('src')))).toEqual(
-      [...MEDIA_DEFAULTS.lit.gregory, ...MEDIA_DEFAULTS.lit.cyril].map((p) => 'https://coptic-audio.example.org' + p),
+      [...TEST_MEDIA.lit.gregory, ...TEST_MEDIA.lit.cyril].map((p) => 'https://coptic-audio.example.org' + p),
     );
     expect(await app.page.locator('#app .audio-card').first().locator('.small').first().innerText()).toBe('القداس الغريغوري');
-    expect(await cardTitles('#app .yt')).toEqual(MEDIA_DEFAULTS.sermons.map((s) => s[0]));
-    expect(await app.page.locator('#app .yt .small').allInnerTexts()).toEqual(MEDIA_DEFAULTS.sermons.map((s) => s[1]));
+    expect(await cardTitles('#app .yt')).toEqual(TEST_MEDIA.sermons.map((s) => s[0]));
+    expect(await app.page.locator('#app .yt .small').allInnerTexts()).toEqual(TEST_MEDIA.sermons.map((s) => s[1]));
     const agp = app.page.locator('#app .card', { hasText: 'الأجبية المسموعة' });
     expect(await agp.locator('.small').innerText()).toBe('الساعات الست + صلاة نصف الليل.');
     expect(await agp.getByRole('link', { name: 'افتح الصلوات' }).getAttribute('href')).toBe('#/prayers');
@@ -104,11 +104,11 @@ describe('sermons page', () => {
   it('shows the first three sermons in the audio page order, each card playing on its own', async () => {
     await goTo('#/sermons');
     expect(await app.page.locator('#title').innerText()).toBe('عظات');
-    expect(await cardTitles('#app .yt')).toEqual(MEDIA_DEFAULTS.sermons.slice(0, 3).map((s) => s[0]));
+    expect(await cardTitles('#app .yt')).toEqual(TEST_MEDIA.sermons.slice(0, 3).map((s) => s[0]));
     expect(await app.page.getByRole('link', { name: '▶ كل الصوتيات' }).getAttribute('href')).toBe('#/audio');
     await app.page.locator('#app .yt').nth(2).locator('button').click();
     expect(await app.page.locator('#app .yt').nth(2).locator('iframe').getAttribute('src')).toBe(
-      `https://www.youtube-nocookie.com/embed/${MEDIA_DEFAULTS.sermons[2][2]}?autoplay=1&rel=0`,
+      `https://www.youtube-nocookie.com/embed/${TEST_MEDIA.sermons[2][2]}?autoplay=1&rel=0`,
     );
     expect(await app.page.locator('#app .yt button').count()).toBe(2);
     const links = app.page.locator('#app .card', { hasText: 'روابط العظات المكتوبة' }).locator('a');

@@ -2,10 +2,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axe, newApp, rebuilt, settings, shot, useBrowser, type App, type Fixture } from './harness/app.ts';
-import { MEDIA_DEFAULTS } from '../../src/media/content.ts';
+import { TEST_MEDIA } from './harness/deploy.ts';
 
 const browser = useBrowser();
-const TV = MEDIA_DEFAULTS.tv;
+const TV = TEST_MEDIA.tv;
 // Every channel address is under example.org in the defaults; the fixture stands in for all of them.
 const FIXTURES: Fixture[] = [
   [/^https:\/\/[^/]*example\.org\//, (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html><body style="background:#000;color:#fff">live</body></html>' })],

@@ -33,11 +33,9 @@ describe('the hour to pray now', () => {
 });
 
 describe('recording addresses', () => {
-  it('joins base, folder, prefix, file code and .mp3', () => {
-    const { base, agpeyaFolder, agpeyaPrefix } = CONFIG.audio;
-    expect(agpURL(0)).toBe(base + agpeyaFolder + agpeyaPrefix + '01-Baker.mp3');
-    expect(agpURL(3)).toBe(base + agpeyaFolder + agpeyaPrefix + '04-El-Tas3a.mp3');
-    expect(agpURL(6)).toBe(base + agpeyaFolder + agpeyaPrefix + '07-Nos-El-Leil.mp3');
+  it('gives no address while the audio library is not set (the build a fresh clone makes)', () => {
+    expect(CONFIG.audio.base).toBe('');
+    expect([0, 3, 6].map(agpURL)).toEqual(['', '', '']);
   });
 
   it('refuses a row that does not exist', () => {

@@ -4,12 +4,19 @@ import { DEFAULTS, mergeConfig } from '../../src/shell/config.ts';
 import { MEDIA_DEFAULTS, cleanRows, cleanTexts, type SermonRow } from '../../src/media/content.ts';
 
 describe('media content settings', () => {
-  it('default sermons: ten rows, 11-character ids, nine Wednesday meetings and one date alone', () => {
-    const rows = cleanRows<SermonRow>(MEDIA_DEFAULTS.sermons, 3);
-    expect(rows).toHaveLength(10);
-    expect(rows.every(([, , id]) => id.length === 11)).toBe(true);
-    expect(rows.filter(([, s]) => s.startsWith('اجتماع الأربعاء'))).toHaveLength(9);
-    for (const [, s] of rows) expect(s).toMatch(/(نوفمبر ٢٠٢٥|[\u0621-\u064A]+ ٢٠٢٦)$/);
+  it('ships no placeholder: no sermons, no priest, no address of its own invention', () => {
+    expect(cleanRows<SermonRow>(MEDIA_DEFAULTS.sermons, 3)).toEqual([]);
+    expect(MEDIA_DEFAULTS.priest).toBe('');
+    const addresses = [
+      ...Object.values(MEDIA_DEFAULTS.links).flatMap((rows) => rows.map(([, u]) => u)),
+      ...Object.values(MEDIA_DEFAULTS.tv).flatMap((c) => c.u),
+      DEFAULTS.synax.base,
+      DEFAULTS.content.url,
+      DEFAULTS.content.agpeyaUrl,
+      DEFAULTS.audio.base,
+    ];
+    expect(addresses.filter((u) => u !== '')).toEqual([]);
+    expect(JSON.stringify(DEFAULTS)).not.toMatch(/example\.(org|net|com)|VIDEO0|اسم الكاهن/);
   });
 
   it('a deployment changes one channel field by field and replaces lists whole; malformed rows are dropped', () => {

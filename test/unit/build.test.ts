@@ -1,0 +1,96 @@
+// The build over deployment settings: values go into the shell page as written, empty tags are
+// left out, and an address the app's guard refuses fails the build.
+import { afterAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp, fill } from '../../tools/build.ts';
+import { isSafeAddress, unsafeAddresses } from '../../src/shell/address.ts';
+
+const work = mkdtempSync(join(tmpdir(), 'noriva-build-'));
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+let n = 0;
+/** Builds with `settings` as the deployment file; yields the shell page. */
+async function buildWith(settings: unknown): Promise<string> {
+  const file = join(work, `deploy-${++n}.json`);
+  writeFileSync(file, JSON.stringify(settings));
+  const before = process.env.NORIVA_DEPLOY;
+  process.env.NORIVA_DEPLOY = file;
+  try {
+    const { outDir } = await buildApp(join(work, `dist-${n}`));
+    return readFileSync(join(outDir, 'index.html'), 'utf8');
+  } finally {
+    if (before === undefined) delete process.env.NORIVA_DEPLOY;
+    else process.env.NORIVA_DEPLOY = before;
+  }
+}
+
+describe('template values are inserted as written', () => {
+  it.each(['$&', '$`', "$'", '$$', '$1', 'a$`b$\'c'])('%s', (v) => {
+    expect(fill('<p>{{x}}</p>', { x: v })).toBe(`<p>${v}</p>`);
+  });
+
+  it('writes a deployment value holding replacement patterns once, literally, and the page once', async () => {
+    const page = await buildWith({ verify: { search: { content: "tok$`en$'x$&" } } });
+    expect(page.match(/<!doctype html>/gi)).toHaveLength(1);
+    expect(page.match(/<\/html>/g)).toHaveLength(1);
+    expect(page).toContain(`<meta name="google-site-verification" content="tok$\`en$'x$&amp;">`);
+  }, 30_000);
+});
+
+describe('the shell page metadata', () => {
+  it('writes no empty verification or link-preview tags for unset settings, and the Egyptian locale', async () => {
+    const page = await buildWith({});
+    expect(page).not.toMatch(/<meta [^>]*content=""/);
+    expect(page).not.toMatch(/<meta name=""/);
+    expect(page).not.toContain('og:url');
+    expect(page).toContain('<meta property="og:locale" content="ar_EG">');
+    expect(page).not.toContain('{{');
+  }, 30_000);
+
+  it('writes the tags a deployment filled', async () => {
+    const page = await buildWith({ siteUrl: 'https://app.example.net/', verify: { ads: { content: 'AD-TOKEN' } } });
+    expect(page).toContain('<meta name="ads-site-verification" content="AD-TOKEN">');
+    expect(page).not.toContain('<meta name="google-site-verification"');
+    expect(page).toContain('<meta property="og:url" content="https://app.example.net/">');
+    expect(page).toContain('<meta property="og:image" content="https://app.example.net/img/preview.png">');
+  }, 30_000);
+});
+
+describe('addresses in the deployment settings', () => {
+  it.each<[string, unknown]>([
+    ['a TV address that runs code', { media: { tv: { ctv: { u: ['javascript:alert(document.cookie)'] } } } }],
+    ['a video host that runs code', { youtube: { embed: 'javascript:top.location="https://evil.example"//' } }],
+    ['a scheme split by a tab', { youtube: { embed: 'java\tscript:alert(1)' } }],
+    ['an inline document', { media: { links: { hymns: [['كلمات', 'data:text/html,<script>alert(1)</script>']] } } }],
+    ['a plain-http outside host', { synax: { base: 'http://synax.example.net' } }],
+    ['an address without a scheme', { church: { map: '//maps.example.net/x' } }],
+    ['a feature slice the shell does not know', { churches: { overpass: 'javascript:alert(1)' } }],
+  ])('fail the build: %s', async (_, settings) => {
+    await expect(buildWith(settings)).rejects.toThrow(/not an https address/);
+  }, 30_000);
+
+  it.each<[unknown, boolean]>([
+    ['https://www.youtube-nocookie.com', true],
+    ['http://127.0.0.1:8123/live', true],
+    ['http://localhost/x', true],
+    ['http://example.net/', false],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['https://', false],
+    ['/relative/path', false],
+    ['', false],
+    [42, false],
+  ])('the guard on %j → %s', (u, ok) => expect(isSafeAddress(u)).toBe(ok));
+
+  it('names every refused setting and leaves texts alone', () => {
+    expect(
+      unsafeAddresses({
+        church: { name: 'كنيسة: العذراء', times: [['القداس', 'AM 8:00']], map: 'https://maps.example.net/' },
+        media: { tv: { a: { u: ['https://ok.example/', 'vbscript:x'] } } },
+      }),
+    ).toEqual(['media.tv.a.u[1]']);
+  });
+});
