@@ -6,7 +6,7 @@
 // The build bundles this file into sw.js and fills in the constants below from its own output:
 // the store name (the version), the core list and every Bible file with the hash of its body.
 
-import { byteRange, carriesOver, fileSource, requestKind, type StoredCopy } from './rules.ts';
+import { PARALLEL, byteRange, carriesOver, fileSource, pool, requestKind, type StoredCopy } from './rules.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 declare const __SW_VERSION__: string;
@@ -54,24 +54,43 @@ self.addEventListener('install', (event) => {
       const cache = await caches.open(VERSION);
       // The core list is one unit: every entry is obtained before any is stored, and a single
       // failure fails the install, so the previous version stays in charge.
-      const core: [string, Response][] = [];
-      for (const [path, hash] of __SW_CORE__) {
+      // Files are fetched a few at a time, core list first, the Bible right behind it in the same
+      // queue: one after another, a weak link's round trips would add up. The core list is one
+      // unit: its bodies are held until every entry has arrived, and a single failure fails the
+      // install, so the previous version stays in charge. A Bible book that fails is stored on its
+      // first opening online.
+      const core: (readonly [string, Response])[] = [];
+      const jobs = [...__SW_CORE__.map((f) => [f, true] as const), ...__SW_BIBLE__.map((f) => [f, false] as const)];
+      let coreLeft = __SW_CORE__.length;
+      const bible: (readonly [string, Response])[] = [];
+      const flush = async () => {
+        while (bible.length) {
+          const [url, res] = bible.shift()!;
+          await cache.put(url, res).catch(() => undefined);
+        }
+      };
+      await pool(jobs, PARALLEL, async ([[path, hash], isCore]) => {
         const url = new URL(path, self.location.href).href;
-        const res = await obtain(url, hash);
-        if (res && !res.ok) throw new Error('core file not loaded: ' + path);
-        if (res) core.push([url, res]);
-      }
-      for (const [url, res] of core) await cache.put(url, res);
-      // Then the Bible, file by file; a book that fails is stored on its first opening online.
-      for (const [path, hash] of __SW_BIBLE__) {
-        try {
-          const url = new URL(path, self.location.href).href;
+        if (isCore) {
           const res = await obtain(url, hash);
-          if (res?.ok) await cache.put(url, res);
+          if (res && !res.ok) throw new Error('core file not loaded: ' + path);
+          if (res) core.push([url, new Response(await res.blob(), res)]);
+          if (--coreLeft === 0) {
+            for (const [u, r] of core) await cache.put(u, r);
+            await flush();
+          }
+          return;
+        }
+        try {
+          const res = await obtain(url, hash);
+          if (!res?.ok) return;
+          if (coreLeft > 0) bible.push([url, new Response(await res.blob(), res)]);
+          else await cache.put(url, res);
         } catch {
           // next book
         }
-      }
+      });
+      await flush();
       await self.skipWaiting();
     })(),
   );
