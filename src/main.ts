@@ -3,8 +3,9 @@
 
 import './shell/main.ts';
 import { addFeature, type Feature } from './shell/feature.ts';
+import { kids } from './kids/index.ts';
 import { feature as ads } from './ads/index.ts';
 
-const FEATURES: Feature[] = [ads];
+const FEATURES: Feature[] = [kids, ads];
 
 for (const f of FEATURES) addFeature(f);
