@@ -102,7 +102,7 @@ describe('home page', () => {
     const saints = await texts('#app .names li');
     expect(saints.length).toBeGreaterThan(0);
     // 3 December 2026 is day 337 of the year; 337 mod 31 = 27 gives Psalm 91:1
-    expect(await app.page.locator('.votd-card .small').innerText()).toBe('مزامير ٩١:١ · الكتاب المقدس (فان دايك) · اضغط للمشاركة ›');
+    expect(await app.page.locator('.votd-card .small').innerText()).toBe('مزامير ٩١: ١ · الكتاب المقدس (فان دايك) · اضغط للمشاركة ›');
     expect(await app.page.locator('.votd-card .votd').evaluate((e) => getComputedStyle(e).lineHeight)).toBe(`${20 * 2.1}px`);
     await rebuilt(app.page, () => app.page.click('.votd-card'));
     expect(app.page.url()).toMatch(/#\/todaypage$/);

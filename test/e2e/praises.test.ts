@@ -502,6 +502,8 @@ describe('library files', () => {
 // ---- favourites page ----
 
 const KAT = { k: 'kat', t: 'مزامير 23:1 (قراءة ٥ يناير ٢٠٢٧)', x: 'الرب راعي فلا يعوزني شيء.\nفي مراع خضر يربضني.' };
+// stored by an older version with the file's Western digits; shown and copied as Arabic Bibles print it
+const KAT_SHOWN = 'مزامير ٢٣: ١ (قراءة ٥ يناير ٢٠٢٧)';
 const favStore = (list: unknown) => ({ fav1: typeof list === 'string' ? list : JSON.stringify(list) });
 
 describe('favourites page', () => {
@@ -517,7 +519,7 @@ describe('favourites page', () => {
         cs.map((c) => [c.querySelector('h2')?.textContent, c.querySelector('.fv-kind')?.textContent, [...c.querySelectorAll('button')].map((b) => b.textContent)]),
       );
     expect(await cards()).toEqual([
-      [KAT.t, 'قراءة', ['📋 نسخ', '🖼️ صورة', 'حذف ✕']],
+      [KAT_SHOWN, 'قراءة', ['📋 نسخ', '🖼️ صورة', 'حذف ✕']],
       [MAD[1].t, 'مديحة', ['افتح', 'حذف ✕']],
       [DOX[10].t, 'دوكصولوجية', ['افتح', 'حذف ✕']],
     ]);
@@ -534,13 +536,13 @@ describe('favourites page', () => {
     });
     await press(page, '📋 نسخ');
     await press(page, '🖼️ صورة');
-    expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([KAT.t + '\n\n' + KAT.x]);
-    expect(await page.evaluate(() => (window as unknown as { __img: string[][] }).__img)).toEqual([[KAT.t, KAT.x, 'نوريفا · قطمارس الكنيسة القبطية']]);
+    expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([KAT_SHOWN + '\n\n' + KAT.x]);
+    expect(await page.evaluate(() => (window as unknown as { __img: string[][] }).__img)).toEqual([[KAT_SHOWN, KAT.x, 'نوريفا · قطمارس الكنيسة القبطية']]);
 
     await goTo(page, '#/dx/12');
     await press(page, '☆ حفظ');
     await goTo(page, '#/fav');
-    expect((await cards()).map((c) => c[0])).toEqual([DOX[12].t, KAT.t, MAD[1].t, DOX[10].t]);
+    expect((await cards()).map((c) => c[0])).toEqual([DOX[12].t, KAT_SHOWN, MAD[1].t, DOX[10].t]);
     await o.app.close();
   });
 
@@ -556,7 +558,7 @@ describe('favourites page', () => {
     await rebuilt(page, () => page.locator('.fv-item').nth(1).getByRole('button', { name: 'حذف ✕' }).click());
     expect(await stored(page)).toEqual([KAT, { k: 'dox', t: T }]);
     expect(await page.$$eval('#app .fv-item', (cs) => cs.map((c) => [c.querySelector('h2')?.textContent, c.querySelector('.fv-kind')?.textContent]))).toEqual([
-      [KAT.t, 'قراءة'],
+      [KAT_SHOWN, 'قراءة'],
       [T, 'دوكصولوجية'],
     ]);
     await rebuilt(page, () => page.locator('.fv-item').nth(1).getByRole('button', { name: 'حذف ✕' }).click());
