@@ -140,16 +140,18 @@ export function pxText(item: Pick<PxItem, 'v' | 'x'>): string {
 const cache = new Map<PxKind, PxItem[]>();
 
 /**
- * The items of a library from the run's cache, or loaded from its file. The HTTP status is not
- * examined: whatever body arrives is parsed, and a body that is not a JSON list fails. A failure
- * is not kept, so the next call tries again.
+ * The items of a library from the run's cache, or loaded from its file. An answer other than a
+ * success, or a body that is not a JSON list, fails. A failure is not kept, so the next call tries again.
  */
 export async function pxLoad(kind: PxKind): Promise<PxItem[]> {
   const hit = cache.get(kind);
   if (hit) return hit;
   const lib = PX[kind];
   const [main, open] = await Promise.all([
-    fetch(lib.file).then((r) => r.text()),
+    fetch(lib.file).then((r) => {
+      if (!r.ok) throw new Error(`${lib.file}: ${r.status}`);
+      return r.text();
+    }),
     lib.open ? openItems(lib.open) : Promise.resolve([]),
   ]);
   const v: unknown = JSON.parse(main);
