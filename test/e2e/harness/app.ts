@@ -45,8 +45,6 @@ export function useBrowser(): () => Browser {
 export type Fixture = [pattern: RegExp, handler: (route: Route) => Promise<void> | void];
 
 export interface AppOptions {
-  /** Address of the app to open; default the test build (`BASE()`). */
-  base?: string;
   /** IANA zone of the device clock; default Africa/Cairo. */
   tz?: string;
   /** Local wall-clock time of the device, "YYYY-MM-DDTHH:MM[:SS]" in `tz`. */
