@@ -136,5 +136,3 @@ export function bindSearch(field: HTMLInputElement, out: HTMLElement): void {
     }, PAUSE_MS);
   });
 }
-
-export function init(): void {}
