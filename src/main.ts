@@ -9,8 +9,10 @@ import { feature as scripture } from './scripture/index.ts';
 import { feature as calendar } from './calendar/index.ts';
 import { feature as media } from './media/index.ts';
 import { feature as offline } from './offline/index.ts';
+import { kids } from './kids/index.ts';
+import { feature as ads } from './ads/index.ts';
 
-export const FEATURES: Feature[] = [hubs, scripture, calendar, media, offline];
+export const FEATURES: Feature[] = [hubs, scripture, calendar, media, offline, kids, ads];
 
 if (typeof document !== 'undefined') {
   prepareShell();

@@ -19,16 +19,17 @@ export const ENTRIES: ReadonlyArray<{ in: string; out: string; core: boolean }> 
 /**
  * Classic scripts inlined at the top of the page's head (the `{{head}}` slot of src/shell/index.html),
  * in order: they run before the frame exists and before any module, so a feature can prepare the
- * page there (wrapper mode marks it before the first paint). Each is bundled on its own as an IIFE
+ * page there (wrapper mode marks it and swallows install offers before the first paint). Each is bundled on its own as an IIFE
  * and reads its settings with `setting()` like any other module.
  */
-export const HEAD_SCRIPTS: readonly string[] = [];
+export const HEAD_SCRIPTS: readonly string[] = ['src/ads/wrapper.ts'];
 
 /** Static files the offline layer stores on install besides the page, stylesheet and scripts. */
 const CORE_ASSETS = [
   'coptic.woff',
   'manifest.json',
   'data/books.json',
+  'data/headings.json',
   'data/synax.json',
   'data/texts.json',
   'data/doxologies.json',
