@@ -4,7 +4,7 @@
 
 import { onActions, setTitle } from '../shell/router.ts';
 import type { RunCtx } from '../shell/feature.ts';
-import { loadJSON, isRecord } from '../shell/data.ts';
+import { loadJSON } from '../shell/data.ts';
 import type { SizeRange } from '../shell/display.ts';
 import { readSize, sizeActions, sizeButtons, storedSize, type StoredSize } from '../shell/ui/text-size.ts';
 import { arabicDigits, html, ltrNumbers, ltrRuns, raw, type Raw } from '../shell/text.ts';
@@ -64,7 +64,7 @@ export function katSize(): number {
  * a JSON object fails, and a failure is not kept, so the next call tries again.
  */
 export function katMonth(month: string): Promise<KatMonthFile> {
-  return loadJSON(`data/kat-${month}.json`, (v, path) => isRecord(v, path) as KatMonthFile);
+  return loadJSON<KatMonthFile>(`data/kat-${month}.json`, (v) => !!v && typeof v === 'object' && !Array.isArray(v));
 }
 
 /** Day label of favourite titles: "٥ يناير ٢٠٢٧". */

@@ -5,7 +5,7 @@
 
 import { go, onActions, setTitle } from '../shell/router.ts';
 import type { RunCtx } from '../shell/feature.ts';
-import { loadJSON, isList } from '../shell/data.ts';
+import { loadJSON } from '../shell/data.ts';
 import type { SizeRange } from '../shell/display.ts';
 import { esc, html, pxNorm, raw, type Raw } from '../shell/text.ts';
 import { outsideLink } from '../shell/outside.ts';
@@ -101,14 +101,18 @@ export function pxText(item: Pick<PxItem, 'v' | 'x'>): string {
 
 // ---- loading ----
 
-const asItems = (v: unknown, path: string): PxItem[] => isList(v, path).map(pxItem);
+const made = new WeakMap<unknown[], PxItem[]>();
 
 /**
- * The items of a library, loaded once per run from its file: a status other than 2xx or a body
- * that is not a JSON list fails, and a failure is not kept, so the next call tries again.
+ * The items of a library, loaded once per run from its file (through the checked data loader): an
+ * answer other than a success, or a body that is not a JSON list, fails, and a failure is not
+ * kept, so the next call tries again. The items are made once per loaded file.
  */
-export function pxLoad(kind: PxKind): Promise<PxItem[]> {
-  return loadJSON(PX[kind].file, asItems);
+export async function pxLoad(kind: PxKind): Promise<PxItem[]> {
+  const v = await loadJSON<unknown[]>(PX[kind].file, Array.isArray);
+  let items = made.get(v);
+  if (!items) made.set(v, (items = v.map(pxItem)));
+  return items;
 }
 
 /** The reader's text size: the stored size, or the default when what is stored is not a usable number. */
