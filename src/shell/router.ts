@@ -110,9 +110,10 @@ export function isReadingPage(p: Parsed): boolean {
   return !!defFor(p)?.reading;
 }
 
-/** Sets the frame's no-ads mark for a location. */
+/** Sets the frame's no-ads mark for a location (and marks the frame as routed: the ad slots wait for it). */
 export function adsForRoute(p: Parsed): void {
   document.body.classList.toggle('noads', isReadingPage(p) || !adsOn());
+  document.body.classList.add('routed');
 }
 
 /**
