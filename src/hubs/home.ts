@@ -13,7 +13,7 @@ import { book, bookName, books } from '../scripture/books.ts';
 import { refHTML, refLabel } from '../scripture/bible.ts';
 import { planDay } from '../scripture/plan.ts';
 import { synaxNames } from '../scripture/synax.ts';
-import { audioLibrary, bibleSource, synaxList, synaxSite } from '../scripture/settings.ts';
+import { audioLibrary, bibleSource, doxOpen, synaxList, synaxSite } from '../scripture/settings.ts';
 import { CM, GM, WD, cop, dayStatus, today } from '../calendar/coptic.ts';
 import { dayCard } from '../calendar/calendar-page.ts';
 import { mediaContent } from '../media/settings.ts';
@@ -89,6 +89,7 @@ export function buildAbout(): string {
   const credits: Raw[] = [
     html`نص الكتاب المقدس: ترجمة فان دايك (سنة ١٨٦٥)، وهي من الملكية العامة، مأخوذة من مكتبة ${src(bibleSource())} الإلكترونية (رمز الترجمة <bdi dir="ltr">arb-vd</bdi>).`,
     html`أسماء التذكارات في السنكسار: مترجمة للعربي للتطبيق من القائمة المفتوحة ${src(synaxList())}، ومع كل يوم رابط للنص الكامل على ${src(synax)}.`,
+    html`مقدمة الدوكصولوجيات وختامها وأربع دوكصولوجيات (الأولى لسبوت وآحاد الصوم الكبير، والعذراء، ورئيس الملائكة ميخائيل، والأنبا بيشوي والأنبا بولا): النص العربي من مشروع ${src(doxOpen())} المفتوح، برخصة <a href="licences/MPL-2.0.txt" target="_blank" rel="noopener noreferrer" dir="ltr">MPL-2.0</a>، وملفها في التطبيق (<bdi dir="ltr">data/doxologies-open.json</bdi>) بنفس الرخصة.`,
     html`مواعيد ساعات الأجبية وترتيب المزامير: حسب أجبية الكنيسة القبطية الأرثوذكسية، ونصوص المزامير من ترجمة فان دايك.`,
     html`الثلاث تقديسات وقانون الإيمان: نصوص تقليدية زي ما بنصليها في أجبية الكنيسة القبطية الأرثوذكسية.`,
     html`القداسات والأجبية المسموعة: ملفات صوتية من ${src(audio)}، بتشتغل من مصدرها.`,

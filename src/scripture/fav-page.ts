@@ -4,8 +4,9 @@
 
 import { ERROR_TEXT, onActions, route, setTitle } from '../shell/router.ts';
 import type { RunCtx } from '../shell/feature.ts';
-import { html, ltrNumbers, type Raw } from '../shell/text.ts';
+import { html, type Raw } from '../shell/text.ts';
 import { readSize } from '../shell/ui/text-size.ts';
+import { refNumbers } from './bible.ts';
 import { FAVU, type Fav } from './favourites.ts';
 import { katSize, FOOTER as KAT_FOOTER } from './kat.ts';
 import { openReader, pxLoad, type PxKind } from './praises.ts';
@@ -29,7 +30,7 @@ function entryCard(e: Fav, i: number): Raw {
   const kat = e.k === 'kat';
   const name = Object.prototype.hasOwnProperty.call(FV_NAME, e.k) ? FV_NAME[e.k] : '';
   return html`<article class="card fv-item">
-<h2>${kat ? ltrNumbers(e.t) : e.t}</h2>
+<h2>${kat ? refNumbers(e.t) : e.t}</h2>
 ${name ? html`<p class="small fv-kind">${name}</p>` : ''}
 ${kat ? html`<div class="reading fv-text">${e.x ?? ''}</div>` : ''}
 <div class="btns fv-btns">${[
@@ -89,11 +90,11 @@ export function after(ctx: RunCtx): void {
     },
     fvcopy: (el) => {
       const e = entryOf(el);
-      if (e) void FAVU.copy(e.t, e.x ?? '');
+      if (e) void FAVU.copy(refNumbers(e.t), e.x ?? '');
     },
     fvimg: (el) => {
       const e = entryOf(el);
-      if (e) void FAVU.image(e.t, e.x ?? '', KAT_FOOTER);
+      if (e) void FAVU.image(refNumbers(e.t), e.x ?? '', KAT_FOOTER);
     },
   });
 }

@@ -7,16 +7,22 @@ export type PxKind = 'dox' | 'mad';
 export interface PxLibrary {
   kind: PxKind;
   file: string;
+  /** A second file of openly licensed items, shown after those of `file`, with their licence. */
+  open?: string;
   title: string;
   reader: 'dx' | 'md';
   placeholder: string;
   intro: string;
 }
 
+/** The licence text of the openly licensed items, shipped with the app. */
+export const LICENCE_TEXT = 'licences/MPL-2.0.txt';
+
 export const PX: Readonly<Record<PxKind, PxLibrary>> = {
   dox: {
     kind: 'dox',
     file: 'data/doxologies.json',
+    open: 'data/doxologies-open.json',
     title: 'الدوكصولوجيات',
     reader: 'dx',
     placeholder: 'ابحث عن دوكصولوجية أو قديس',

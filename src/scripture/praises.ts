@@ -11,11 +11,11 @@ import { esc, html, pxNorm, raw, type Raw } from '../shell/text.ts';
 import { outsideLink } from '../shell/outside.ts';
 import { readSize, sizeActions, sizeButtons, storedSize, type StoredSize } from '../shell/ui/text-size.ts';
 import { FAVU } from './favourites.ts';
-import { PX, type PxKind, type PxLibrary } from './praises-libs.ts';
-import { contentSite } from './settings.ts';
+import { LICENCE_TEXT, PX, type PxKind, type PxLibrary } from './praises-libs.ts';
+import { contentSite, doxOpen } from './settings.ts';
 import { PXTTS } from './tts.ts';
 
-export { PX, type PxKind, type PxLibrary };
+export { LICENCE_TEXT, PX, type PxKind, type PxLibrary };
 
 /** An item as the pages use it: title, text as lines (`v`) or one string (`x`), source address, search text. */
 export interface PxItem {
@@ -25,6 +25,8 @@ export interface PxItem {
   u: string;
   /** `pxNorm` of the title and the text, computed once when the library is loaded. */
   s: string;
+  /** Set on the items of the library's openly licensed file: their licence (as "MPL-2.0"). */
+  lic?: string;
 }
 
 /** Items shown at most in the list; the count line asks for more words beyond it. */
@@ -49,6 +51,7 @@ const T = {
   next: 'التالي ›',
   list: 'القائمة',
   from: 'المصدر: ',
+  licence: 'منشور برخصة مفتوحة:',
 };
 
 // ---- pure helpers (tested in Node) ----
@@ -101,18 +104,37 @@ export function pxText(item: Pick<PxItem, 'v' | 'x'>): string {
 
 // ---- loading ----
 
-const made = new WeakMap<unknown[], PxItem[]>();
+const made = new Map<PxKind, PxItem[]>();
 
 /**
- * The items of a library, loaded once per run from its file (through the checked data loader): an
- * answer other than a success, or a body that is not a JSON list, fails, and a failure is not
- * kept, so the next call tries again. The items are made once per loaded file.
+ * The items of a library, its own file's (through the checked data loader) followed by those of
+ * its openly licensed file. An answer other than a success, or a body that is not a JSON list,
+ * fails; a failure is not kept, so the next call tries again.
  */
 export async function pxLoad(kind: PxKind): Promise<PxItem[]> {
-  const v = await loadJSON<unknown[]>(PX[kind].file, Array.isArray);
-  let items = made.get(v);
-  if (!items) made.set(v, (items = v.map(pxItem)));
+  const hit = made.get(kind);
+  if (hit) return hit;
+  const lib = PX[kind];
+  const [v, open] = await Promise.all([loadJSON<unknown[]>(lib.file, Array.isArray), lib.open ? openItems(lib.open) : Promise.resolve([])]);
+  const items = v.map(pxItem);
+  if (open === null) return items; // shown without them, and tried again on the next call
+  items.push(...open);
+  made.set(kind, items);
   return items;
+}
+
+/**
+ * The items of an openly licensed file `{ licence, notice, source, items }`, each marked with the
+ * licence; null when the file cannot be had, so the library still opens with its own items.
+ */
+async function openItems(file: string): Promise<PxItem[] | null> {
+  const isOpen = (v: unknown): boolean => !!v && typeof v === 'object' && typeof (v as { licence?: unknown }).licence === 'string' && Array.isArray((v as { items?: unknown }).items);
+  try {
+    const o = await loadJSON<{ licence: string; items: unknown[] }>(file, isOpen);
+    return o.items.map((it) => ({ ...pxItem(it), lic: o.licence }));
+  } catch {
+    return null;
+  }
 }
 
 /** The reader's text size: the stored size, or the default when what is stored is not a usable number. */
@@ -199,6 +221,7 @@ ${sizeButtons('pxless', 'pxmore')}
 </div>
 <div class="reading px-body" id="px-body">${bodyMarkup(pxParagraphs(item))}</div>
 ${src ? html`<p class="small px-src">${T.from}${outsideLink(src, contentSite().name)}</p>` : ''}
+${item.lic ? html`<p class="small px-src">${T.from}${outsideLink(doxOpen().url, doxOpen().name)} · ${T.licence} <a href="${LICENCE_TEXT}" target="_blank" rel="noopener noreferrer" dir="ltr">${item.lic}</a></p>` : ''}
 </article>
 <nav class="btns px-nav" aria-label="التنقل بين النصوص">${[
     i > 0 ? html`<a class="btn sec" href="#/${lib.reader}/${i - 1}">${T.prev}</a>` : '',

@@ -17,11 +17,15 @@ export const BIBLE_SOURCE = { name: 'eBible.org', url: 'https://ebible.org/detai
 /** Open list of the synaxarium's commemorations, translated into Arabic for the app (credited on the About page). */
 export const SYNAX_LIST = { name: 'coptic-synaxarium', url: 'https://github.com/randogoth/coptic-synaxarium' };
 
+/** Openly licensed (MPL-2.0) doxologies in data/doxologies-open.json: their upstream repository (credited on the About page and in the reader). */
+export const DOX_OPEN = { name: 'Coptish Datastore', url: 'https://github.com/markrofail/coptish-datastore' };
+
 /** The slices of the feature record, by slice name. */
-export const SCRIPTURE_SETTINGS = { synax: SYNAX_SITE, content: CONTENT_SITE, audio: AUDIO_LIBRARY, bible: BIBLE_SOURCE, synaxList: SYNAX_LIST };
+export const SCRIPTURE_SETTINGS = { synax: SYNAX_SITE, content: CONTENT_SITE, audio: AUDIO_LIBRARY, bible: BIBLE_SOURCE, synaxList: SYNAX_LIST, doxOpen: DOX_OPEN };
 
 export const synaxSite = (): typeof SYNAX_SITE => setting('synax', SYNAX_SITE);
 export const contentSite = (): typeof CONTENT_SITE => setting('content', CONTENT_SITE);
 export const audioLibrary = (): typeof AUDIO_LIBRARY => setting('audio', AUDIO_LIBRARY);
 export const bibleSource = (): typeof BIBLE_SOURCE => setting('bible', BIBLE_SOURCE);
 export const synaxList = (): typeof SYNAX_LIST => setting('synaxList', SYNAX_LIST);
+export const doxOpen = (): typeof DOX_OPEN => setting('doxOpen', DOX_OPEN);
