@@ -2,11 +2,12 @@
 // streams in a frame and re-broadcasts nothing; channels without an embeddable live page get
 // buttons that open their outside pages.
 
-import { CONFIG } from '../shell/config.ts';
 import { FRAME_SANDBOX, isSafeAddress, openOutside, outsideLink } from '../shell/outside.ts';
-import { onActions, register, setTitle } from '../shell/router.ts';
+import { onActions, setTitle } from '../shell/router.ts';
 import { html } from '../shell/text.ts';
+import { openDialog, type Dialog } from '../shell/ui/dialog.ts';
 import { cleanTexts, type TvKey } from './content.ts';
+import { mediaContent } from './settings.ts';
 
 /** A way to watch: button label, address, and whether it plays in the in-app viewer. */
 export interface TvLink {
@@ -37,26 +38,25 @@ const CHANNELS: ReadonlyArray<readonly [TvKey, string, ReadonlyArray<readonly [s
   ['hayat', 'الحياة', [['بثوث القناة على يوتيوب', false], ['موقع القناة', false]], 'مفيش رابط بث مباشر رسمي بيشتغل على طول، فبنفتح بثوث القناة الرسمية على يوتيوب وموقعها.'],
 ];
 
+const TV_ADDR = mediaContent().tv;
+
 /**
  * The channels in display order; a link whose address the settings lack (or the guard refuses) is
  * left out, and a channel left without any link is not shown.
  */
 export const TVCH: readonly TvChannel[] = CHANNELS.map(([key, n, kinds, note]) => {
-  const c = CONFIG.media.tv[key];
+  const c = TV_ADDR[key];
   const urls = cleanTexts(c?.u);
   const links = kinds.flatMap(([label, app], i) => (isSafeAddress(urls[i]) ? [{ label, url: urls[i], app }] : []));
   return { n, d: typeof c?.d === 'string' ? c.d : '', links, note };
 }).filter((c) => c.links.length > 0);
 
-let viewer: HTMLElement | null = null;
-let returnFocus: HTMLElement | null = null;
-let madeInert: HTMLElement[] = [];
+let viewer: Dialog | null = null;
 
-/** Opens the full-screen viewer on `url`, replacing any viewer already open. */
+/** Opens the full-screen viewer on `url`, replacing any viewer already open; Escape or the close button closes it. */
 export function tvOpen(url: string, name: string): void {
   tvClose();
   if (!isSafeAddress(url)) return;
-  returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const v = document.createElement('div');
   v.className = 'tv-view';
   v.setAttribute('role', 'dialog');
@@ -67,28 +67,24 @@ export function tvOpen(url: string, name: string): void {
 <p class="tv-foot">لو الفيديو مش بيظهر، ${outsideLink(url, 'افتحه في صفحة جديدة')}</p>`);
   const close = v.querySelector<HTMLButtonElement>('.tv-close');
   close?.addEventListener('click', tvClose);
-  // the rest of the app is out of reach while the viewer covers it
-  madeInert = [...document.body.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !el.inert);
-  for (const el of madeInert) el.inert = true;
-  document.body.append(v);
   document.body.classList.add('tv-on');
-  viewer = v;
-  close?.focus();
+  const d = openDialog(v, {
+    focus: close,
+    onClose: () => {
+      document.body.classList.remove('tv-on');
+      if (viewer === d) viewer = null;
+    },
+  });
+  viewer = d;
 }
 
 /** Closes the viewer if one is open; removing the frame stops the stream. */
 export function tvClose(): void {
-  if (!viewer) return;
-  viewer.remove();
-  viewer = null;
-  for (const el of madeInert) el.inert = false;
-  madeInert = [];
-  document.body.classList.remove('tv-on');
-  if (returnFocus?.isConnected) returnFocus.focus();
-  returnFocus = null;
+  viewer?.close();
 }
 
-function build(): string {
+/** The channels page (#/tv). */
+export function build(): string {
   setTitle('قنوات مسيحية', true);
   if (!TVCH.length) return String(html`<div class="card empty"><p>لسه مفيش قنوات متضافة هنا.</p></div>`);
   return String(html`
@@ -107,7 +103,8 @@ function linkOf(el: HTMLElement): [TvChannel, TvLink] | null {
   return c && l ? [c, l] : null;
 }
 
-function after(): void {
+/** Binds the channel buttons. */
+export function after(): void {
   window.scrollTo(0, 0);
   onActions({
     tvopen: (el) => {
@@ -128,12 +125,6 @@ declare global {
   }
 }
 
-export function init(): void {
-  register('tv', build, after);
-  window.TV = { TVCH, tvOpen, tvClose };
-  // any change of the location closes the viewer, the system back included
-  window.addEventListener('hashchange', tvClose);
-  document.addEventListener('keydown', (ev) => {
-    if (ev.key === 'Escape' && viewer) tvClose();
-  });
-}
+window.TV = { TVCH, tvOpen, tvClose };
+// any change of the location closes the viewer, the system back included
+window.addEventListener('hashchange', tvClose);

@@ -1,7 +1,7 @@
 // Agpeya hours: which hour to pray now, recording addresses, psalm subtitles.
 import { describe, expect, it } from 'vitest';
 import { AGP, AGP_OF, HOURS, agpURL, nowHour, psalmCard, psalmSub } from '../../src/scripture/agpeya.ts';
-import { CONFIG } from '../../src/shell/config.ts';
+import { AUDIO_LIBRARY } from '../../src/scripture/settings.ts';
 
 describe('the hour to pray now', () => {
   it.each([
@@ -34,7 +34,7 @@ describe('the hour to pray now', () => {
 
 describe('recording addresses', () => {
   it('gives no address while the audio library is not set (the build a fresh clone makes)', () => {
-    expect(CONFIG.audio.base).toBe('');
+    expect(AUDIO_LIBRARY.base).toBe('');
     expect([0, 3, 6].map(agpURL)).toEqual(['', '', '']);
   });
 

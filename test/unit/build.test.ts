@@ -66,7 +66,7 @@ describe('addresses in the deployment settings', () => {
     ['an inline document', { media: { links: { hymns: [['كلمات', 'data:text/html,<script>alert(1)</script>']] } } }],
     ['a plain-http outside host', { synax: { base: 'http://synax.example.net' } }],
     ['an address without a scheme', { church: { map: '//maps.example.net/x' } }],
-    ['a feature slice the shell does not know', { churches: { overpass: 'javascript:alert(1)' } }],
+    ['a film site of the kids corner', { kids: { films: { guide: 'javascript:alert(1)' } } }],
   ])('fail the build: %s', async (_, settings) => {
     await expect(buildWith(settings)).rejects.toThrow(/not an https address/);
   }, 30_000);
