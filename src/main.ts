@@ -3,7 +3,8 @@
 
 import './shell/main.ts';
 import { addFeature, type Feature } from './shell/feature.ts';
+import { feature as games } from './games/index.ts';
 
-const FEATURES: Feature[] = [];
+const FEATURES: Feature[] = [games];
 
 for (const f of FEATURES) addFeature(f);

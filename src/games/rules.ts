@@ -70,14 +70,16 @@ export function resultEmoji(score: number, max: number): string {
 export const isRecord = (best: number | undefined, score: number): boolean => best === undefined || best < score;
 
 /** What the result screen says about the round's points. */
-export type Earning = 'granted' | 'cap' | 'none' | 'unpaid';
+export type Earning = 'granted' | 'cap' | 'none' | 'unpaid' | 'silent';
 
 /**
- * The earnings line's case: paid; refused because today's paying rounds are used up; a round
- * that earned nothing; or points the ledger did not pay for another reason (no ledger, no account).
+ * The earnings line's case: a round that earned nothing; points of a round played without a
+ * ledger (no line); paid; refused because today's paying rounds are used up; or refused for
+ * another reason (no account signed in).
  */
-export function earning(points: number, granted: boolean, capReached: boolean): Earning {
+export function earning(points: number, hasLedger: boolean, granted: boolean, capReached: boolean): Earning {
   if (points <= 0) return 'none';
+  if (!hasLedger) return 'silent';
   if (granted) return 'granted';
   return capReached ? 'cap' : 'unpaid';
 }

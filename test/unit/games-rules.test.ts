@@ -69,12 +69,13 @@ describe('true/false, memory and result emoji', () => {
 
 describe('earnings line and daily cap', () => {
   it.each([
-    [5, true, false, 'granted'],
-    [5, false, true, 'cap'],
-    [5, false, false, 'unpaid'],
-    [0, false, true, 'none'],
-    [0, false, false, 'none'],
-  ] as const)('%i points, granted %s, cap %s → %s', (p, g, c, want) => expect(earning(p, g, c)).toBe(want));
+    [5, true, true, false, 'granted'],
+    [5, true, false, true, 'cap'],
+    [5, true, false, false, 'unpaid'],
+    [5, false, false, false, 'silent'],
+    [0, true, false, true, 'none'],
+    [0, false, false, false, 'none'],
+  ] as const)('%i points, ledger %s, granted %s, cap %s → %s', (p, l, g, c, want) => expect(earning(p, l, g, c)).toBe(want));
 
   it('counts only today’s keys of the group against the cap', () => {
     const keys = Object.fromEntries(Array.from({ length: 12 }, (_, i) => ['gm:ot:' + i, 3]));
