@@ -3,8 +3,10 @@
 
 import './shell/main.ts';
 import { addFeature, type Feature } from './shell/feature.ts';
+import { kids } from './kids/index.ts';
 import { feature as games } from './games/index.ts';
+import { feature as ads } from './ads/index.ts';
 
-const FEATURES: Feature[] = [games];
+const FEATURES: Feature[] = [kids, games, ads];
 
 for (const f of FEATURES) addFeature(f);
