@@ -7,7 +7,7 @@ export interface Badge {
   i: string;
   n: string;
   d: string;
-  t: (rec: { stats?: Record<string, number> }, total: number) => boolean;
+  t: (rec: { stats?: unknown }, total: number) => boolean;
 }
 
 /** The ledger's configuration, of which the games extend the badge list. */
@@ -15,9 +15,15 @@ export interface LedgerCfg {
   badges: Badge[];
 }
 
+/** Rounds counted by the ledger's `game` counter (0 when the record's counters are damaged). */
+function rounds(stats: unknown): number {
+  const n = stats && typeof stats === 'object' ? (stats as Record<string, unknown>).game : 0;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+}
+
 export const GAME_BADGES: readonly Badge[] = [
-  { id: 'gm5', i: '🎮', n: 'لاعب', d: 'العب ٥ جولات في ركن الألعاب', t: (r) => (r.stats?.game ?? 0) >= 5 },
-  { id: 'gm25', i: '🎲', n: 'بطل الألعاب', d: 'العب ٢٥ جولة', t: (r) => (r.stats?.game ?? 0) >= 25 },
+  { id: 'gm5', i: '🎮', n: 'لاعب', d: 'العب ٥ جولات في ركن الألعاب', t: (r) => rounds(r.stats) >= 5 },
+  { id: 'gm25', i: '🎲', n: 'بطل الألعاب', d: 'العب ٢٥ جولة', t: (r) => rounds(r.stats) >= 25 },
 ];
 
 /** Adds the two game badges to the ledger's list, once. */

@@ -1,25 +1,28 @@
 // The end of a round: what it pays through the ledger within the daily cap of paying rounds,
 // the best score it keeps, and the earnings line it asks for.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { addBadges, GAME_BADGES, type Badge } from '../../src/games/badges.ts';
 import { readBests, settle, type Bests, type Ledger } from '../../src/games/ledger.ts';
+import { makeLedger } from '../../src/points/ledger.ts';
+import { LEVELS, type Badge as PtsBadge } from '../../src/points/config.ts';
 
-/** A ledger that grants like the app's: registered players only, one key once a day, group caps. */
-function dayLedger(registered = true): Ledger & { granted: [string, number, string, string][] } {
-  const keys: Record<string, number> = {};
-  const granted: [string, number, string, string][] = [];
-  return {
-    S: { keys },
-    granted,
-    total: () => granted.reduce((s, g) => s + g[1], 0),
-    award(key, points, label, counter, opts) {
-      if (!registered || key in keys) return false;
-      if (Object.keys(keys).filter((k) => k.startsWith(opts.group + ':')).length >= opts.max) return false;
-      keys[key] = points;
-      granted.push([key, points, label, counter]);
-      return true;
-    },
-  };
+/** The points ledger's own core over a fixed day and an in-memory store, with the game badges added. */
+function dayLedger(registered = true) {
+  const badges: PtsBadge[] = [];
+  addBadges({ badges });
+  const notices: string[] = [];
+  const l = makeLedger({
+    now: () => new Date(2026, 11, 3, 10, 0),
+    read: () => null,
+    write: () => undefined,
+    registered: () => registered,
+    extra: () => 0,
+    levels: LEVELS,
+    badges: () => badges,
+    toast: (t) => notices.push(t),
+    pills: () => undefined,
+  });
+  return Object.assign(l, { notices });
 }
 
 const round = (points: number, score = points, id = 'ot') => ({ id, title: 'أسفار العهد القديم', points, max: 10, score });
@@ -33,12 +36,19 @@ describe('paying rounds', () => {
       expect(settle(round(0, 0, 'gos'), bests, 12, pts, t++).earning).toBe('none');
       expect(settle(round(5, 5), bests, 12, pts, t++).earning).toBe('granted');
     }
-    expect(pts.granted).toHaveLength(12);
-    expect(pts.granted[0]).toEqual(['gm:ot:1001', 5, 'ركن الألعاب: أسفار العهد القديم', 'game']);
+    const gm = () => Object.keys(pts.S.keys).filter((k) => k.startsWith('gm:'));
+    expect(gm()).toHaveLength(12);
+    expect(gm()[0]).toBe('gm:ot:1001');
+    expect(pts.S.stats.game).toBe(12);
+    expect(pts.notices.some((n) => n.includes('نقطة · ركن الألعاب: أسفار العهد القديم'))).toBe(true);
+    // the fifth paying round earned the first game badge
+    expect(Object.keys(pts.S.badges)).toContain('gm5');
+    const before = pts.S.total;
     const thirteenth = settle(round(9, 9), bests, 12, pts, t++);
     expect(thirteenth).toEqual({ emoji: '🏆', record: true, earning: 'cap', points: 9 });
     expect(bests).toEqual({ gos: 0, ot: 9 });
-    expect(pts.granted).toHaveLength(12);
+    expect(gm()).toHaveLength(12);
+    expect(pts.S.total).toBe(before);
   });
 
   it('without an account the ledger refuses and the line says why; without a ledger it stays empty', () => {
@@ -48,8 +58,17 @@ describe('paying rounds', () => {
   });
 
   it('a ledger that throws is a refusal, not a broken result screen', () => {
-    const bad: Ledger = { S: {}, total: () => 0, award: () => { throw new Error('store full'); } };
+    const bad: Ledger = {
+      S: {},
+      total: () => 0,
+      award: () => {
+        throw new Error('store full');
+      },
+    };
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const out = settle(round(5), {}, 12, bad, 1);
+    expect(log).toHaveBeenCalledOnce();
+    log.mockRestore();
     expect(out.earning).toBe('unpaid');
     expect(out.record).toBe(true);
   });
