@@ -76,6 +76,20 @@ describe('menu', () => {
     }
   });
 
+  it('with a store that throws, a round is played to its result and the menu still opens', async () => {
+    await openGames({ brokenStorage: true });
+    await play('مين قال؟');
+    for (let i = 0; i < 10; i++) {
+      await app.page.locator('.gm-ans').first().click();
+      await tick(1500);
+    }
+    await app.page.locator('.gm-result').waitFor();
+    expect(await text('.gm-line')).toMatch(/^جاوبت [٠-٩]+ من ١٠ صح$/);
+    await app.page.getByText('كل الألعاب').click();
+    expect(await app.page.locator('.gm-card').count()).toBe(12);
+    expect(app.errors).toEqual([]);
+  });
+
   it('phone screenshots of the menu, light and dark', async () => {
     for (const dark of [false, true]) {
       await openGames({ storage: { ...settings(dark), gm_best: JSON.stringify({ ot: 9, mem: 64 }) }, colorScheme: dark ? 'dark' : 'light' });
