@@ -10,7 +10,8 @@ import { KEYS, foldWord } from '../../src/games/rules.ts';
 const bibleDir = join(import.meta.dirname, '../../public/data/bible');
 const bible = new Map(readdirSync(bibleDir).map((f) => [f.replace('.json', ''), JSON.parse(readFileSync(join(bibleDir, f), 'utf8')) as string[][]]));
 const bare = (s: string) => s.replace(/[\u064B-\u065F\u0670\u0640]/g, '').replace(/\u0671/g, 'ا').replace(/[«»]/g, '').replace(/\s+/g, ' ').trim();
-const bareVerses = [...bible.values()].flatMap((b) => b.flat().map(bare));
+// one text of every verse, a line each, so a saying is looked up in one pass
+const bareBible = [...bible.values()].flatMap((b) => b.flat().map(bare)).join('\n');
 
 const MC_BANKS: [string, readonly MC[], number][] = [
   ['ot', OT, 18],
@@ -35,7 +36,7 @@ describe('multiple-choice banks', () => {
   it('who: every saying is in «» and is the Bible’s own wording', () => {
     for (const [q] of WHO) {
       expect(q.startsWith('«') && q.endsWith('»'), q).toBe(true);
-      expect(bareVerses.some((v) => v.includes(bare(q))), q).toBe(true);
+      expect(bareBible.includes(bare(q)), q).toBe(true);
     }
   });
 });
