@@ -248,5 +248,3 @@ export function bindSearch(field: HTMLInputElement, out: HTMLElement): void {
     }, PAUSE_MS);
   });
 }
-
-export function init(): void {}
