@@ -70,13 +70,15 @@ describe('frame and router', () => {
         build: async () => {
           await new Promise((r) => setTimeout(r, 600));
           window.setTitle('بطيء', true);
+          // the router's own steps after the build come before this task
+          setTimeout(() => ((window as unknown as { slowDone: boolean }).slowDone = true), 0);
           return '<p id="slow">slow</p>';
         },
       };
       location.hash = '#/slow';
       setTimeout(() => (location.hash = '#/settings'), 50);
     });
-    await app.page.waitForTimeout(1000);
+    await app.page.waitForFunction(() => (window as unknown as { slowDone?: boolean }).slowDone === true);
     expect(await app.page.locator('#slow').count()).toBe(0);
     expect(await text('#title')).toBe('الإعدادات');
     expect(await app.page.locator('#app h2').first().innerText()).toBe('حجم الخط');
