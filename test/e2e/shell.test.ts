@@ -144,6 +144,27 @@ describe('display settings', () => {
     expect(await look()).toEqual(dark);
   });
 
+  it('tells theme followers the theme in force at once and every switch after, not other setting changes', async () => {
+    app = await newApp(browser);
+    await app.open('#/settings');
+    await app.page.evaluate(() => {
+      const w = window as unknown as { themes: boolean[] };
+      w.themes = [];
+      window.NORIVA.onTheme((dark) => w.themes.push(dark));
+      window.NORIVA.onTheme(() => {
+        throw new Error('a broken follower');
+      });
+    });
+    const themes = () => app.page.evaluate(() => (window as unknown as { themes: boolean[] }).themes);
+    expect(await themes()).toEqual([false]);
+    await rebuilt(app.page, () => app.page.click('text=تشغيل'));
+    await rebuilt(app.page, () => app.page.click('text=أكبر +')); // the size changes, the theme does not
+    expect(await themes()).toEqual([false, true]);
+    await rebuilt(app.page, () => app.page.click('text=إيقاف'));
+    expect(await themes()).toEqual([false, true, false]);
+    expect(await app.page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
+  });
+
   it('turns ads off with a reload, and no slot shows on any route afterwards', async () => {
     app = await newApp(browser);
     await app.open('#/settings');
