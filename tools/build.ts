@@ -41,6 +41,19 @@ function deployOverrides(): unknown {
   return JSON.parse(readFileSync(file, 'utf8'));
 }
 
+/** A local build talks to the local backend on its own origin, with the keys its first start made
+ *  (server/api/settings.ts); a deployment that sets `account` itself gets none of them. */
+function localBackend(deploy: unknown): unknown {
+  const file = join(ROOT, '.backend/keys.json');
+  if ((deploy && typeof deploy === 'object' && 'account' in deploy) || !existsSync(file)) return {};
+  try {
+    const k = JSON.parse(readFileSync(file, 'utf8')) as { anonKey?: string; publishableKey?: string };
+    return { account: { anonKey: k.anonKey ?? '', publishableKey: k.publishableKey ?? '' } };
+  } catch {
+    return {};
+  }
+}
+
 const escAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 function walk(dir: string): string[] {
@@ -53,8 +66,10 @@ function walk(dir: string): string[] {
   return out;
 }
 
-export async function buildApp(outDir = OUT): Promise<{ outDir: string; version: string; core: string[] }> {
-  const config = mergeConfig(DEFAULTS, deployOverrides());
+/** Builds into `outDir`; `extra` settings go over the deployment's (the browser tests' backend keys). */
+export async function buildApp(outDir = OUT, extra: unknown = {}): Promise<{ outDir: string; version: string; core: string[] }> {
+  const deploy = deployOverrides();
+  const config = mergeConfig(mergeConfig(mergeConfig(DEFAULTS, localBackend(deploy)), deploy), extra);
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   cpSync(join(ROOT, 'public'), outDir, { recursive: true });

@@ -102,7 +102,7 @@ export class Auth {
     this.byIp = new FailureLimiter(s.authFailMax * 6, s.authFailWindowMs, now);
   }
 
-  private async session(t: Tx, u: UserRow, sessionId = randomUUID()): Promise<Reply> {
+  private async session(t: Tx, u: UserRow, sessionId: string = randomUUID()): Promise<Reply> {
     const refresh = randomBytes(24).toString('base64url');
     await t.q('insert into auth.refresh_tokens (token_hash, user_id, session_id) values ($1, $2, $3)', [digest(refresh), u.id, sessionId]);
     const { token, exp } = await this.keys.access(u, sessionId);

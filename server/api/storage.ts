@@ -21,7 +21,7 @@ export function objectPath(rest: string): { bucket: string; name: string } {
   }
   const [bucket, ...names] = segs;
   const name = names.join('/');
-  const badSeg = (s: string) => !s || s === '.' || s === '..' || /[\u0000-\u001f\u007f\\]/.test(s);
+  const badSeg = (s: string) => !s || s === '.' || s === '..' || /[\u0000-\u001f\u007f\\/]/.test(s);
   if (!bucket || !names.length || segs.some(badSeg) || name.length > 1024) throw sfail(400, 'InvalidKey', `Invalid key: ${rest.slice(0, 200)}`);
   return { bucket, name };
 }

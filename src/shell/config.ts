@@ -6,6 +6,7 @@
 
 import type { ChurchRecord } from '../calendar/church-data.ts';
 import { MEDIA_DEFAULTS, type MediaContent } from '../media/content.ts';
+import { ACCOUNT_DEFAULTS, type AccountSettings } from '../account/settings.ts';
 
 export interface Config {
   /** Public address of the app (origin + path, ending in "/"); empty means "wherever it is served". */
@@ -37,6 +38,8 @@ export interface Config {
   /** Offline layer: how long a page, script or data file may take from the network before its
    *  stored copy is served instead (the late answer is still stored for the next time). */
   offline: { networkTimeoutMs: number };
+  /** Backend of accounts, the corner and the beacon (defaults in src/account/settings.ts). */
+  account: AccountSettings;
 }
 
 export const DEFAULTS: Config = {
@@ -55,6 +58,7 @@ export const DEFAULTS: Config = {
   church: { name: '', address: '', phone: '', whatsapp: '', map: '', times: [] },
   media: MEDIA_DEFAULTS,
   offline: { networkTimeoutMs: 4000 },
+  account: ACCOUNT_DEFAULTS,
 };
 
 declare const __NORIVA_DEPLOY__: unknown;

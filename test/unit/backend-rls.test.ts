@@ -61,7 +61,7 @@ describe.each(ENGINES)('row security on %s', (engine) => {
 
     const all = (await read(admin.access_token, listing)).body as { name: string; updated_at: string }[];
     expect(all.map((r) => r.name)).toContain('Other');
-    const count = (await be().api.db.tx((t) => t.q('select count(*)::int as n from public.app_profiles')))[0].n;
+    const count = (await be().api.db.tx((t) => t.q('select count(*)::int as n from public.app_profiles')))[0].n as number;
     expect(all).toHaveLength(count);
     const times = all.map((r) => Date.parse(r.updated_at));
     expect([...times].sort((x, y) => y - x)).toEqual(times);

@@ -6,6 +6,10 @@ import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { Server } from 'node:http';
+import { serve } from '../../../server/serve.ts';
+import { startApi, type Api } from '../../../server/api/index.ts';
+import { throwawaySettings } from '../../../server/api/settings.ts';
 
 export const BASE = (): string => inject('baseURL');
 export const PHONE = { width: 390, height: 844 } as const;
@@ -58,6 +62,8 @@ export interface AppOptions {
   /** Allow the service worker (off by default so tests see the network directly). */
   serviceWorkers?: boolean;
   colorScheme?: 'light' | 'dark';
+  /** The app's origin: BASE() by default, or the address of a test file's own backend (`useLocalBackend`). */
+  base?: string;
   viewport?: { width: number; height: number };
 }
 
@@ -92,7 +98,7 @@ export function zonedEpoch(local: string, tz: string): number {
 
 /** A fresh phone-sized context and page on the app's origin. */
 export async function newApp(getBrowser: () => Browser, o: AppOptions = {}): Promise<App> {
-  const base = BASE();
+  const base = o.base ?? BASE();
   const tz = o.tz ?? 'Africa/Cairo';
   const context = await getBrowser().newContext({
     viewport: o.viewport ?? PHONE,
@@ -182,4 +188,42 @@ export async function axe(page: Page): Promise<string[]> {
 /** Switches the stored theme and font size before the app loads (full record under cp_set). */
 export function settings(dark: boolean, fs = 19, tash = false): Record<string, string> {
   return { cp_set: JSON.stringify({ dark, fs, tash }) };
+}
+
+export interface LocalBackend {
+  /** The app and its backend on one origin, ending in "/" (pass as `base` to `newApp`). */
+  base: string;
+  api: Api;
+  /** Empties every table the app writes (accounts, profiles, posts, votes, beacon, pictures). */
+  reset(): Promise<void>;
+}
+
+/** The built app served with a backend of this test file's own (a fresh PGlite database in
+ *  memory, with the keys the build was made for), so accounts and posts of other files never show. */
+export function useLocalBackend(): () => LocalBackend {
+  let server: Server | null = null;
+  let lb: LocalBackend | null = null;
+  beforeAll(async () => {
+    const api = await startApi(await throwawaySettings(inject('backendKeys')));
+    const s = await serve({ root: inject('distDir'), handlers: [api.handler] });
+    server = s.server;
+    lb = {
+      base: s.url,
+      api,
+      reset: () =>
+        api.db.tx(async (t) => {
+          await t.q('truncate auth.users, auth.refresh_tokens, public.app_profiles, public.church_posts, public.church_votes, public.site_track, private.site_track_days cascade');
+          await t.q(`delete from storage.objects`);
+        }),
+    };
+  });
+  afterAll(async () => {
+    server?.closeAllConnections();
+    await new Promise<void>((ok) => (server ? server.close(() => ok()) : ok()));
+    await lb?.api.close();
+  });
+  return () => {
+    if (!lb) throw new Error('backend not started');
+    return lb;
+  };
 }
