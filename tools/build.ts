@@ -14,14 +14,21 @@ const OUT = resolve(ROOT, process.argv[2] ?? 'dist');
 /** Start-up scripts in the order the shell page loads them (module scripts run in document order). */
 export const ENTRIES: ReadonlyArray<{ in: string; out: string; core: boolean }> = [
   { in: 'src/games/kids-data.ts', out: 'kids', core: true },
-  { in: 'src/shell/main.ts', out: 'shell', core: true },
+  { in: 'src/main.ts', out: 'shell', core: true },
 ];
+
+/**
+ * Classic scripts inlined at the top of the page's head, in order: they run before the frame exists
+ * and before any module (wrapper mode marks the page and swallows install offers there).
+ */
+export const HEAD_SCRIPTS: readonly string[] = ['src/ads/wrapper.ts'];
 
 /** Static files the offline layer stores on install besides the page, stylesheet and scripts. */
 const CORE_ASSETS = [
   'coptic.woff',
   'manifest.json',
   'data/books.json',
+  'data/headings.json',
   'data/synax.json',
   'data/texts.json',
   'data/doxologies.json',
@@ -43,7 +50,7 @@ function deployOverrides(): unknown {
 
 /** A local build talks to the local backend on its own origin, with the keys its first start made
  *  (server/api/settings.ts); a deployment that sets `account` itself gets none of them. */
-function localBackend(deploy: unknown): unknown {
+function localBackend(deploy: unknown): Record<string, unknown> {
   const file = join(ROOT, '.backend/keys.json');
   if ((deploy && typeof deploy === 'object' && 'account' in deploy) || !existsSync(file)) return {};
   try {
@@ -52,6 +59,18 @@ function localBackend(deploy: unknown): unknown {
   } catch {
     return {};
   }
+}
+
+/** `over` laid over `base` slice by slice (the fields of a slice both name are merged). */
+function layer(base: Record<string, unknown>, over: unknown): Record<string, unknown> {
+  const out = { ...base };
+  if (!over || typeof over !== 'object' || Array.isArray(over)) return out;
+  for (const [k, v] of Object.entries(over)) {
+    const b = out[k];
+    const plain = (x: unknown) => !!x && typeof x === 'object' && !Array.isArray(x);
+    out[k] = plain(b) && plain(v) ? { ...(b as object), ...(v as object) } : v;
+  }
+  return out;
 }
 
 const escAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -69,7 +88,10 @@ function walk(dir: string): string[] {
 /** Builds into `outDir`; `extra` settings go over the deployment's (the browser tests' backend keys). */
 export async function buildApp(outDir = OUT, extra: unknown = {}): Promise<{ outDir: string; version: string; core: string[] }> {
   const deploy = deployOverrides();
-  const config = mergeConfig(mergeConfig(mergeConfig(DEFAULTS, localBackend(deploy)), deploy), extra);
+  const overrides = layer(layer(localBackend(deploy), deploy), extra);
+  const config = mergeConfig(DEFAULTS, overrides);
+  // Slices the shell does not know belong to features, which merge them over their own defaults.
+  const baked = { ...(overrides && typeof overrides === 'object' ? overrides : {}), ...config };
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   cpSync(join(ROOT, 'public'), outDir, { recursive: true });
@@ -86,7 +108,7 @@ export async function buildApp(outDir = OUT, extra: unknown = {}): Promise<{ out
     legalComments: 'none',
     charset: 'utf8',
     chunkNames: 'chunk-[hash]',
-    define: { __NORIVA_DEPLOY__: JSON.stringify(config) },
+    define: { __NORIVA_DEPLOY__: JSON.stringify(baked) },
     metafile: true,
     logLevel: 'warning',
   });
@@ -99,6 +121,23 @@ export async function buildApp(outDir = OUT, extra: unknown = {}): Promise<{ out
     logLevel: 'warning',
   });
 
+  let head = '';
+  for (const entry of HEAD_SCRIPTS) {
+    const r = await build({
+      absWorkingDir: ROOT,
+      entryPoints: [entry],
+      bundle: true,
+      format: 'iife',
+      target: 'es2020',
+      minify: true,
+      legalComments: 'none',
+      charset: 'utf8',
+      define: { __NORIVA_DEPLOY__: JSON.stringify(baked) },
+      write: false,
+      logLevel: 'warning',
+    });
+    head += `<script>${r.outputFiles[0]!.text.trim().replace(/<\/script/gi, '<\\/script')}</script>\n`;
+  }
   const scripts = ENTRIES.map((e) => `<script type="module" src="${e.out}.js"></script>`).join('\n');
   const ld = {
     '@context': 'https://schema.org',
@@ -117,7 +156,8 @@ export async function buildApp(outDir = OUT, extra: unknown = {}): Promise<{ out
     .replace('{{verifyAdsContent}}', escAttr(config.verify.ads.content))
     .replaceAll('{{siteUrl}}', escAttr(config.siteUrl))
     .replace('{{ldJson}}', JSON.stringify(ld).replace(/</g, '\\u003c'))
-    .replace('{{scripts}}', scripts);
+    .replace('{{scripts}}', () => scripts)
+    .replace('{{head}}', () => head.trim());
   writeFileSync(join(outDir, 'index.html'), page);
 
   // Core list: the page, the stylesheet, every script of a core entry with the chunks it pulls in,

@@ -6,7 +6,6 @@
 
 import type { ChurchRecord } from '../calendar/church-data.ts';
 import { MEDIA_DEFAULTS, type MediaContent } from '../media/content.ts';
-import { ACCOUNT_DEFAULTS, type AccountSettings } from '../account/settings.ts';
 
 export interface Config {
   /** Public address of the app (origin + path, ending in "/"); empty means "wherever it is served". */
@@ -38,8 +37,6 @@ export interface Config {
   /** Offline layer: how long a page, script or data file may take from the network before its
    *  stored copy is served instead (the late answer is still stored for the next time). */
   offline: { networkTimeoutMs: number };
-  /** Backend of accounts, the corner and the beacon (defaults in src/account/settings.ts). */
-  account: AccountSettings;
 }
 
 export const DEFAULTS: Config = {
@@ -58,7 +55,6 @@ export const DEFAULTS: Config = {
   church: { name: '', address: '', phone: '', whatsapp: '', map: '', times: [] },
   media: MEDIA_DEFAULTS,
   offline: { networkTimeoutMs: 4000 },
-  account: ACCOUNT_DEFAULTS,
 };
 
 declare const __NORIVA_DEPLOY__: unknown;
@@ -82,3 +78,12 @@ export function mergeConfig<T>(base: T, over: unknown): T {
 
 /** The settings in force: the defaults with the deployment's overrides baked in by the build. */
 export const CONFIG: Config = mergeConfig(DEFAULTS, typeof __NORIVA_DEPLOY__ === 'undefined' ? {} : __NORIVA_DEPLOY__);
+
+/**
+ * The settings in force for one feature's slice: the deployment's overrides of `slice` merged over
+ * `defaults` (only fields the defaults know, each with the default's type).
+ */
+export function setting<T>(slice: string, defaults: T): T {
+  const baked = typeof __NORIVA_DEPLOY__ === 'undefined' ? {} : __NORIVA_DEPLOY__;
+  return mergeConfig(defaults, isPlain(baked) ? baked[slice] : undefined);
+}

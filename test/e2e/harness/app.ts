@@ -4,7 +4,7 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Server } from 'node:http';
 import { serve } from '../../../server/serve.ts';
@@ -28,6 +28,8 @@ export function useBrowser(): () => Browser {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Sandboxed ad frames would get processes of their own, whose requests the fixtures cannot answer.
+        '--disable-features=IsolateSandboxedIframes',
         // Belt and braces: no name outside loopback resolves, whatever a page asks for.
         '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
       ],
@@ -62,9 +64,10 @@ export interface AppOptions {
   /** Allow the service worker (off by default so tests see the network directly). */
   serviceWorkers?: boolean;
   colorScheme?: 'light' | 'dark';
-  /** The app's origin: BASE() by default, or the address of a test file's own backend (`useLocalBackend`). */
-  base?: string;
   viewport?: { width: number; height: number };
+  /** Address of another build of the app (see `variant`), or of the app with a test file's own
+   *  backend (`useLocalBackend`); default the run's shared build. */
+  base?: string;
 }
 
 export interface App {
@@ -225,5 +228,35 @@ export function useLocalBackend(): () => LocalBackend {
   return () => {
     if (!lb) throw new Error('backend not started');
     return lb;
+  };
+}
+
+/**
+ * A build of the app with deployment settings of its own (merged over the shipped ones, as a
+ * deployment's file is), served on its own port for the tests of one file.
+ */
+export async function variant(name: string, overrides: Record<string, unknown>): Promise<{ base: string; close(): Promise<void> }> {
+  const { buildApp } = await import('../../../tools/build.ts');
+  const { serve } = await import('../../../server/serve.ts');
+  const root = resolve(import.meta.dirname, '../../../.e2e', `${name}-${process.pid}`);
+  mkdirSync(root, { recursive: true });
+  const file = root + '.deploy.json';
+  writeFileSync(file, JSON.stringify(overrides));
+  const before = process.env.NORIVA_DEPLOY;
+  process.env.NORIVA_DEPLOY = file;
+  try {
+    await buildApp(root);
+  } finally {
+    if (before === undefined) delete process.env.NORIVA_DEPLOY;
+    else process.env.NORIVA_DEPLOY = before;
+  }
+  const { server, url } = await serve({ root, port: 0 });
+  return {
+    base: url,
+    close: async () => {
+      await new Promise<void>((ok) => server.close(() => ok()));
+      rmSync(root, { recursive: true, force: true });
+      rmSync(file, { force: true });
+    },
   };
 }
