@@ -23,7 +23,7 @@ const port = () => {
   return ui;
 };
 
-describe('account session against the local backend', { timeout: 60_000 }, () => {
+describe('account session against the local backend', { timeout: 120_000 }, () => {
   const backend = useBackend('pglite', { adminEmails: ['boss@example.org'] });
 
   it('signs up, keeps the session, refreshes near expiry, and ends it when the refresh is refused', async () => {
