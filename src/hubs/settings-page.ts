@@ -4,6 +4,13 @@ import { SET, saveSet, applySet, adsOn, setAds, stepFs } from '../shell/display.
 import { html } from '../shell/text.ts';
 import { onActions, route, setTitle } from '../shell/router.ts';
 
+/**
+ * An on/off switch named by its card's heading: a track with a knob and the state in words, and
+ * the state exposed to screen readers (`role="switch"`, `aria-checked`).
+ */
+const toggle = (act: string, label: string, on: boolean) =>
+  html`<button type="button" class="switch${on ? ' on' : ''}" role="switch" aria-checked="${on ? 'true' : 'false'}" aria-labelledby="${label}" data-act="${act}"><span class="sw-track" aria-hidden="true"><span class="sw-knob"></span></span><span class="sw-state">${on ? 'شغّال' : 'مقفول'}</span></button>`;
+
 const SAMPLE = 'فِي ٱلْبَدْءِ خَلَقَ ٱللهُ ٱلسَّمَاوَاتِ وَٱلْأَرْضَ.';
 
 /** The settings page (#/settings); other features append their cards by wrapping it. */
@@ -20,17 +27,17 @@ export function build(): string {
   <p class="reading sample">${SAMPLE}</p>
 </div>
 <div class="card">
-  <h2>الوضع الليلي</h2>
-  <button type="button" class="btn" data-act="dark">${SET.dark ? 'إيقاف' : 'تشغيل'}</button>
+  <h2 id="set-dark">الوضع الليلي</h2>
+  ${toggle('dark', 'set-dark', SET.dark)}
 </div>
 <div class="card">
-  <h2>التشكيل</h2>
-  <button type="button" class="btn" data-act="tash">${SET.tash ? 'إخفاء التشكيل' : 'إظهار التشكيل'}</button>
+  <h2 id="set-tash">التشكيل</h2>
+  ${toggle('tash', 'set-tash', SET.tash)}
 </div>
 <div class="card">
-  <h2>الإعلانات</h2>
+  <h2 id="set-ads">الإعلانات</h2>
   <p class="small">إعلانات بسيطة بره صفحات الصلاة والقراءة.</p>
-  <button type="button" class="btn" data-act="ads">${ads ? 'إخفاء الإعلانات' : 'إظهار الإعلانات'}</button>
+  ${toggle('ads', 'set-ads', ads)}
 </div>`);
 }
 

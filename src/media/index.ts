@@ -11,7 +11,7 @@ const pages = () => import('./pages.ts');
 const tv = () => import('./tv.ts');
 
 const routes: RouteDef[] = [
-  { route: 'hymns', tab: 'more', build: async () => (await pages()).hymns() },
+  { route: 'hymns', tab: 'more', reading: true, build: async () => (await pages()).hymns() },
   { route: 'sermons', tab: 'more', build: async () => (await pages()).sermons(), after: async () => (await pages()).withVideos() },
   { route: 'liturgy', tab: 'more', build: async () => (await pages()).liturgyPage() },
   { route: 'audio', tab: 'more', build: async () => (await pages()).audio(), after: async () => (await pages()).withVideos() },

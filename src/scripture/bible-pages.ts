@@ -8,6 +8,7 @@ import { book, bookName, books, type Book } from './books.ts';
 import { chap, verseItem } from './bible.ts';
 import { chapterHeads } from './headings.ts';
 import { markKey, marks, toggleMark } from './marks.ts';
+import { STORE_REFUSED, notice } from '../shell/ui/notice.ts';
 import { bindSearch } from './search.ts';
 
 const WHOLE = /^[0-9]+$/;
@@ -99,6 +100,10 @@ export function afterChapter(): void {
       const key = item?.dataset.k;
       if (!item || !key) return;
       const on = toggleMark(key);
+      if (on === null) {
+        notice(STORE_REFUSED);
+        return;
+      }
       item.classList.toggle('marked', on);
       el.setAttribute('aria-pressed', on ? 'true' : 'false');
     },
@@ -113,6 +118,7 @@ export function afterChapter(): void {
   const v = routeNumber(hl, box.querySelectorAll('.verse').length);
   const item = v === null ? null : document.getElementById('v' + v);
   if (!item) return;
-  item.classList.add('marked');
+  // the verse a link points at has a look of its own, apart from a saved mark
+  item.classList.add('hl');
   item.scrollIntoView({ block: 'center' });
 }

@@ -24,13 +24,13 @@ export function isMarked(key: string): boolean {
 
 /**
  * Adds the key at the end of the stored list, or removes it when it is there; stores the list at
- * once and returns the new state. Other entries, even damaged ones, are kept as they were.
+ * once and returns the new state, or null when the store refused the write (the mark is then as
+ * it was). Other entries, even damaged ones, are kept as they were.
  */
-export function toggleMark(key: string): boolean {
+export function toggleMark(key: string): boolean | null {
   const list = loadList<unknown>('marks');
   const on = !list.includes(key);
-  LS.set('marks', on ? [...list, key] : list.filter((m) => m !== key));
-  return on;
+  return LS.save('marks', on ? [...list, key] : list.filter((m) => m !== key)) ? on : null;
 }
 
 const WHOLE = /^[1-9][0-9]*$/;

@@ -4,6 +4,7 @@
 
 import { arabicDigits, html } from '../shell/text.ts';
 import { loadList, LS } from '../shell/storage.ts';
+import { STORE_REFUSED, notice } from '../shell/ui/notice.ts';
 import { onActions, route, setTitle } from '../shell/router.ts';
 import { bookName } from './books.ts';
 
@@ -98,7 +99,7 @@ function mark(add: boolean): void {
   const id = planId(b.b, c);
   const list = progress();
   if (add && !list.includes(id)) list.push(id);
-  LS.set('plan', add ? list : list.filter((x) => x !== id));
+  if (!LS.save('plan', add ? list : list.filter((x) => x !== id))) notice(STORE_REFUSED);
   stay = true;
   void route();
 }

@@ -1,7 +1,8 @@
 // Display settings: text size, dark theme and diacritics, applied to the whole frame.
 // Also the ads switch, which the ad modules read once at start-up.
 
-import { LS, readRaw, writeRaw } from './storage.ts';
+import { LS, readRaw, writeChecked } from './storage.ts';
+import { STORE_REFUSED, notice } from './ui/notice.ts';
 import { setTashGetter } from './text.ts';
 
 export interface DisplaySettings {
@@ -86,9 +87,15 @@ export function adsOn(): boolean {
   return readRaw('cp_ads_enabled') !== 'false';
 }
 
-/** Stores the ads switch and reloads: the ad modules read it only at start-up. */
+/**
+ * Stores the ads switch and reloads (the ad modules read it only at start-up); a switch the store
+ * refused to keep is not reloaded for, and a notice says so.
+ */
 export function setAds(on: boolean): void {
-  writeRaw('cp_ads_enabled', on ? 'true' : 'false');
+  if (!writeChecked('cp_ads_enabled', on ? 'true' : 'false')) {
+    notice(STORE_REFUSED);
+    return;
+  }
   location.reload();
 }
 

@@ -89,6 +89,8 @@ export function wrapPage(name: string, extra: () => Built | Promise<Built>, afte
 }
 
 export const ERROR_TEXT = 'حصلت مشكلة في التحميل. جرّب تاني.';
+/** The error card's way out. */
+const HOME_TEXT = 'ارجع للرئيسية';
 
 /** Tab key lit for a route name, filled from the registered routes; routes not listed light no tab. */
 export const TAB_OF: Readonly<Record<string, string>> = Object.create(null) as Record<string, string>;
@@ -188,7 +190,7 @@ let runs = 0;
 
 function showError(e: unknown): void {
   const app = document.getElementById('app');
-  if (app) app.innerHTML = String(html`<div class="card err" role="alert">${ERROR_TEXT}</div>`);
+  if (app) app.innerHTML = String(html`<div class="card err" role="alert"><p>${ERROR_TEXT}</p><div class="btns"><a class="btn" href="#/home">${HOME_TEXT}</a></div></div>`);
   console.error(e);
 }
 

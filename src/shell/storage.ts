@@ -63,6 +63,14 @@ export function writeRaw(fullKey: string, text: string): boolean {
   }
 }
 
+/**
+ * Writes raw text and reads it back: false when the store threw or silently kept its old value
+ * (some private modes), so a caller never shows as done what was not stored.
+ */
+export function writeChecked(fullKey: string, text: string): boolean {
+  return writeRaw(fullKey, text) && readRaw(fullKey) === text;
+}
+
 /** Parsed JSON under a full key, or `def` when absent, empty, damaged or unreadable. */
 export function readJSON<T>(fullKey: string, def: T): T {
   const text = readRaw(fullKey);
@@ -92,6 +100,16 @@ export const LS = {
   },
   set(name: string, value: unknown): void {
     writeJSON('cp_' + name, value);
+  },
+  /** Stores `value` as JSON and reads it back; false when the store refused it. */
+  save(name: string, value: unknown): boolean {
+    let text: string;
+    try {
+      text = JSON.stringify(value);
+    } catch {
+      return false;
+    }
+    return writeChecked('cp_' + name, text);
   },
 };
 

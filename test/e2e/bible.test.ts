@@ -100,11 +100,19 @@ describe('Bible tab, chapter list and reader (one app)', () => {
     expect(await axe(p)).toEqual([]);
   });
 
-  it('highlights and centres John 3:16 without storing it; tapping stores the mark, tapping again removes it', async () => {
+  it('highlights and centres John 3:16 apart from the saved marks, without storing it; tapping stores the mark, tapping again removes it', async () => {
     const p = app.page;
     await goTo(p, '#/bible/JHN/3/16');
     const marked = () => p.$$eval('#app .verse.marked', (els) => els.map((e) => (e as HTMLElement).dataset.v));
-    expect(await marked()).toEqual(['16']);
+    const linked = () => p.$$eval('#app .verse.hl', (els) => els.map((e) => (e as HTMLElement).dataset.v));
+    // the linked verse has a look of its own: an outline, not a saved mark's tint
+    expect([await marked(), await linked()]).toEqual([[], ['16']]);
+    const looks = await p.evaluate(() => {
+      const s = (sel: string) => getComputedStyle(document.querySelector(sel)!);
+      return { linked: [s('#app .verse.hl').outlineStyle, s('#app .verse.hl').backgroundColor], plain: s('#app .verse:not(.hl)').backgroundColor };
+    });
+    expect(looks.linked[0]).toBe('dashed');
+    expect(looks.linked[1]).toBe(looks.plain);
     const off = await p.evaluate(() => {
       const r = document.getElementById('v16')!.getBoundingClientRect();
       return Math.abs((r.top + r.bottom) / 2 - innerHeight / 2);
@@ -142,7 +150,7 @@ describe('Bible tab, chapter list and reader (one app)', () => {
     const p = app.page;
     await goTo(p, '#/bible/RUT');
     await goTo(p, loc);
-    expect(await p.locator('#app').innerText()).toBe(card);
+    expect(await p.locator('#app .card').first().locator(card === ERROR_CARD ? 'p' : ':scope').innerText()).toBe(card);
     expect(await title(p)).toBe('راعوث');
   });
 

@@ -148,7 +148,7 @@ describe('home page', () => {
     app = await start(o);
     if (what === 'verse of the day') await app.context.route(/\/data\/(bible\/[0-9A-Z]{3}|votd)\.json$/, (r) => r.abort());
     await app.open('');
-    expect(await app.page.locator('#app').innerText()).toBe('حصلت مشكلة في التحميل. جرّب تاني.');
+    expect(await app.page.locator('#app .card.err p').innerText()).toBe('حصلت مشكلة في التحميل. جرّب تاني.');
   });
 
   it('shows the verse of the day without loading a book file', async () => {

@@ -121,7 +121,7 @@ describe('first visit, then no network', () => {
       window.pages.probe = { build: () => window.loadJSON('data/never.json').then(() => '<p>x</p>') };
     });
     await go(page, '#/probe');
-    expect(await text(page, '#app')).toBe(ERROR);
+    expect(await text(page, '#app .card.err p')).toBe(ERROR);
 
     // a deep link opened offline gets the stored shell page and the router shows its page
     const deep = await app.context.newPage();

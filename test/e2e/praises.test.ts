@@ -481,7 +481,7 @@ describe('library files', () => {
     expect(await o.page.locator('#px-list').innerHTML()).toBe('');
     expect(await o.page.locator('.card.err').count()).toBe(0);
     await goTo(o.page, '#/md/0');
-    expect(await o.page.locator('#app').innerText()).toBe(ERROR);
+    expect(await o.page.locator('#app .card.err p').innerText()).toBe(ERROR);
     await o.app.close();
   });
 

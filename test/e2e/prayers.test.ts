@@ -139,7 +139,7 @@ describe('hour page', () => {
     async (loc) => {
       await goTo('#/prayers');
       await goTo(loc);
-      expect(await text('#app')).toBe(ERROR);
+      expect(await text('#app .card.err p')).toBe(ERROR);
       expect(await text('#title')).toBe('صلوات الأجبية');
       await goTo('#/prayers');
       expect(await app.page.locator('#app .audio-card').count()).toBe(7);
@@ -178,7 +178,7 @@ describe('prayer pages', () => {
     try {
       await broken.context.route('**/data/texts.json', (r) => r.abort());
       await broken.open('#/prayer/creed');
-      expect(await broken.page.locator('#app').innerText()).toBe(ERROR);
+      expect(await broken.page.locator('#app .card.err p').innerText()).toBe(ERROR);
       await rebuilt(broken.page, () => broken.page.evaluate(() => window.go('#/prayer/lord')));
       expect(await broken.page.locator('#app .verse').count()).toBe(5);
     } finally {

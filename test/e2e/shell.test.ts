@@ -53,10 +53,10 @@ describe('frame and router', () => {
       window.pages.badhook = { build: () => '<p>x</p>', after: () => Promise.reject(new Error('hook')) };
     });
     await rebuilt(app.page, () => app.page.evaluate(() => window.go('#/boom')));
-    expect(await text('#app')).toBe('حصلت مشكلة في التحميل. جرّب تاني.');
+    expect(await text('#app .card.err p')).toBe('حصلت مشكلة في التحميل. جرّب تاني.');
     expect(await text('#title')).toBe('الإعدادات'); // the header keeps its title
     await rebuilt(app.page, () => app.page.evaluate(() => window.go('#/badhook')));
-    expect(await text('#app')).toBe('حصلت مشكلة في التحميل. جرّب تاني.');
+    expect(await text('#app .card.err p')).toBe('حصلت مشكلة في التحميل. جرّب تاني.');
     await rebuilt(app.page, () => app.page.evaluate(() => window.go('#/settings')));
     expect(await app.page.locator('#app h2').first().innerText()).toBe('حجم الخط');
     expect(app.errors.some((e) => e.includes('boom'))).toBe(true);
@@ -135,10 +135,12 @@ describe('display settings', () => {
         meta: document.querySelector('meta[name="theme-color"]')!.getAttribute('content'),
       }));
     expect(await look()).toEqual({ header: 'rgb(31, 42, 68)', card: 'rgb(255, 255, 255)', tabs: 'rgb(255, 255, 255)', meta: '#1f2a44' });
-    await rebuilt(app.page, () => app.page.click('text=تشغيل'));
+    await rebuilt(app.page, () => app.page.click('[data-act="dark"]'));
     const dark = { header: 'rgb(13, 17, 26)', card: 'rgb(27, 33, 48)', tabs: 'rgb(27, 33, 48)', meta: '#0d111a' };
     expect(await look()).toEqual(dark);
-    expect(await app.page.locator('[data-act="dark"]').innerText()).toBe('إيقاف');
+    // the switch shows its state in words and tells screen readers
+    const sw = app.page.getByRole('switch', { name: 'الوضع الليلي' });
+    expect([await sw.getAttribute('aria-checked'), await sw.innerText()]).toEqual(['true', 'شغّال']);
     await app.page.reload();
     await app.page.waitForSelector('#app .card');
     expect(await look()).toEqual(dark);
@@ -157,10 +159,10 @@ describe('display settings', () => {
     });
     const themes = () => app.page.evaluate(() => (window as unknown as { themes: boolean[] }).themes);
     expect(await themes()).toEqual([false]);
-    await rebuilt(app.page, () => app.page.click('text=تشغيل'));
+    await rebuilt(app.page, () => app.page.click('[data-act="dark"]'));
     await rebuilt(app.page, () => app.page.click('text=أكبر +')); // the size changes, the theme does not
     expect(await themes()).toEqual([false, true]);
-    await rebuilt(app.page, () => app.page.click('text=إيقاف'));
+    await rebuilt(app.page, () => app.page.click('[data-act="dark"]'));
     expect(await themes()).toEqual([false, true, false]);
     expect(await app.page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
   });
@@ -170,10 +172,12 @@ describe('display settings', () => {
     await app.open('#/settings');
     const visibleSlots = () => app.page.locator('.ad-slot:visible').count();
     expect(await visibleSlots()).toBe(2); // the third slot shows only once its network is configured
-    await Promise.all([app.page.waitForEvent('load'), app.page.click('text=إخفاء الإعلانات')]);
+    const ads = app.page.getByRole('switch', { name: 'الإعلانات' });
+    expect([await ads.getAttribute('aria-checked'), await ads.innerText()]).toEqual(['true', 'شغّال']);
+    await Promise.all([app.page.waitForEvent('load'), ads.click()]);
     await app.page.waitForSelector('#app .card');
     expect(await app.page.evaluate(() => localStorage.getItem('cp_ads_enabled'))).toBe('false');
-    expect(await app.page.locator('[data-act="ads"]').innerText()).toBe('إظهار الإعلانات');
+    expect([await ads.getAttribute('aria-checked'), await ads.innerText()]).toEqual(['false', 'مقفول']);
     for (const loc of ['#/home', '#/settings', '#/', '#/unknown']) {
       await rebuilt(app.page, () => app.page.evaluate((l) => (location.hash = l), loc));
       expect(await visibleSlots()).toBe(0);
@@ -185,7 +189,7 @@ describe('display settings', () => {
     await app.open('#/settings');
     await rebuilt(app.page, () => app.page.click('text=أكبر +'));
     expect(await app.page.$eval('.sample', (e) => getComputedStyle(e).fontSize)).toBe('21px');
-    await rebuilt(app.page, () => app.page.click('text=تشغيل'));
+    await rebuilt(app.page, () => app.page.click('[data-act="dark"]'));
     expect(await app.page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
     expect(await app.page.locator('.ad-slot:visible').count()).toBe(2);
     expect(app.errors).toEqual([]);

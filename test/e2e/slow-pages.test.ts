@@ -64,7 +64,7 @@ describe('the header belongs to the page on screen', () => {
     });
     await rebuilt(page, () => page.evaluate(() => (location.hash = '#/probe')));
     await page.locator('.card.err').waitFor();
-    expect(await page.locator('#app').innerText()).toBe(ERROR);
+    expect(await page.locator('#app .card.err p').innerText()).toBe(ERROR);
     expect(await title(page)).toBe('الكتاب المقدس');
     expect(await page.locator('#back').isHidden()).toBe(true);
   });

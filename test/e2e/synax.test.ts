@@ -118,7 +118,7 @@ describe('day page', () => {
     for (const loc of ['#/synax/99', '#/synax/0', '#/synax/1/77', '#/synax/1/31', '#/synax/13/7', '#/synax/abc', '#/synax/1/x', '#/synax/-1/2', '#/synax/1.5']) {
       await goTo('#/synax');
       await goTo(loc);
-      expect(await text('#app'), loc).toBe(ERROR);
+      expect(await text('#app .card.err p'), loc).toBe(ERROR);
     }
   });
 
@@ -126,7 +126,7 @@ describe('day page', () => {
     await open('#/synax', { at: '2026-12-03T10:00' }, ['not', 'an', 'object']);
     for (const loc of ['#/synax', '#/synax/2', '#/synax/2/3']) {
       await goTo(loc);
-      expect(await text('#app')).toBe(ERROR);
+      expect(await text('#app .card.err p')).toBe(ERROR);
     }
   });
 });

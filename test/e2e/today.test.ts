@@ -100,7 +100,7 @@ describe('today page', () => {
     expect(await text('#app .card:has(h2:text-is("قديس اليوم")) li')).toBe('<img src=x onerror=alert(1)>');
     await app.close();
     await open({ at: '2026-12-03T10:00' }, 'not an object');
-    expect(await text('#app')).toBe(ERROR);
+    expect(await text('#app .card.err p')).toBe(ERROR);
   });
 
   it('passes axe in both themes (screenshots kept)', async () => {

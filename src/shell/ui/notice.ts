@@ -15,6 +15,9 @@ function area(): HTMLElement {
   return box;
 }
 
+/** The notice of a change the device's store refused to keep. */
+export const STORE_REFUSED = 'مقدرناش نحفظ على الجهاز، فالتغيير ماتسجّلش.';
+
 /** Prepares the live region (the shell calls it once at start-up). */
 export function prepareNotices(): void {
   area();
