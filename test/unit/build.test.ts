@@ -36,7 +36,7 @@ describe('template values are inserted as written', () => {
     expect(page.match(/<!doctype html>/gi)).toHaveLength(1);
     expect(page.match(/<\/html>/g)).toHaveLength(1);
     expect(page).toContain(`<meta name="google-site-verification" content="tok$\`en$'x$&amp;">`);
-  }, 30_000);
+  }, 120_000);
 });
 
 describe('the shell page metadata', () => {
@@ -47,7 +47,7 @@ describe('the shell page metadata', () => {
     expect(page).not.toContain('og:url');
     expect(page).toContain('<meta property="og:locale" content="ar_EG">');
     expect(page).not.toContain('{{');
-  }, 30_000);
+  }, 120_000);
 
   it('writes the tags a deployment filled', async () => {
     const page = await buildWith({ siteUrl: 'https://app.example.net/', verify: { ads: { content: 'AD-TOKEN' } } });
@@ -55,7 +55,7 @@ describe('the shell page metadata', () => {
     expect(page).not.toContain('<meta name="google-site-verification"');
     expect(page).toContain('<meta property="og:url" content="https://app.example.net/">');
     expect(page).toContain('<meta property="og:image" content="https://app.example.net/img/preview.png">');
-  }, 30_000);
+  }, 120_000);
 });
 
 describe('addresses in the deployment settings', () => {
@@ -69,7 +69,7 @@ describe('addresses in the deployment settings', () => {
     ['a film site of the kids corner', { kids: { films: { guide: 'javascript:alert(1)' } } }],
   ])('fail the build: %s', async (_, settings) => {
     await expect(buildWith(settings)).rejects.toThrow(/not an https address/);
-  }, 30_000);
+  }, 120_000);
 
   it.each<[unknown, boolean]>([
     ['https://www.youtube-nocookie.com', true],

@@ -95,7 +95,14 @@ describe('location parsing and dispatch', () => {
     ['#/corneradmin', true],
     ['#/synax/1/1', false],
     ['#/home', false],
-    ['#/kat', false],
+    // the daily readings, the praise readers and the canticles are read like a chapter: no ads
+    ['#/kat', true],
+    ['#/kat/2027-01-07', true],
+    ['#/dx/0', true],
+    ['#/md/3', true],
+    ['#/hymns', true],
+    ['#/dox', false],
+    ['#/sermons', false],
     ['#/nothing', false],
   ])('reading page %s: %s', (hash, r) => expect(isReadingPage(parseLocation(hash))).toBe(r));
 
