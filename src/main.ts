@@ -4,7 +4,8 @@
 import './shell/main.ts';
 import { addFeature, type Feature } from './shell/feature.ts';
 import { feature as points } from './points/index.ts';
+import { feature as ads } from './ads/index.ts';
 
-const FEATURES: Feature[] = [points];
+const FEATURES: Feature[] = [points, ads];
 
 for (const f of FEATURES) addFeature(f);
