@@ -28,12 +28,22 @@ export function dwellFor(a: string, b: string, c: string): Dwell | null {
   return null;
 }
 
-/** Award keys of the finished plan chapters in a stored plan list ("plan:MAT1" …); anything else is skipped. */
+// The reading plan runs through the four Gospels: book code → chapters.
+const PLAN_BOOKS: Readonly<Record<string, number>> = { MAT: 28, MRK: 16, LUK: 24, JHN: 21 };
+
+/** Whether an entry of the stored plan list is one of the plan's 89 chapter ids ("MAT1" … "JHN21"). */
+export function isPlanId(id: unknown): id is string {
+  const m = typeof id === 'string' ? /^(MAT|MRK|LUK|JHN)([1-9]\d?)$/.exec(id) : null;
+  return !!m && Number(m[2]) <= PLAN_BOOKS[m[1]];
+}
+
+/**
+ * Award keys of the finished plan chapters in a stored plan list ("plan:MAT1" …), each once.
+ * Only real plan chapters pay: a damaged or edited list must not turn made-up ids into points.
+ */
 export function planKeys(stored: unknown): string[] {
   if (!Array.isArray(stored)) return [];
-  const out: string[] = [];
-  for (const id of stored) if ((typeof id === 'string' && id) || (typeof id === 'number' && Number.isFinite(id))) out.push('plan:' + id);
-  return out;
+  return [...new Set(stored.filter(isPlanId))].map((id) => 'plan:' + id);
 }
 
 export const PLAN_AWARD = { points: 10, label: 'أصحاح في خطة الأناجيل', counter: 'plan' } as const;

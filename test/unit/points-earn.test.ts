@@ -27,7 +27,7 @@ describe('what a page pays for being read', () => {
 describe('plan chapters and the account record', () => {
   it.each([
     [['MAT1', 'MRK2'], ['plan:MAT1', 'plan:MRK2']],
-    [['MAT1', null, {}, '', 7], ['plan:MAT1', 'plan:7']],
+    [['MAT1', null, {}, '', 7, 'MAT1', 'x28', 'MAT29', 'JHN21', 'MRK17', 'mat2', 'MAT01'], ['plan:MAT1', 'plan:JHN21']],
     [{ MAT1: 1 }, []],
     [null, []],
   ])('plan list %j gives %j', (stored, keys) => expect(planKeys(stored)).toEqual(keys));
