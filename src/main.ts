@@ -3,9 +3,10 @@
 
 import './shell/main.ts';
 import { addFeature, type Feature } from './shell/feature.ts';
+import { kids } from './kids/index.ts';
 import { feature as points } from './points/index.ts';
 import { feature as ads } from './ads/index.ts';
 
-const FEATURES: Feature[] = [points, ads];
+const FEATURES: Feature[] = [kids, points, ads];
 
 for (const f of FEATURES) addFeature(f);
