@@ -4,9 +4,9 @@
 import './shell/main.ts';
 import { addFeature, type Feature } from './shell/feature.ts';
 import { kids } from './kids/index.ts';
-import { feature as points } from './points/index.ts';
+import { feature as points, shop } from './points/index.ts';
 import { feature as ads } from './ads/index.ts';
 
-const FEATURES: Feature[] = [kids, points, ads];
+const FEATURES: Feature[] = [kids, points, shop, ads];
 
 for (const f of FEATURES) addFeature(f);
