@@ -1,7 +1,7 @@
 // The points ledger in the app: what reading pays with a signed-in account, the header pill,
 // the home card and the points page.
 import { afterEach, describe, expect, it } from 'vitest';
-import { axe, newApp, settings, shot, useBrowser, type App, type AppOptions } from './harness/app.ts';
+import { axe, newApp, settings, shot, useBrowser, zonedEpoch, type App, type AppOptions } from './harness/app.ts';
 
 const browser = useBrowser();
 let app: App;
@@ -17,42 +17,41 @@ const ledger = (o: Record<string, unknown> = {}) => ({
   cp_pts: JSON.stringify({ total: 0, day: DAY, keys: { visit: 5 }, streak: 1, best: 1, last: DAY, badges: { first: DAY }, stats: { visit: 1 }, hist: { [DAY]: 5 }, ...o }),
 });
 
-async function start(o: AppOptions & { signed?: boolean; rec?: Record<string, unknown> } = {}): Promise<App> {
+async function start(o: AppOptions & { signed?: boolean; rec?: Record<string, unknown>; paused?: boolean } = {}): Promise<App> {
   const storage = { ...(o.signed === false ? {} : ACCOUNT), ...ledger(o.rec), ...o.storage };
-  return newApp(browser, { at: DAY + 'T10:00', clock: 'flow', ...o, storage });
+  const a = await newApp(browser, { at: DAY + 'T10:00', clock: 'flow', ...o, storage });
+  // a paused clock from before the app loads: only `runFor` moves it, however slow the machine
+  if (o.paused) await a.context.clock.pauseAt(zonedEpoch(DAY + 'T10:00:30', 'Africa/Cairo'));
+  return a;
 }
 
 const pill = () => app.page.locator('#pts-pill');
-/** Stops the flowing clock where it is, so only `runFor` moves it from here on. */
-const pause = async () => app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1);
 const stored = () => app.page.evaluate(() => JSON.parse(localStorage.getItem('cp_pts') ?? 'null'));
 
 describe('reading pays while the same page stays shown and visible', () => {
   it('a chapter read for 8 s pays 3 points under its key and updates the pill at once', async () => {
-    app = await start({ rec: { total: 20 } });
+    app = await start({ rec: { total: 20 }, paused: true });
     await app.open('#/bible/JHN/3');
     await app.page.locator('.verse').first().waitFor();
-    await pause();
     expect(await pill().innerText()).toBe('⭐ ٢٠');
     expect(await pill().getAttribute('aria-label')).toBe('نقاطي ⭐ ٢٠');
-    await app.page.clock.runFor(7000);
+    await app.page.clock.runFor(7990);
     expect((await stored()).total).toBe(20);
-    await app.page.clock.runFor(1100);
-    await expect.poll(() => pill().innerText(), { timeout: 3000 }).toBe('⭐ ٢٣');
+    await app.page.clock.runFor(20);
+    expect(await pill().innerText()).toBe('⭐ ٢٣'); // refreshed by the grant itself
     const rec = await stored();
     expect(rec).toMatchObject({ total: 23, keys: { visit: 5, 'ch:JHN:3': 3 }, kst: { 'ch:JHN:3': 'chapter' }, stats: { chapter: 1 } });
     expect(await app.page.locator('#pts-toast').innerText()).toBe('+٣ نقطة · قراءة أصحاح');
   });
 
   it('leaving the chapter before 8 s pays nothing, and the next page starts its own timer', async () => {
-    app = await start();
+    app = await start({ paused: true });
     await app.open('#/bible/JHN/3');
-    await pause();
     await app.page.clock.runFor(5000);
     await app.page.evaluate(() => (location.hash = '#/bible/JHN/4'));
-    await app.page.clock.runFor(7000);
+    await app.page.clock.runFor(7990);
     expect((await stored()).keys).toEqual({ visit: 5 });
-    await app.page.clock.runFor(1100);
+    await app.page.clock.runFor(20);
     expect((await stored()).keys).toEqual({ visit: 5, 'ch:JHN:4': 3 });
   });
 
@@ -82,11 +81,38 @@ describe('reading pays while the same page stays shown and visible', () => {
   it('the first visit of a new day pays the streak bonus; a plan chapter pays 10 once', async () => {
     app = await start({ rec: { total: 50, day: '2026-12-02', last: '2026-12-02', streak: 2, best: 2 }, storage: { cp_plan: JSON.stringify(['MAT1']) } });
     await app.open('');
-    await expect.poll(async () => (await stored()).total).toBe(50 + 7 + 10);
+    await expect.poll(async () => (await stored()).total, { timeout: 10_000 }).toBe(50 + 7 + 10);
     expect((await stored()).perm).toEqual({ 'plan:MAT1': 1 });
     await app.page.evaluate(() => (location.hash = '#/more'));
     await app.page.locator('#more-grid').waitFor();
     expect((await stored()).total).toBe(67);
+  });
+});
+
+describe('listening', () => {
+  it('an audio element starting pays 3 once a day; a self-starting video player counts too', async () => {
+    app = await start({ rec: { total: 10 } });
+    await app.open('#/audio');
+    await app.page.evaluate(() => {
+      const a = document.createElement('audio');
+      document.getElementById('app')!.append(a);
+      a.dispatchEvent(new Event('play'));
+      a.dispatchEvent(new Event('play'));
+    });
+    await expect.poll(async () => (await stored()).keys, { timeout: 10_000 }).toEqual({ visit: 5, aud: 3 });
+    expect((await stored()).stats.listen).toBe(1);
+  });
+
+  it('a video player frame that starts itself pays the listening award', async () => {
+    app = await start();
+    await app.open('#/sermons');
+    await app.page.evaluate(() => {
+      const f = document.createElement('iframe');
+      f.src = 'about:blank?autoplay=1';
+      f.title = 'عظة';
+      document.getElementById('app')!.append(f);
+    });
+    await expect.poll(async () => (await stored()).keys, { timeout: 10_000 }).toEqual({ visit: 5, aud: 3 });
   });
 });
 

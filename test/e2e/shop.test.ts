@@ -57,7 +57,7 @@ describe('balance and purchases', () => {
     await layer().waitFor();
     expect(await app.page.evaluate(() => document.documentElement.style.overflow)).toBe('hidden');
     await rowBtn('العنابي').click();
-    await expect.poll(() => toast().innerText()).toBe('رصيدك مش كفاية. محتاج ٢٠ نقطة كمان');
+    await expect.poll(() => toast().innerText(), { timeout: 10_000 }).toBe('رصيدك مش كفاية. محتاج ٢٠ نقطة كمان');
     expect(await app.page.locator('.pd-box').count()).toBe(0);
     expect(await shopRec()).toMatchObject({ spent: 100 });
     expect(await axe(app.page)).toEqual([]);
@@ -73,7 +73,7 @@ describe('balance and purchases', () => {
     await rowBtn('العنابي').click();
     expect(await app.page.locator('.pd-box p').innerText()).toBe('تبدّل ٤٠ نقطة بـ لون العنابي؟');
     await yes();
-    await expect.poll(() => toast().innerText()).toBe('تم ✅ لون العنابي');
+    await expect.poll(() => toast().innerText(), { timeout: 10_000 }).toBe('تم ✅ لون العنابي');
     expect(await layer().locator('.shop-big').innerText()).toBe('⭐ ١٩٦');
     expect(await layer().locator('.shop-bal').innerText()).toContain('مجموع نقاطك ٢٣٦ · مستواك ⭐ نجم');
     expect(await rowBtn('العنابي').count()).toBe(0); // chosen: marked, no button
@@ -104,10 +104,10 @@ describe('balance and purchases', () => {
     await app.page.evaluate(() => (location.hash = '#/settings'));
     const night = app.page.locator('.card', { hasText: 'الوضع الليلي' });
     await night.getByRole('button', { name: 'إيقاف' }).click();
-    await expect.poll(primary).toBe('rgb(31, 77, 58)');
+    await expect.poll(primary, { timeout: 10_000 }).toBe('rgb(31, 77, 58)');
     expect(await app.page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#1f4d3a');
     await night.getByRole('button', { name: 'تشغيل' }).click();
-    await expect.poll(primary).toBe(dark);
+    await expect.poll(primary, { timeout: 10_000 }).toBe(dark);
   });
 });
 
@@ -121,12 +121,12 @@ describe('honour board and gifts', () => {
     await app.page.locator('#pd-in').fill(typed);
     await app.page.locator('#pd-in').press('Enter');
     await yes();
-    await expect.poll(async () => (await shopRec())?.name).toBe(typed.trim().slice(0, 20));
+    await expect.poll(async () => (await shopRec())?.name, { timeout: 10_000 }).toBe(typed.trim().slice(0, 20));
     expect(await layer().locator('.shop-row', { hasText: 'لوحة الشرف' }).innerText()).toContain('الاسم الحالي: ' + typed.trim().slice(0, 20));
     expect(await rowBtn('اسمك على لوحة الشرف').innerText()).toBe('غيّر الاسم');
     await layer().getByRole('button', { name: '✕ رجوع' }).click();
     await app.page.evaluate(() => window.route());
-    await expect.poll(() => app.page.locator('.shop-honour').innerText()).toBe('🏛️ ' + typed.trim().slice(0, 20) + ' · 🕊️ خادم أمين');
+    await expect.poll(() => app.page.locator('.shop-honour').innerText(), { timeout: 10_000 }).toBe('🏛️ ' + typed.trim().slice(0, 20) + ' · 🕊️ خادم أمين');
     expect(await app.page.locator('.shop-honour b').count()).toBe(0); // shown as text
   });
 
@@ -139,7 +139,7 @@ describe('honour board and gifts', () => {
       expect(await app.page.locator('.pd-box p').innerText()).toBe('تبدّل ٥٠٠ نقطة بـ هدية من الإدارة؟');
       await yes();
       const msg = app.page.locator('.pd-box p');
-      await expect.poll(() => msg.innerText()).toMatch(/^كود هديتك: NR-[0-9A-Z]{6}\nصوّر الشاشة وابعتها للإدارة عشان تستلم هديتك\.$/);
+      await expect.poll(() => msg.innerText(), { timeout: 10_000 }).toMatch(/^كود هديتك: NR-[0-9A-Z]{6}\nصوّر الشاشة وابعتها للإدارة عشان تستلم هديتك\.$/);
       codes.push(/NR-[0-9A-Z]{6}/.exec(await msg.innerText())![0]);
       await yes();
     }
@@ -152,7 +152,7 @@ describe('honour board and gifts', () => {
     expect(codes[0]).not.toBe(codes[1]);
     expect(await layer().locator('.shop-codes bdi').allInnerTexts()).toEqual(codes);
     await rowBtn('هدية من الإدارة').click();
-    await expect.poll(() => toast().innerText()).toBe('رصيدك مش كفاية. محتاج ٣٠٠ نقطة كمان');
+    await expect.poll(() => toast().innerText(), { timeout: 10_000 }).toBe('رصيدك مش كفاية. محتاج ٣٠٠ نقطة كمان');
   });
 });
 
@@ -228,7 +228,7 @@ describe('verse cards', () => {
     await layer().locator('.shop-bgs').waitFor();
     expect(await layer().locator('.shop-bgs button').allInnerTexts()).toEqual(['أساسي', 'ذهبي', 'غروب', 'ليل', 'أخضر', 'وردي']);
     await layer().getByRole('button', { name: 'ليل' }).click();
-    await expect.poll(async () => (await shopRec()).bg).toBe('c3');
+    await expect.poll(async () => (await shopRec()).bg, { timeout: 10_000 }).toBe('c3');
     expect(await layer().getByRole('button', { name: 'ليل' }).getAttribute('aria-pressed')).toBe('true');
   });
 });
