@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { balance, beforeStreak, freshShop, honourLine, loadShop, SHOP_CONFIG } from '../../src/points/shop.ts';
-import { boardName, randomCode, voucherCode } from '../../src/points/shop-layer.ts';
+import { LEVELS } from '../../src/points/config.ts';
+import type { Pts } from '../../src/points/pts.ts';
+import { balance, beforeStreak, freshShop, honourLine, loadShop, SHOP_CONFIG, type ShopRecord } from '../../src/points/shop.ts';
+import { boardName, layerBody, randomCode, voucherCode } from '../../src/points/shop-layer.ts';
 import { layoutCard, wrapWords, type Measure } from '../../src/points/verse-card.ts';
 
 /** Every character is half the font size wide. */
@@ -85,5 +87,26 @@ describe('verse card layout', () => {
     expect(SHOP_CONFIG.pick(file, { l: '', f: '', c: 2, v: 3 })).toBe('b3');
     expect(SHOP_CONFIG.pick(file, { l: '', f: '', c: 3, v: 1 })).toBeUndefined();
     expect(SHOP_CONFIG.pick({ 0: ['x'] }, { l: '', f: '', c: 1, v: 1 })).toBeUndefined();
+  });
+});
+
+describe('the layer drawn from a damaged or hostile record', () => {
+  const pts = { total: () => 250, cfg: { levels: LEVELS } } as unknown as Pts;
+  it.each([
+    ['wrong types everywhere', { spent: 'x', owned: null, theme: 7, title: {}, name: 42, vouchers: 'no', bg: [] }],
+    ['vouchers with holes', { vouchers: [null, 5, { code: '<img src=x onerror=alert(1)>', date: 3 }] }],
+    ['a name with markup', { owned: { name: 1, pack1: 1 }, name: '<script>x</script>' }],
+  ])('%s: drawn, nothing raw', (_n, rec) => {
+    const out = String(layerBody(pts, SHOP_CONFIG, { ...freshShop(), ...rec } as ShopRecord, 10));
+    expect(out).not.toMatch(/<script|<img/);
+    expect(out).toContain('مجموع نقاطك ٢٥٠');
+  });
+
+  it('owned items show their marks and the chosen theme is marked in use', () => {
+    const out = String(layerBody(pts, SHOP_CONFIG, { ...freshShop(), owned: { t_ruby: 1, pack1: 1 }, theme: 'ruby' }, 10));
+    expect(out).toContain('data-a="theme" data-id=""'); // the default row offers "استخدم"
+    expect(out).not.toContain('data-a="buyTheme" data-id="ruby"');
+    expect(out.match(/data-a="card"/g)).toHaveLength(10);
+    expect(out.match(/data-a="bg"/g)).toHaveLength(2); // c2–c5 wait for the extra backgrounds
   });
 });
