@@ -37,6 +37,7 @@ const CORE_ASSETS = [
   'data/synax.json',
   'data/texts.json',
   'data/doxologies.json',
+  'data/doxologies-open.json',
   'data/madayeh.json',
   'data/kat-2026-12.json',
   'data/kat-2027-01.json',
