@@ -1,8 +1,8 @@
-// A small in-app dialog for the shop's confirmations, name prompts and messages: right to left,
-// focus moved in and back, Escape or the cancel button answers "no", the rest of the screen inert
-// while it is open. A promise gives the answer.
+// The shop's confirmations, name prompts and messages, shown in the app's one dialog: right to
+// left, focus moved in and back, Escape or the cancel button answers "no". A promise gives the answer.
 
 import { html } from '../shell/text.ts';
+import { openDialog } from '../shell/ui/dialog.ts';
 import { ensureStyle } from './style.ts';
 
 const CSS = `
@@ -22,8 +22,8 @@ export interface AskOpts {
 }
 
 /**
- * Shows a dialog and answers: the typed text (with a field), true (confirmed), or null
- * (cancelled, Escape). Everything outside it is inert while it is open.
+ * Shows a dialog (the app's one modal dialog: the rest of the screen inert, Escape closes) and
+ * answers: the typed text (with a field), true (confirmed), or null (cancelled, Escape).
  */
 export function ask(text: string, o: AskOpts = {}): Promise<string | true | null> {
   ensureStyle('pd-css', CSS);
@@ -38,34 +38,21 @@ ${withInput ? html`<input type="text" id="pd-in" aria-labelledby="pd-text" autoc
 </div>`);
   const input = back.querySelector<HTMLInputElement>('#pd-in');
   if (input) input.value = o.input ?? '';
-  const before = document.activeElement as HTMLElement | null;
-  const others = [...document.body.children].filter((el) => el !== back && !(el as HTMLElement).inert) as HTMLElement[];
-  for (const el of others) el.inert = true;
-  document.body.append(back);
-  (input ?? back.querySelector<HTMLElement>('[data-pd="ok"]'))?.focus();
-  return new Promise((resolve) => {
-    const done = (v: string | true | null) => {
-      back.remove();
-      for (const el of others) el.inert = false;
-      document.removeEventListener('keydown', key, true);
-      if (before?.isConnected) before.focus();
-      resolve(v);
-    };
-    const ok = () => done(input ? input.value : true);
-    const key = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        e.preventDefault();
-        e.stopPropagation();
-        done(null);
-      } else if (e.key === 'Enter' && input && document.activeElement === input) {
-        e.preventDefault();
-        ok();
-      }
-    };
-    document.addEventListener('keydown', key, true);
-    back.addEventListener('click', (e) => {
-      const b = (e.target as Element).closest<HTMLElement>('[data-pd]');
-      if (b) (b.dataset.pd === 'ok' ? ok : () => done(null))();
-    });
+  let answer: string | true | null = null;
+  const d = openDialog(back, { focus: input ?? back.querySelector<HTMLElement>('[data-pd="ok"]') });
+  const ok = () => {
+    answer = input ? input.value : true;
+    d.close();
+  };
+  input?.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      ok();
+    }
   });
+  back.addEventListener('click', (e) => {
+    const b = (e.target as Element).closest<HTMLElement>('[data-pd]');
+    if (b) (b.dataset.pd === 'ok' ? ok : () => d.close())();
+  });
+  return d.closed.then(() => answer);
 }

@@ -170,8 +170,8 @@ function hooks(p: Pts): void {
     planCheck();
     clearTimeout(dwell);
     const hash = location.hash;
-    const { a, b, c } = parseLocation(hash);
-    const d = dwellFor(a, b, c);
+    const { route, args } = parseLocation(hash);
+    const d = dwellFor(route, args[0], args[1]);
     if (!d) return;
     dwell = setTimeout(() => {
       if (location.hash !== hash || document.visibilityState !== 'visible') return;

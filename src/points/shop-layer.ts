@@ -4,6 +4,8 @@
 
 import { loadJSON } from '../shell/data.ts';
 import { arabicDigits as ar, html, type Raw } from '../shell/text.ts';
+import { download } from '../shell/ui/share.ts';
+import { openDialogNow } from '../shell/ui/dialog.ts';
 import { ask } from './dialog.ts';
 import { dayStr } from './ledger.ts';
 import { levelIndex, num } from './config.ts';
@@ -113,14 +115,7 @@ async function shareCard(p: Pts, cfg: ShopCfg, S: ShopRecord, index: number): Pr
   } catch (e) {
     if (e instanceof DOMException && e.name === 'AbortError') return; // the user closed the sheet
   }
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = 'card-' + (index + 1) + '.png';
-  document.body.append(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  download(blob, 'card-' + (index + 1) + '.png', 60_000);
   p.toast('اتحفظت الصورة 📥');
 }
 
@@ -211,7 +206,7 @@ export function open(p: Pts, shop: Shop): void {
     p.pills();
   };
   const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Escape' && !document.querySelector('.pd-back')) close();
+    if (e.key === 'Escape' && !e.defaultPrevented && !openDialogNow()) close();
   };
 
   const save = () => saveShop(S);

@@ -4,7 +4,7 @@
 
 import { arabicDigits, html } from '../shell/text.ts';
 import { readRaw, writeRaw } from '../shell/storage.ts';
-import { THEME_COLOR } from '../shell/display.ts';
+import { onTheme } from '../shell/display.ts';
 import { num } from './config.ts';
 import type { Pts } from './pts.ts';
 
@@ -220,16 +220,12 @@ export function startShop(): Shop | null {
 
   const apply = () => {
     const t = window.SHOP_CFG.themes.find((x) => x.id === str(S.theme));
-    const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-    const light = root.dataset.theme !== 'dark';
-    if (t && light) {
+    if (t && root.dataset.theme !== 'dark') {
       root.style.setProperty('--pri', t.pri);
       root.style.setProperty('--gold', t.gold);
-      if (meta) meta.content = t.pri;
     } else {
       root.style.removeProperty('--pri');
       root.style.removeProperty('--gold');
-      if (meta && light) meta.content = THEME_COLOR.light;
     }
   };
 
@@ -252,7 +248,7 @@ export function startShop(): Shop | null {
   window.SHOP = s;
 
   // The dark theme keeps its own colours: follow every switch of the display theme.
-  new MutationObserver(() => window.SHOP.apply()).observe(root, { attributes: true, attributeFilter: ['data-theme'] });
+  onTheme(() => window.SHOP.apply());
   apply();
 
   const render = p.render;

@@ -14,13 +14,13 @@ describe('what a page pays for being read', () => {
     ['#/synax/3/24', 6000, 'syn', 2, 'syn', {}],
     ['#/todaypage', 4000, 'verse', 2, 'verse', {}],
   ])('%s waits %i ms and pays %s', (loc, wait, key, points, counter, opts) => {
-    const { a, b, c } = parseLocation(loc);
-    expect(dwellFor(a, b, c)).toMatchObject({ wait, key, points, counter, opts });
+    const { route, args } = parseLocation(loc);
+    expect(dwellFor(route, args[0], args[1])).toMatchObject({ wait, key, points, counter, opts });
   });
 
   it.each(['#/bible', '#/bible/JHN', '#/prayers', '#/prayer', '#/synax/3', '#/story', '#/home', '', '#/points'])('%s pays nothing', (loc) => {
-    const { a, b, c } = parseLocation(loc);
-    expect(dwellFor(a, b, c)).toBeNull();
+    const { route, args } = parseLocation(loc);
+    expect(dwellFor(route, args[0], args[1])).toBeNull();
   });
 });
 
