@@ -46,7 +46,9 @@ describe('home page', () => {
     expect(await app.page.locator('#back').isHidden()).toBe(true);
     expect(await texts('#home-hero p')).toEqual(['الخميس ٣ ديسمبر ٢٠٢٦', '٢٤ هاتور ١٧٤٣', 'التقويم القبطي (سنة الشهداء) · يوم صوم']);
     const cards = await app.page.$$eval('#app > *', (els) => els.map((e) => e.id || e.className));
-    expect(cards).toEqual(['home-hero', 'pts-homecard', 'card daycard', 'card votd-card', 'card', 'card plan-card', 'grid home-grid']);
+    // the other features' home cards sit right after the hero, in their fixed order
+    const injected = ['pts-homecard', 'gm-homecard', 'mh-homecard', 'ch-homecard'].filter((id) => cards.includes(id));
+    expect(cards).toEqual(['home-hero', ...injected, 'card daycard', 'card votd-card', 'card', 'card plan-card', 'grid home-grid']);
     // commemorations: names escaped, the button to the Coptic day
     expect(await texts('#app .names li')).toEqual(['اسم تذكار أول', '<b>اسم تاني</b>']);
     expect(await app.page.getByText('اقرأ التفاصيل').getAttribute('href')).toBe('#/synax/3/24');
@@ -171,7 +173,7 @@ describe('More and About', () => {
     const tiles = await app.page.$$eval('#more-grid .tile', (ts) => ts.map((t) => `${t.getAttribute('href')} ${(t as HTMLElement).innerText.trim()}`));
     const routes = await app.page.evaluate(() => Object.keys(window.pages));
     expect(tiles).toEqual([
-      '#/plan خطة القراءة', '#/marks العلامات', '#/kids الأطفال', '#/hymns ترانيم', '#/sermons عظات', '#/liturgy قداسات',
+      '#/games 🎮\nألعاب', '#/plan خطة القراءة', '#/marks العلامات', '#/kids الأطفال', '#/hymns ترانيم', '#/sermons عظات', '#/liturgy قداسات',
       '#/audio صوتيات', '#/kat قراءات اليوم', '#/fav المفضلة ⭐', '#/tv قنوات مسيحية', '#/mad مدائح القديسين',
       '#/dox الدوكصولوجيات', '#/stories قصص الأطفال', '#/saints أفلام القديسين', '#/corner خانة الابتكار',
       '#/quiz مسابقة الأطفال', '#/calendar الأصوام والأعياد', '#/todaypage آية وقديس اليوم', '#/settings الإعدادات', '#/about عن التطبيق',
