@@ -3,6 +3,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { axe, newApp, settings, shot, useBrowser, zonedEpoch, type App, type AppOptions } from './harness/app.ts';
 
+const arabic = (n: number) => String(n).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!);
+
 const browser = useBrowser();
 let app: App;
 afterEach(async () => {
@@ -138,7 +140,10 @@ describe('points page and home card', () => {
     expect(goals[1].replace(/\s+/g, ' ')).toBe('⬜ اقرأ أصحاح من الكتاب المقدس ٢/٦ · +٣');
     expect(goals).toHaveLength(8); // no kids-quiz row while its points are 0
     expect(await app.page.locator('#pts-today h2').innerText()).toBe('🎯 مكاسب النهاردة: +٥');
-    expect(await app.page.locator('#pts-badges h2').innerText()).toBe('🏅 الشارات (١/١١)');
+    // the ledger's badges and any that other features (games) register
+    const badges = await app.page.evaluate(() => window.PTS_CFG.badges.length);
+    expect(badges).toBeGreaterThanOrEqual(11);
+    expect(await app.page.locator('#pts-badges h2').innerText()).toBe('🏅 الشارات (١/' + arabic(badges) + ')');
     // today outlined, the earlier days of the week plain
     expect(await app.page.$$eval('.pts-week li', (ls) => ls.map((l) => l.className))).toEqual(['', '', '', '', '', '', 'on today']);
     expect(await axe(app.page)).toEqual([]);
