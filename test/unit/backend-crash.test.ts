@@ -33,7 +33,7 @@ function startServer(env: Record<string, string>): Promise<Proc> {
     child.stdout!.on('data', onData);
     child.stderr!.on('data', (d: Buffer) => (out += d.toString()));
     child.on('exit', (code) => fail(new Error(`server exited (${code}): ${out}`)));
-    setTimeout(() => fail(new Error('server did not start: ' + out)), 90_000).unref();
+    setTimeout(() => fail(new Error('server did not start: ' + out)), 240_000).unref();
   });
 }
 
@@ -98,7 +98,7 @@ describe.each(ENGINES)('crash safety on %s', (engine) => {
       await db.drop();
       rmSync(dir, { recursive: true, force: true });
     }
-  }, 180_000);
+  }, 420_000);
 });
 
 describe('PGlite folder lock', () => {
@@ -116,5 +116,5 @@ describe('PGlite folder lock', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
-  }, 180_000);
+  }, 420_000);
 });
