@@ -307,7 +307,8 @@ describe('usage beacon and visit counter', () => {
     await app.open('#zv-test');
     await settle();
     expect([beacons.length, hits]).toEqual([0, 1]);
-    await app.page.goto(counting.base + '#/home');
+    await app.page.evaluate(() => (location.hash = '#/home'));
+    await app.page.reload();
     await settle();
     await app.page.reload();
     await settle();
