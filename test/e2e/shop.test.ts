@@ -103,10 +103,11 @@ describe('balance and purchases', () => {
     expect(await primary()).toBe(dark);
     await layer().getByRole('button', { name: '✕ رجوع' }).click();
     await app.page.evaluate(() => (location.hash = '#/settings'));
-    const night = app.page.locator('.card', { hasText: 'الوضع الليلي' });
-    await night.getByRole('button', { name: 'إيقاف' }).click();
+    const night = app.page.getByRole('switch', { name: 'الوضع الليلي' });
+    await expect.poll(() => night.getAttribute('aria-checked')).toBe('true');
+    await night.click();
     await expect.poll(primary, { timeout: 10_000 }).toBe('rgb(31, 77, 58)');
-    await night.getByRole('button', { name: 'تشغيل' }).click();
+    await night.click();
     await expect.poll(primary, { timeout: 10_000 }).toBe(dark);
   });
 });
