@@ -78,7 +78,8 @@ describe('frame and router', () => {
       location.hash = '#/slow';
       setTimeout(() => (location.hash = '#/settings'), 50);
     });
-    await app.page.waitForFunction(() => (window as unknown as { slowDone?: boolean }).slowDone === true);
+    // the settings page is in place, and the slow build has ended since: it changed nothing
+    await app.page.waitForFunction(() => !!document.querySelector('#app h2') && (window as unknown as { slowDone?: boolean }).slowDone === true);
     expect(await app.page.locator('#slow').count()).toBe(0);
     expect(await text('#title')).toBe('الإعدادات');
     expect(await app.page.locator('#app h2').first().innerText()).toBe('حجم الخط');
