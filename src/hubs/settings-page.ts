@@ -2,14 +2,15 @@
 
 import { SET, saveSet, applySet, adsOn, setAds, stepFs } from '../shell/display.ts';
 import { html } from '../shell/text.ts';
+import { actionButton, actionRow, card } from '../shell/ui/card.ts';
 import { onActions, route, setTitle } from '../shell/router.ts';
 
 /**
- * An on/off switch named by its card's heading: a track with a knob and the state in words, and
+ * An on/off switch named like its card's heading: a track with a knob and the state in words, and
  * the state exposed to screen readers (`role="switch"`, `aria-checked`).
  */
 const toggle = (act: string, label: string, on: boolean) =>
-  html`<button type="button" class="switch${on ? ' on' : ''}" role="switch" aria-checked="${on ? 'true' : 'false'}" aria-labelledby="${label}" data-act="${act}"><span class="sw-track" aria-hidden="true"><span class="sw-knob"></span></span><span class="sw-state">${on ? 'شغّال' : 'مقفول'}</span></button>`;
+  html`<button type="button" class="switch${on ? ' on' : ''}" role="switch" aria-checked="${on ? 'true' : 'false'}" aria-label="${label}" data-act="${act}"><span class="sw-track" aria-hidden="true"><span class="sw-knob"></span></span><span class="sw-state">${on ? 'شغّال' : 'مقفول'}</span></button>`;
 
 const SAMPLE = 'فِي ٱلْبَدْءِ خَلَقَ ٱللهُ ٱلسَّمَاوَاتِ وَٱلْأَرْضَ.';
 
@@ -18,27 +19,10 @@ export function build(): string {
   setTitle('الإعدادات', true);
   const ads = adsOn();
   return String(html`
-<div class="card">
-  <h2>حجم الخط</h2>
-  <div class="btns">
-    <button type="button" class="btn" data-act="smaller">أصغر −</button>
-    <button type="button" class="btn" data-act="bigger">أكبر +</button>
-  </div>
-  <p class="reading sample">${SAMPLE}</p>
-</div>
-<div class="card">
-  <h2 id="set-dark">الوضع الليلي</h2>
-  ${toggle('dark', 'set-dark', SET.dark)}
-</div>
-<div class="card">
-  <h2 id="set-tash">التشكيل</h2>
-  ${toggle('tash', 'set-tash', SET.tash)}
-</div>
-<div class="card">
-  <h2 id="set-ads">الإعلانات</h2>
-  <p class="small">إعلانات بسيطة بره صفحات الصلاة والقراءة.</p>
-  ${toggle('ads', 'set-ads', ads)}
-</div>`);
+${card(html`${actionRow([actionButton('smaller', 'أصغر −'), actionButton('bigger', 'أكبر +')])}<p class="reading sample">${SAMPLE}</p>`, { title: 'حجم الخط' })}
+${card(toggle('dark', 'الوضع الليلي', SET.dark), { title: 'الوضع الليلي' })}
+${card(toggle('tash', 'التشكيل', SET.tash), { title: 'التشكيل' })}
+${card(html`<p class="small">إعلانات بسيطة بره صفحات الصلاة والقراءة.</p>${toggle('ads', 'الإعلانات', ads)}`, { title: 'الإعلانات' })}`);
 }
 
 function change(apply: () => void): () => void {
