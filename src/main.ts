@@ -4,8 +4,9 @@
 import './shell/main.ts';
 import { addFeature, type Feature } from './shell/feature.ts';
 import { kids } from './kids/index.ts';
+import { account } from './account/index.ts';
 import { feature as ads } from './ads/index.ts';
 
-const FEATURES: Feature[] = [kids, ads];
+const FEATURES: Feature[] = [kids, account, ads];
 
 for (const f of FEATURES) addFeature(f);
