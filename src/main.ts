@@ -4,9 +4,10 @@
 import './shell/main.ts';
 import { addFeature, type Feature } from './shell/feature.ts';
 import { kids } from './kids/index.ts';
+import { corner } from './corner/index.ts';
 import { account } from './account/index.ts';
 import { feature as ads } from './ads/index.ts';
 
-const FEATURES: Feature[] = [kids, account, ads];
+const FEATURES: Feature[] = [kids, corner, account, ads];
 
 for (const f of FEATURES) addFeature(f);
