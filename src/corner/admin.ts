@@ -34,7 +34,7 @@ function rowCard(r: ModRow): Raw {
     html`<button type="button" class="btn${sec ? ' sec' : ''}" data-act="mset" data-id="${r.id}" data-st="${status}">${label}</button>`;
   return html`<article class="card cr-mod">
 <img src="${imgURL(r.image_path)}" alt="${r.title}" loading="lazy">
-<h3>${r.title}</h3>
+<h2>${r.title}</h2>
 <p class="small">${r.name + ' · ' + kindLabel(r.kind) + ' · ' + state}</p>
 <div class="btns">${pending ? [btn('approved', T.approve, false), btn('rejected', T.reject, true)] : btn('rejected', T.hide, true)}</div>
 </article>`;

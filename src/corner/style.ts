@@ -2,14 +2,15 @@
 
 const CSS = `
 .cr-post img,.cr-win img,.cr-mod img{display:block;width:100%;height:auto;max-height:420px;object-fit:contain;border-radius:10px;background:#fff;margin:0 0 10px}
-.cr-post h3,.cr-mod h3{margin:0 0 4px;color:var(--ink);overflow-wrap:anywhere}
+.cr-post h3,.cr-mod h2{font-size:18px;margin:0 0 4px;color:var(--ink);overflow-wrap:anywhere}
 .cr-post .small,.cr-mod .small,.cr-win .small{overflow-wrap:anywhere}
 .cr-post .btns{margin:8px 0 0}
-.cr-heart{min-width:88px}
+.cr-heart{min-width:88px;gap:6px}
 .cr-crown{display:inline-block;margin:0 0 8px;padding:2px 10px;border-radius:999px;background:var(--gold);color:var(--on-gold);font-size:14px;font-weight:700}
 .cr-post.cr-top{border-color:var(--gold);border-width:2px}
 .cr-win{border-color:var(--gold);background:var(--tint)}
 .cr-win h2{color:var(--acc-text)}
+.cr-win .small{color:var(--ink)}
 .cr-win .cr-t{margin:0 0 2px;font-weight:700;overflow-wrap:anywhere}
 .cr-h{margin:18px 4px 4px;font-size:18px;color:var(--acc-text)}
 .cr-form label{display:block;margin:12px 0 4px;font-weight:700}
