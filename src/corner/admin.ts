@@ -35,7 +35,7 @@ function rowCard(r: ModRow): Raw {
   return html`<article class="card cr-mod">
 <img src="${imgURL(r.image_path)}" alt="${r.title}" loading="lazy">
 <h2>${r.title}</h2>
-<p class="small">${r.name + ' · ' + kindLabel(r.kind) + ' · ' + state}</p>
+<p class="small"><bdi>${r.name}</bdi>${' · ' + kindLabel(r.kind) + ' · ' + state}</p>
 <div class="btns">${pending ? [btn('approved', T.approve, false), btn('rejected', T.reject, true)] : btn('rejected', T.hide, true)}</div>
 </article>`;
 }

@@ -27,7 +27,7 @@ export function postCard(p: Post, mine: boolean, top: boolean): Raw {
 <img src="${imgURL(p.image_path)}" alt="${p.title}" loading="lazy">
 ${top ? html`<span class="cr-crown">${T.crown}</span>` : ''}
 <h3>${p.title}</h3>
-<p class="small">${kindLabel(p.kind) + ' · ' + p.name}</p>
+<p class="small">${kindLabel(p.kind) + ' · '}<bdi>${p.name}</bdi></p>
 <div class="btns"><button type="button" class="btn${mine ? '' : ' sec'} cr-heart" data-act="heart" data-id="${p.id}" aria-pressed="${mine ? 'true' : 'false'}">${heartInner(mine, p.votes)}</button></div>
 </article>`;
 }
@@ -37,7 +37,7 @@ function winnerCard(p: Post, pm: string): Raw {
 <h2>${'🏆 مبتكر ' + monthName(pm)}</h2>
 <img src="${imgURL(p.image_path)}" alt="${p.title}" loading="lazy">
 <p class="cr-t">${p.title}</p>
-<p class="small">${p.name + ' · ' + arabicDigits(p.votes) + ' صوت'}</p>
+<p class="small"><bdi>${p.name}</bdi>${' · ' + arabicDigits(p.votes) + ' صوت'}</p>
 </section>`;
 }
 
