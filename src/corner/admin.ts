@@ -4,6 +4,7 @@
 
 import type { RunCtx } from '../shell/feature.ts';
 import { onActions } from '../shell/router.ts';
+import { notice } from '../shell/ui/notice.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { kindLabel, toModRow, type ModRow } from './month.ts';
 import { call, callList, imgURL } from './remote.ts';
@@ -100,7 +101,7 @@ export function after(): void {
       b.disabled = true;
       call('church_admin_set', { p_code: held, p_id: id, p_status: status }).then(
         () => void load(),
-        () => alert(T.setFailed),
+        () => notice(T.setFailed),
       );
     },
   });

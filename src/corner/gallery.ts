@@ -3,6 +3,7 @@
 
 import type { RunCtx } from '../shell/feature.ts';
 import { onActions } from '../shell/router.ts';
+import { notice } from '../shell/ui/notice.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { arrange, kindLabel, monthKey, monthName, nextCount, prevMonthKey, readCount, toPost, type Post } from './month.ts';
 import { call, callList, imgURL, voterId } from './remote.ts';
@@ -95,7 +96,7 @@ export function after(ctx: RunCtx): void {
         },
         () => {
           b.disabled = false;
-          alert(T.voteFailed);
+          notice(T.voteFailed);
         },
       );
     },

@@ -197,12 +197,10 @@ describe('innovation corner', () => {
     await expect.poll(() => hearts(other.page)).toEqual([['🤍 ١', true]]);
     expect((await q(`select votes from public.church_posts`))[0].votes).toBe(1);
 
-    // a refused heart: the alert, and the button as it was
+    // a refused heart: the notice, and the button as it was
     await other.page.route('**/rest/v1/rpc/church_vote', (r) => r.fulfill({ status: 503, body: '' }));
-    const said: string[] = [];
-    other.page.once('dialog', (d) => void d.dismiss().then(() => said.push(d.message())));
     await other.page.click('.cr-heart');
-    await expect.poll(() => said).toEqual(['حصلت مشكلة. جرّب تاني.']);
+    await expect.poll(() => other.page.locator('#notices .notice').allInnerTexts()).toEqual(['حصلت مشكلة. جرّب تاني.']);
     await expect.poll(() => other.page.locator('.cr-heart').isEnabled()).toBe(true);
     expect(await hearts(other.page)).toEqual([['🤍 ١', true]]);
 
@@ -390,12 +388,10 @@ describe('innovation corner', () => {
     const stored = await app.page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
     expect(stored).not.toContain(CODE());
 
-    // a failed status change: the alert, that button stays off
+    // a failed status change: the notice, that button stays off
     await app.page.route('**/rest/v1/rpc/church_admin_set', (r) => r.fulfill({ status: 500, body: '{}' }));
-    const said: string[] = [];
-    app.page.once('dialog', (d) => void d.dismiss().then(() => said.push(d.message())));
     await app.page.click('.cr-mod >> nth=1 >> text=إخفاء');
-    await expect.poll(() => said).toEqual(['حصلت مشكلة']);
+    await expect.poll(() => app.page.locator('#notices .notice').allInnerTexts()).toEqual(['حصلت مشكلة']);
     expect(await app.page.locator('.cr-mod').nth(1).locator('button').isDisabled()).toBe(true);
     await app.page.unroute('**/rest/v1/rpc/church_admin_set');
 

@@ -12,8 +12,8 @@ afterEach(async () => {
 const SYNAX = { '3-24': ['اسم تذكار أول', '<b>اسم تاني</b>'] };
 
 interface Start extends AppOptions {
-  /** Body of the start-up data script (kids.js) instead of the built one. */
-  kids?: string;
+  /** A script run before the app's own (as a script in the page's head would), e.g. publishing `CHURCH`. */
+  head?: string;
   /** The stand-in synaxarium (default), a failing request, or the shipped file. */
   synax?: 'fixture' | 'fail' | 'real';
 }
@@ -21,10 +21,7 @@ interface Start extends AppOptions {
 async function start(o: Start = {}): Promise<App> {
   const a = await newApp(browser, { at: '2026-12-03T10:00', ...o });
   if (o.synax !== 'real') await a.context.route(/\/data\/synax\.json$/, (r) => (o.synax === 'fail' ? r.abort() : r.fulfill({ json: SYNAX })));
-  if (o.kids !== undefined) {
-    const body = o.kids;
-    await a.context.route(/\/kids\.js$/, (r) => r.fulfill({ contentType: 'text/javascript', body }));
-  }
+  if (o.head) await a.context.addInitScript({ content: o.head });
   return a;
 }
 
@@ -36,7 +33,7 @@ const CHURCH = {
   map: 'https://maps.example.org/?q=church',
   times: [['القداس الإلهي', 'الأحد ٨ ص'], ['عشية', 'السبت ٦ م']],
 };
-const kidsWith = (rec: unknown) => `window.CHURCH = ${JSON.stringify(rec)};`;
+const publishing = (rec: unknown) => `window.CHURCH = ${JSON.stringify(rec)};`;
 
 const texts = (sel: string) => app.page.locator(sel).allInnerTexts();
 const tileLabels = (grid: string) => texts(`${grid} .tile b`);
@@ -102,7 +99,7 @@ describe('home page', () => {
     const saints = await texts('#app .names li');
     expect(saints.length).toBeGreaterThan(0);
     // 3 December 2026 is day 337 of the year; 337 mod 31 = 27 gives Psalm 91:1
-    expect(await app.page.locator('.votd-card .small').innerText()).toBe('مزامير ٩١:١ · الكتاب المقدس (فان دايك) · اضغط للمشاركة ›');
+    expect(await app.page.locator('.votd-card .small').innerText()).toBe('مزامير ٩١: ١ · الكتاب المقدس (فان دايك) · اضغط للمشاركة ›');
     expect(await app.page.locator('.votd-card .votd').evaluate((e) => getComputedStyle(e).lineHeight)).toBe(`${20 * 2.1}px`);
     await rebuilt(app.page, () => app.page.click('.votd-card'));
     expect(app.page.url()).toMatch(/#\/todaypage$/);
@@ -150,7 +147,7 @@ describe('home page', () => {
 });
 
 describe('More and About', () => {
-  it('lists every section on More and the seven credits on About', async () => {
+  it('lists every section on More and the eight credits on About', async () => {
     app = await start();
     await app.open('#/more');
     expect([await app.page.locator('#title').innerText(), await app.page.locator('#back').isHidden()]).toEqual(['المزيد', true]);
@@ -169,9 +166,13 @@ describe('More and About', () => {
     expect([await app.page.locator('#title').innerText(), await app.page.locator('#back').isVisible()]).toEqual(['عن التطبيق', true]);
     expect(await app.page.locator('.about h2').innerText()).toBe('المصادر');
     const credits = await texts('.credits li');
-    expect(credits).toHaveLength(7);
+    expect(credits).toHaveLength(8);
     expect(credits[0]).toContain('arb-vd');
-    expect(credits.slice(5)).toEqual(['العظات المسموعة: فيديوهات من قناة الكنيسة القبطية الأرثوذكسية على يوتيوب، بتتفتح بالـ embed.', 'التقويم القبطي محسوب داخل التطبيق.']);
+    // the openly licensed doxologies: their project and licence
+    expect(credits[2]).toContain('Coptish Datastore');
+    expect(credits[2]).toContain('MPL-2.0');
+    expect(await app.page.locator('.credits li').nth(2).locator('a[href="licences/MPL-2.0.txt"]').count()).toBe(1);
+    expect(credits.slice(6)).toEqual(['العظات المسموعة: فيديوهات من قناة الكنيسة القبطية الأرثوذكسية على يوتيوب، بتتفتح بالـ embed.', 'التقويم القبطي محسوب داخل التطبيق.']);
     expect(await app.page.locator('.about > p.small').innerText()).toBe('نوريفا · نسخة أولى للتجربة. فيه إعلانات بسيطة بره صفحات الصلاة والقراءة، وتقدر تقفلها من الإعدادات.');
     // every source link opens outside, without opener or referrer
     const rels = await app.page.$$eval('.credits a', (as) => as.map((a) => `${a.getAttribute('target')} ${a.getAttribute('rel')}`));
@@ -234,7 +235,7 @@ describe('church service times', () => {
   });
 
   it('shows the filled record: name, address, times, the three buttons and both tiles', async () => {
-    app = await start({ kids: kidsWith(CHURCH) });
+    app = await start({ head: publishing(CHURCH) });
     await app.open('#/times');
     expect(await texts('#app .hero > *')).toEqual([CHURCH.name, CHURCH.address]);
     expect(await app.page.$$eval('.times .row', (rs) => rs.map((r) => [...r.children].map((c) => `${c.tagName} ${(c as HTMLElement).innerText}`)))).toEqual([
@@ -259,7 +260,7 @@ describe('church service times', () => {
     ['no contact details: an empty button bar', { ...CHURCH, phone: '', whatsapp: '', map: '' }, 0],
     ['a script address as the map is left out', { ...CHURCH, map: 'javascript:alert(1)' }, 2],
   ])('times page with %s', async (_, rec, n) => {
-    app = await start({ kids: kidsWith(rec) });
+    app = await start({ head: publishing(rec) });
     await app.open('#/times');
     expect(await texts('#app .hero > *')).toEqual([CHURCH.name, CHURCH.address]);
     expect(await app.page.locator('.times li').count()).toBe(2);
@@ -267,13 +268,13 @@ describe('church service times', () => {
   });
 
   it.each([
-    ['details without times', kidsWith({ ...CHURCH, times: [] })],
-    ['times that are not a list', kidsWith({ ...CHURCH, times: 'الأحد' })],
-    ['pairs of the wrong shape', kidsWith({ ...CHURCH, times: [['الأحد'], [1, 2], 'x', null] })],
+    ['details without times', publishing({ ...CHURCH, times: [] })],
+    ['times that are not a list', publishing({ ...CHURCH, times: 'الأحد' })],
+    ['pairs of the wrong shape', publishing({ ...CHURCH, times: [['الأحد'], [1, 2], 'x', null] })],
     ['a record that is not an object', 'window.CHURCH = "كنيسة";'],
     ['no record at all', ''],
-  ])('treats %s as no church', async (_, kids) => {
-    app = await start({ kids });
+  ])('treats %s as no church', async (_, head) => {
+    app = await start({ head });
     await app.open('#/times');
     expect(await app.page.locator('#app').innerText()).toContain('هتتضاف قريباً.');
     await app.open('#/more');
@@ -283,7 +284,7 @@ describe('church service times', () => {
 
   it('shows markup in the record as text and runs none of it', async () => {
     const evil = '<img src=x onerror=alert(1)>';
-    app = await start({ kids: kidsWith({ ...CHURCH, name: evil, address: evil, times: [[evil, evil]] }) });
+    app = await start({ head: publishing({ ...CHURCH, name: evil, address: evil, times: [[evil, evil]] }) });
     const dialogs: string[] = [];
     app.page.on('dialog', (d) => {
       dialogs.push(d.message());
@@ -301,7 +302,7 @@ describe('church service times', () => {
 
 describe('screenshots', () => {
   it.each([false, true])('home, more, about and times (dark %s)', async (dark) => {
-    app = await start({ storage: settings(dark), kids: kidsWith(CHURCH) });
+    app = await start({ storage: settings(dark), head: publishing(CHURCH) });
     const mode = dark ? 'dark' : 'light';
     for (const [loc, name] of [['', 'home'], ['#/more', 'more'], ['#/about', 'about'], ['#/times', 'times']]) {
       await app.open(loc);

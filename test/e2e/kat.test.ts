@@ -66,8 +66,8 @@ async function openKat(loc: string, o: AppOptions & { months?: Record<string, An
 const go = (page: Page, loc: string) => rebuilt(page, () => page.evaluate((l) => (location.hash = l), loc));
 const navLabels = (page: Page) => page.$$eval('.kat-nav a', (as) => as.map((a) => [a.textContent, a.getAttribute('href')]));
 const msg = (page: Page) => page.locator('.kat-msg').innerText();
-const favButton = (page: Page, n = 0) => page.locator('[data-kat="fav"]').nth(n);
-const toast = (page: Page, text: string) => page.locator('#fv-toasts .fv-toast', { hasText: text });
+const favButton = (page: Page, n = 0) => page.locator('[data-act="katfav"]').nth(n);
+const toast = (page: Page, text: string) => page.locator('#notices .notice', { hasText: text });
 
 describe('header and range', () => {
   it.each([
@@ -92,7 +92,7 @@ describe('header and range', () => {
     expect(await navLabels(page)).toEqual([['النهاردة', '#/kat/2027-01-05'], ['اليوم اللي بعده ›', '#/kat/2026-12-03']]);
     await rebuilt(page, () => page.click('text=اليوم اللي بعده ›'));
     expect(await page.locator('.kat-hero').innerText()).toBe('الخميس ٣ ديسمبر ٢٠٢٦');
-    expect(await page.locator('.kat-ref').first().innerText()).toBe('مزامير 23:1');
+    expect(await page.locator('.kat-ref').first().innerText()).toBe('مزامير ٢٣: ١');
     await go(page, '#/kat/2028-01-01');
     expect(await msg(page)).toBe('القراءات متاحة من ٣ ديسمبر ٢٠٢٦ لحد ٣١ ديسمبر ٢٠٢٧.');
     expect((await navLabels(page)).map((n) => n[0])).toEqual(['‹ اليوم اللي قبله', 'النهاردة']);
@@ -116,7 +116,7 @@ describe('header and range', () => {
     ]);
     expect(await page.locator('.kat-svc h2').allInnerTexts()).toEqual(['العشية', 'قداس']);
     expect(await page.locator('.kat-grp').allInnerTexts()).toEqual(['المزمور والإنجيل', 'البولس']);
-    expect(await page.locator('.kat-ref').allInnerTexts()).toEqual(['مزامير 23:1', 'يوحنا 3:16', 'متى 5:3']);
+    expect(await page.locator('.kat-ref').allInnerTexts()).toEqual(['مزامير ٢٣: ١', 'يوحنا ٣: ١٦', 'متى ٥: ٣']);
     expect(await page.locator('.kat-line').allInnerTexts()).toEqual(['بداية المزمور', 'نهاية <b>المزمور</b>']);
     expect(await page.locator('.kat-text').nth(1).innerText()).toBe(JN316);
     expect(await page.locator('.kat-p').first().locator('button').allInnerTexts()).toEqual(['☆ حفظ', '📋 نسخ', '🖼️ صورة']);
@@ -145,11 +145,11 @@ describe('month files that do not load', () => {
     expect(await page.locator('.kat-hero').innerText()).toBe('الأحد ٣١ يناير ٢٠٢٧');
     await rebuilt(page, () => page.click('text=اليوم اللي بعده ›'));
     expect(await page.locator('.kat-hero').innerText()).toBe('الاثنين ١ فبراير ٢٠٢٧');
-    expect(await page.locator('.kat-ref').allInnerTexts()).toEqual(['مزامير 23:1']);
+    expect(await page.locator('.kat-ref').allInnerTexts()).toEqual(['مزامير ٢٣: ١']);
     // once the file can be had, the same run loads it
     answers.set('2027-01', MONTHS['2027-01']);
     await rebuilt(page, () => page.click('text=‹ اليوم اللي قبله'));
-    expect(await page.locator('.kat-ref').allInnerTexts()).toEqual(['مزامير 23:1']);
+    expect(await page.locator('.kat-ref').allInnerTexts()).toEqual(['مزامير ٢٣: ١']);
     expect(await page.locator('.kat-cop').innerText()).toBe('٢٣ طوبه ١٧٤٣ للشهداء');
     // and a month loaded once is kept for the run
     answers.set('2027-01', 404);
@@ -164,18 +164,18 @@ describe('passage favourites', () => {
     await favButton(page, 1).click();
     expect(await favButton(page, 1).innerText()).toBe('⭐ محفوظ');
     await toast(page, 'اتحفظ في المفضلة ⭐').waitFor();
-    const title = 'يوحنا 3:16 (قراءة ٥ يناير ٢٠٢٧)';
+    const title = 'يوحنا ٣: ١٦ (قراءة ٥ يناير ٢٠٢٧)';
     const fav1 = () => page.evaluate(() => JSON.parse(localStorage.getItem('fav1') ?? 'null'));
     expect(await fav1()).toEqual([{ k: 'kat', t: title, x: JN316 }]);
 
     await go(page, '#/settings');
     await go(page, '#/kat/2027-01-05');
-    expect(await page.locator('[data-kat="fav"]').allInnerTexts()).toEqual(['☆ حفظ', '⭐ محفوظ', '☆ حفظ']);
+    expect(await page.locator('[data-act="katfav"]').allInnerTexts()).toEqual(['☆ حفظ', '⭐ محفوظ', '☆ حفظ']);
 
     await go(page, '#/kat/2027-01-06');
     expect(await favButton(page, 0).innerText()).toBe('☆ حفظ');
     await favButton(page, 0).click();
-    expect((await fav1()).map((e: { t: string }) => e.t)).toEqual(['يوحنا 3:16 (قراءة ٦ يناير ٢٠٢٧)', title]);
+    expect((await fav1()).map((e: { t: string }) => e.t)).toEqual(['يوحنا ٣: ١٦ (قراءة ٦ يناير ٢٠٢٧)', title]);
 
     // pressing again removes it, with its own notice
     await favButton(page, 0).click();
@@ -185,10 +185,23 @@ describe('passage favourites', () => {
 
     // a button whose position is not in the page's registry does nothing
     await page.evaluate(() => {
-      document.querySelector('.kat-pb')!.insertAdjacentHTML('beforeend', '<button type="button" id="stray" data-kat="fav" data-i="99">x</button>');
+      document.querySelector('.kat-pb')!.insertAdjacentHTML('beforeend', '<button type="button" id="stray" data-act="katfav" data-i="99">x</button>');
     });
     await page.click('#stray');
     expect(await fav1()).toEqual([{ k: 'kat', t: title, x: JN316 }]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a passage saved by an older version under its Western-digit title still shows as saved, and pressing removes it', async () => {
+    const old = [{ k: 'kat', t: 'يوحنا 3:16 (قراءة ٥ يناير ٢٠٢٧)', x: JN316 }];
+    const page = await openKat('#/kat/2027-01-05', { storage: { fav1: JSON.stringify(old) } });
+    expect(await page.locator('[data-act="katfav"]').allInnerTexts()).toEqual(['☆ حفظ', '⭐ محفوظ', '☆ حفظ']);
+    await favButton(page, 1).click();
+    expect(await favButton(page, 1).innerText()).toBe('☆ حفظ');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('fav1')!))).toEqual([]);
+    // saved again, it takes the title the page shows
+    await favButton(page, 1).click();
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('fav1')!))).toEqual([{ k: 'kat', t: 'يوحنا ٣: ١٦ (قراءة ٥ يناير ٢٠٢٧)', x: JN316 }]);
     expect(app.errors).toEqual([]);
   });
 
@@ -197,8 +210,8 @@ describe('passage favourites', () => {
     await favButton(page).click();
     await page.evaluate(() => window.FAVU.toast('إشعار تاني'));
     const first = toast(page, 'اتحفظ في المفضلة ⭐');
-    expect(await page.locator('#fv-toasts .fv-toast').count()).toBe(2);
-    expect(await page.locator('#fv-toasts').getAttribute('role')).toBe('status');
+    expect(await page.locator('#notices .notice').count()).toBe(2);
+    expect(await page.locator('#notices').getAttribute('role')).toBe('status');
     const box = (await first.boundingBox())!;
     const tabs = (await page.locator('#tabs').boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(tabs.y);
@@ -211,10 +224,10 @@ describe('passage favourites', () => {
 
   it('a stored fav1 that is not a list reads as empty and the next save replaces it', async () => {
     const page = await openKat('#/kat/2027-01-05', { storage: { fav1: '{"k":"kat"}' } });
-    expect(await page.locator('[data-kat="fav"]').allInnerTexts()).toEqual(['☆ حفظ', '☆ حفظ', '☆ حفظ']);
+    expect(await page.locator('[data-act="katfav"]').allInnerTexts()).toEqual(['☆ حفظ', '☆ حفظ', '☆ حفظ']);
     await favButton(page).click();
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('fav1')!))).toEqual([
-      { k: 'kat', t: 'مزامير 23:1 (قراءة ٥ يناير ٢٠٢٧)', x: PS23 },
+      { k: 'kat', t: 'مزامير ٢٣: ١ (قراءة ٥ يناير ٢٠٢٧)', x: PS23 },
     ]);
     expect(app.errors).toEqual([]);
   });
@@ -237,7 +250,7 @@ describe('passage favourites', () => {
     expect(dialogs).toEqual(['مفيش مساحة كفاية للحفظ على الجهاز']);
     expect(await favButton(page).innerText()).toBe('☆ حفظ');
     expect(await page.evaluate(() => localStorage.getItem('fav1'))).toBe(kept);
-    expect(await page.locator('.fv-toast').count()).toBe(0);
+    expect(await page.locator('.notice').count()).toBe(0);
   });
 });
 
@@ -303,10 +316,10 @@ describe('copy', () => {
       },
       [clip, command] as const,
     );
-    await page.locator('[data-kat="copy"]').nth(1).click();
+    await page.locator('[data-act="katcopy"]').nth(1).click();
     await toast(page, notice).waitFor();
     const copied = await page.evaluate(() => (window as unknown as { copied: [string, string][] }).copied);
-    expect(copied).toEqual(command || via === 'clipboard' ? [[via, 'يوحنا 3:16 (قراءة ٥ يناير ٢٠٢٧)\n\n' + JN316]] : []);
+    expect(copied).toEqual(command || via === 'clipboard' ? [[via, 'يوحنا ٣: ١٦ (قراءة ٥ يناير ٢٠٢٧)\n\n' + JN316]] : []);
     expect(await page.locator('textarea').count()).toBe(0);
   });
 });
@@ -324,7 +337,7 @@ describe('share picture', () => {
     await noShareSheet(page);
     const got: number[][] = [];
     for (const i of [0, 1]) {
-      const [dl] = await Promise.all([page.waitForEvent('download'), page.locator('[data-kat="img"]').nth(i).click()]);
+      const [dl] = await Promise.all([page.waitForEvent('download'), page.locator('[data-act="katimg"]').nth(i).click()]);
       expect(dl.suggestedFilename()).toBe('text.png');
       const buf = readFileSync((await dl.path())!);
       got.push(pngSize(buf));
@@ -352,13 +365,13 @@ describe('share picture', () => {
         configurable: true,
       });
     });
-    const btn = page.locator('[data-kat="img"]').first();
+    const btn = page.locator('[data-act="katimg"]').first();
     await btn.click();
     await btn.click();
     await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length === 2);
-    const one = { name: 'نص.png', type: 'image/png', title: 'مزامير 23:1 (قراءة ٧ يناير ٢٠٢٧)', big: true };
+    const one = { name: 'نص.png', type: 'image/png', title: 'مزامير ٢٣: ١ (قراءة ٧ يناير ٢٠٢٧)', big: true };
     expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([one, one]);
-    expect(await page.locator('.fv-toast').count()).toBe(0);
+    expect(await page.locator('.notice').count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
 
@@ -369,7 +382,7 @@ describe('share picture', () => {
         cb(null);
       };
     });
-    await page.locator('[data-kat="img"]').first().click();
+    await page.locator('[data-act="katimg"]').first().click();
     await toast(page, 'تعذر عمل الصورة').waitFor();
   });
 });
@@ -387,7 +400,8 @@ describe('the shipped month files', () => {
     ]);
     const refs = await page.locator('.kat-ref').allInnerTexts();
     expect(refs.length).toBeGreaterThanOrEqual(8);
-    expect(refs.every((r) => /^\S.* [0-9]+:[0-9]/.test(r))).toBe(true); // Western digits kept
+    // as Arabic Bibles print them: Arabic-Indic digits, chapter and verse apart, no Western digit
+    expect(refs.filter((r) => !/^\S.* [٠-٩]+: [٠-٩]/.test(r) || /[0-9]/.test(r))).toEqual([]);
     expect(await page.locator('.kat-text').evaluateAll((els) => els.every((e) => (e.textContent ?? '').length > 20))).toBe(true);
     for (const [loc, date] of [['#/kat/2026-12-03', '٢٤ هاتور ١٧٤٣ للشهداء'], ['#/kat/2027-12-31', '٢١ كيهك ١٧٤٤ للشهداء']]) {
       await go(page, loc);

@@ -1,56 +1,31 @@
 // The hubs: the home page (today's date, church day, verse, commemorations, resume tile, plan,
-// tiles), the More index and the About credits. Other features' tiles and cards come through
-// hubs-inject.ts.
+// tiles), the More index and the About credits. The tiles come from the feature records; other
+// features' cards come through src/shell/hubs-inject.ts.
 
-import { CONFIG } from './config.ts';
-import { icon } from './icons.ts';
-import { outsideLink } from './outside.ts';
-import { onContent, register, setTitle } from './router.ts';
-import { HOME_HERO, MORE_GRID, addTiles, injectAfter, onHome, onMore, placeAll, tilesOf } from './hubs-inject.ts';
-import type { HubTile } from './feature.ts';
-import { LS } from './storage.ts';
-import { arabicDigits, html, raw, type Raw } from './text.ts';
+import { icon } from '../shell/icons.ts';
+import { outsideLink } from '../shell/outside.ts';
+import { setTitle } from '../shell/router.ts';
+import { HOME_HERO, MORE_GRID, tilesOf } from '../shell/hubs-inject.ts';
+import type { HubTile } from '../shell/feature.ts';
+import { LS } from '../shell/storage.ts';
+import { arabicDigits, html, raw, type Raw } from '../shell/text.ts';
 import { book, bookName, books } from '../scripture/books.ts';
 import { refHTML, refLabel } from '../scripture/bible.ts';
 import { planDay } from '../scripture/plan.ts';
 import { synaxNames } from '../scripture/synax.ts';
+import { audioLibrary, bibleSource, doxOpen, synaxList, synaxSite } from '../scripture/settings.ts';
 import { CM, GM, WD, cop, dayStatus, today } from '../calendar/coptic.ts';
-import { verseOfDay } from '../calendar/daily.ts';
 import { dayCard } from '../calendar/calendar-page.ts';
-import { church, hasChurch } from '../calendar/church.ts';
+import { mediaContent } from '../media/settings.ts';
+import { verseOfDay } from './daily.ts';
 
 // ---- home ----
 
-type Tile = readonly [href: string, ic: string, label: string, caption?: string];
-
-// The shell's own tiles. Other features add theirs through their feature record, at these
-// positions: home 20 kids, 60 stories, 70 saints, 80 corner, 90 quiz (then games, curriculum,
-// churches after 100); More 30 kids, 130 stories, 140 saints, 150 corner, 160 quiz.
-const SHELL_TILES: readonly HubTile[] = [
-  { hub: 'home', at: 10, href: '#/prayers', icon: 'pray', label: 'صلوات الأجبية', caption: 'الساعات السبع (٦ منها)' },
-  { hub: 'home', at: 30, href: '#/hymns', icon: 'music', label: 'ترانيم', caption: 'تسابيح من الكتاب' },
-  { hub: 'home', at: 40, href: '#/liturgy', icon: 'church', label: 'قداسات', caption: 'مصادر القداس' },
-  { hub: 'home', at: 50, href: '#/audio', icon: 'music', label: 'صوتيات', caption: 'عظات وقداسات مسموعة' },
-  { hub: 'home', at: 100, href: '#/calendar', icon: 'cal', label: 'الأصوام والأعياد', caption: 'وتذكيرات' },
-  { hub: 'more', at: 10, href: '#/plan', icon: 'cal', label: 'خطة القراءة' },
-  { hub: 'more', at: 20, href: '#/marks', icon: 'mark', label: 'العلامات' },
-  { hub: 'more', at: 40, href: '#/hymns', icon: 'music', label: 'ترانيم' },
-  { hub: 'more', at: 50, href: '#/sermons', icon: 'mic', label: 'عظات' },
-  { hub: 'more', at: 60, href: '#/liturgy', icon: 'church', label: 'قداسات' },
-  { hub: 'more', at: 70, href: '#/audio', icon: 'music', label: 'صوتيات' },
-  { hub: 'more', at: 80, href: '#/kat', icon: 'book', label: 'قراءات اليوم' },
-  { hub: 'more', at: 90, href: '#/fav', icon: 'cross', label: 'المفضلة ⭐' },
-  { hub: 'more', at: 100, href: '#/tv', icon: 'mic', label: 'قنوات مسيحية' },
-  { hub: 'more', at: 110, href: '#/mad', icon: 'cross', label: 'مدائح القديسين' },
-  { hub: 'more', at: 120, href: '#/dox', icon: 'church', label: 'الدوكصولوجيات' },
-  { hub: 'more', at: 170, href: '#/calendar', icon: 'cal', label: 'الأصوام والأعياد' },
-  { hub: 'more', at: 180, href: '#/todaypage', icon: 'book', label: 'آية وقديس اليوم' },
-];
-
-const asTile = (t: HubTile): Tile => [t.href, t.icon, t.label, t.caption];
-
-const tile = ([href, ic, label, caption]: Tile): Raw =>
-  html`<a class="tile" href="${href}">${raw(icon(ic))}<b>${label}</b>${caption !== undefined ? html`<span class="small">${caption}</span>` : ''}</a>`;
+/** A hub tile: icon, label and the optional caption. */
+function tile(t: HubTile): Raw {
+  const caption = typeof t.caption === 'function' ? t.caption() : t.caption;
+  return html`<a class="tile" href="${t.href}">${raw(icon(t.icon))}<b>${t.label}</b>${caption !== undefined ? html`<span class="small">${caption}</span>` : ''}</a>`;
+}
 
 /** The last-read record when it names a real chapter; anything else (missing, damaged) gives null. */
 function lastRead(): { b: string; c: number } | null {
@@ -68,7 +43,8 @@ function planCard(): Raw {
   return html`<div class="card plan-card"><h2>خطة القراءة (الأناجيل الأربعة)</h2><p>${doneAll ? 'خلّصت الخطة 🎉' : 'اليوم: ' + bookName(p.b) + ' ' + arabicDigits(p.c)}<span class="small">${' (' + arabicDigits(p.done) + ' من ' + arabicDigits(p.total) + ')'}</span></p><div class="btns"><a class="btn" href="#/plan">افتح الخطة</a></div></div>`;
 }
 
-async function buildHome(): Promise<string> {
+/** The home page (#/home, and every location no feature registered). */
+export async function buildHome(): Promise<string> {
   await books();
   const t = today();
   const day = { y: t.y, m: t.m, d: t.d };
@@ -79,8 +55,7 @@ async function buildHome(): Promise<string> {
   // the same day status as the card under it: no fast line in the fifty days or on the Nativity
   const fast = dayStatus(day).some((e) => e.t === 'fast') ? ' · يوم صوم' : '';
   const last = lastRead();
-  const tiles = tilesOf('home').map((t) => tile(asTile(t)));
-  if (hasChurch()) tiles.push(tile(['#/times', 'church', 'مواعيد الخدمات', church().name]));
+  const tiles = tilesOf('home').map(tile);
   setTitle('نوريفا');
   return String(html`
 <div class="card hero" id="${HOME_HERO}"><p class="small">${WD[t.w] + ' ' + arabicDigits(t.d) + ' ' + GM[t.m - 1] + ' ' + arabicDigits(t.y)}</p><p class="big">${arabicDigits(c.d) + ' ' + CM[c.m - 1] + ' ' + arabicDigits(c.y)}</p><p class="small">${'التقويم القبطي (سنة الشهداء)' + fast}</p></div>
@@ -94,26 +69,27 @@ ${planCard()}
 
 // ---- More ----
 
-function buildMore(): string {
+/** The More page (#/more): every feature's More tile. */
+export function buildMore(): string {
   setTitle('المزيد');
-  const tiles = tilesOf('more').map(asTile);
-  if (hasChurch()) tiles.push(['#/times', 'church', 'مواعيد الخدمات']);
-  tiles.push(['#/settings', 'gear', 'الإعدادات'], ['#/about', 'info', 'عن التطبيق']);
-  return String(html`<div class="grid more-grid" id="${MORE_GRID}">${tiles.map(tile)}</div>`);
+  const tiles = tilesOf('more').map(tile);
+  return String(html`<div class="grid more-grid" id="${MORE_GRID}">${tiles}</div>`);
 }
 
 // ---- About ----
 
-function buildAbout(): string {
+/** The About page (#/about): where every text comes from. */
+export function buildAbout(): string {
   setTitle('عن التطبيق', true);
   const src = (s: { name: string; url: string }) => outsideLink(s.url, s.name);
-  const synax = { name: CONFIG.synax.name, url: CONFIG.synax.base };
-  const audio = { name: CONFIG.media.audioName, url: CONFIG.audio.base };
+  const synax = { name: synaxSite().name, url: synaxSite().base };
+  const audio = { name: mediaContent().audioName, url: audioLibrary().base };
   // Each credit says where the text really comes from: the names were translated for the app from an
   // open English list, the hour order and the prayers follow the Church's own Agpeya.
   const credits: Raw[] = [
-    html`نص الكتاب المقدس: ترجمة فان دايك (سنة ١٨٦٥)، وهي من الملكية العامة، مأخوذة من مكتبة ${src(CONFIG.bible)} الإلكترونية (رمز الترجمة <bdi dir="ltr">arb-vd</bdi>).`,
-    html`أسماء التذكارات في السنكسار: مترجمة للعربي للتطبيق من القائمة المفتوحة ${src(CONFIG.synaxList)}، ومع كل يوم رابط للنص الكامل على ${src(synax)}.`,
+    html`نص الكتاب المقدس: ترجمة فان دايك (سنة ١٨٦٥)، وهي من الملكية العامة، مأخوذة من مكتبة ${src(bibleSource())} الإلكترونية (رمز الترجمة <bdi dir="ltr">arb-vd</bdi>).`,
+    html`أسماء التذكارات في السنكسار: مترجمة للعربي للتطبيق من القائمة المفتوحة ${src(synaxList())}، ومع كل يوم رابط للنص الكامل على ${src(synax)}.`,
+    html`مقدمة الدوكصولوجيات وختامها وأربع دوكصولوجيات (الأولى لسبوت وآحاد الصوم الكبير، والعذراء، ورئيس الملائكة ميخائيل، والأنبا بيشوي والأنبا بولا): النص العربي من مشروع ${src(doxOpen())} المفتوح، برخصة <a href="licences/MPL-2.0.txt" target="_blank" rel="noopener noreferrer" dir="ltr">MPL-2.0</a>، وملفها في التطبيق (<bdi dir="ltr">data/doxologies-open.json</bdi>) بنفس الرخصة.`,
     html`مواعيد ساعات الأجبية وترتيب المزامير: حسب أجبية الكنيسة القبطية الأرثوذكسية، ونصوص المزامير من ترجمة فان دايك.`,
     html`الثلاث تقديسات وقانون الإيمان: نصوص تقليدية زي ما بنصليها في أجبية الكنيسة القبطية الأرثوذكسية.`,
     html`القداسات والأجبية المسموعة: ملفات صوتية من ${src(audio)}، بتشتغل من مصدرها.`,
@@ -121,13 +97,4 @@ function buildAbout(): string {
     html`التقويم القبطي محسوب داخل التطبيق.`,
   ];
   return String(html`<div class="card about"><h2>المصادر</h2><ul class="names credits">${credits.map((c) => html`<li>${c}</li>`)}</ul><p class="small">نوريفا · نسخة أولى للتجربة. فيه إعلانات بسيطة بره صفحات الصلاة والقراءة، وتقدر تقفلها من الإعدادات.</p></div>`);
-}
-
-export function init(): void {
-  addTiles(SHELL_TILES);
-  register('home', buildHome);
-  register('more', buildMore);
-  register('about', buildAbout);
-  onContent(placeAll);
-  window.HUBS = { injectAfter, onHome, onMore, HOME_HERO, MORE_GRID };
 }
