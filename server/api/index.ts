@@ -37,7 +37,7 @@ export async function prepare(db: Db): Promise<string[]> {
 async function applySettings(db: Db, s: ApiSettings): Promise<void> {
   await db.tx(async (t) => {
     const ok = await t.q('select private.moderator_code_ok($1) as ok', [s.moderatorCode]);
-    if (ok[0].ok !== true) await t.q('select private.set_moderator_code($1)', [s.moderatorCode]);
+    if (ok[0].ok !== true) await t.q('select private.set_moderator_code($1, $2::int)', [s.moderatorCode, s.bcryptCost]);
     const digests = s.adminEmails.map((e) => createHash('sha256').update(e.trim().toLowerCase()).digest('hex'));
     await t.q('delete from private.app_admins where user_id is null and not (email_sha256 = any($1::text[]))', [`{${digests.join(',')}}`]);
     for (const d of digests) await t.q('insert into private.app_admins (email_sha256) values ($1) on conflict (email_sha256) do nothing', [d]);

@@ -43,7 +43,8 @@ create table if not exists private.corner_moderation (
 );
 revoke all on private.corner_moderation from public, anon, authenticated;
 
-create or replace function private.set_moderator_code(p_code text) returns void
+-- The cost may be lowered for throwaway test databases only.
+create or replace function private.set_moderator_code(p_code text, p_cost integer default 10) returns void
 language plpgsql
 security definer
 set search_path = ''
@@ -53,11 +54,11 @@ begin
     raise exception 'the moderators'' code needs at least 8 characters' using errcode = '22023';
   end if;
   insert into private.corner_moderation (id, code_hash)
-  values (true, extensions.crypt(p_code, extensions.gen_salt('bf', 10)))
+  values (true, extensions.crypt(p_code, extensions.gen_salt('bf', greatest(4, least(p_cost, 15)))))
   on conflict (id) do update set code_hash = excluded.code_hash;
 end
 $$;
-revoke all on function private.set_moderator_code(text) from public, anon, authenticated;
+revoke all on function private.set_moderator_code(text, integer) from public, anon, authenticated;
 
 create or replace function private.moderator_code_ok(p_code text) returns boolean
 language sql stable

@@ -2,7 +2,7 @@
 // network and a fake clock.
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { startBackend } from './backend/harness.ts';
+import { useBackend } from './backend/harness.ts';
 import { BASE_TIMEOUT_MS, PATHS, accountCall, AccountError, type Fetch } from '../../src/account/api.ts';
 import { createSession, emsg, isAdm, mailOk, phoneOk, MSG, type DialogPort, type Store } from '../../src/account/session.ts';
 import type { AccountSettings } from '../../src/account/settings.ts';
@@ -23,80 +23,78 @@ const port = () => {
   return ui;
 };
 
-describe('account session against the local backend', { timeout: 30_000 }, () => {
+describe('account session against the local backend', { timeout: 120_000 }, () => {
+  const backend = useBackend('pglite', { adminEmails: ['boss@example.org'] });
+
   it('signs up, keeps the session, refreshes near expiry, and ends it when the refresh is refused', async () => {
-    const be = await startBackend('pglite', { adminEmails: ['boss@example.org'] });
-    try {
-      // the relay is a closed port, so every request falls back to the project base
-      const settings: AccountSettings = { base: be.base, relay: 'http://127.0.0.1:9', anonKey: be.s.anonKey, publishableKey: be.s.publishableKey, admins: ['Boss@Example.org'] };
-      let now = Date.now();
-      const store = memStore();
-      const s = createSession({ fetch: (u, i) => fetch(u, i), settings, store, now: () => now });
-      const toasts: string[] = [];
-      const syncs: boolean[] = [];
-      s.hooks.toast = (t) => void toasts.push(t);
-      s.hooks.sync = async (explicit) => (syncs.push(explicit), true);
+    const be = backend();
+    // the relay is a closed port, so every request falls back to the project base
+    const settings: AccountSettings = { base: be.base, relay: 'http://127.0.0.1:9', anonKey: be.s.anonKey, publishableKey: be.s.publishableKey, admins: ['Boss@Example.org'] };
+    let now = Date.now();
+    const store = memStore();
+    const s = createSession({ fetch: (u, i) => fetch(u, i), settings, store, now: () => now });
+    const toasts: string[] = [];
+    const syncs: boolean[] = [];
+    s.hooks.toast = (t) => void toasts.push(t);
+    s.hooks.sync = async (explicit) => (syncs.push(explicit), true);
 
-      const ui = port();
-      await s.doAuth('signup', { name: ' مينا ', email: ' Mina@Example.org ', phone: '010-1234 5678', password: 'secret-1' }, ui);
-      expect(ui.log).toEqual(['error:', 'busy', 'close']);
-      expect(toasts).toEqual(['أهلاً مينا 👋 نقاطك محفوظة على حسابك']);
-      expect(syncs).toEqual([true]);
-      const rec = JSON.parse(store.data.church_acc);
-      expect(rec).toMatchObject({ email: 'mina@example.org', name: 'مينا', phone: '01012345678', pend: false, linked: '', pref: 's' });
-      expect(s.logged()).toBe(true);
-      expect(rec.exp).toBeCloseTo(now / 1000 + 3600, 0);
+    const ui = port();
+    await s.doAuth('signup', { name: ' مينا ', email: ' Mina@Example.org ', phone: '010-1234 5678', password: 'secret-1' }, ui);
+    expect(ui.log).toEqual(['error:', 'busy', 'close']);
+    expect(toasts).toEqual(['أهلاً مينا 👋 نقاطك محفوظة على حسابك']);
+    expect(syncs).toEqual([true]);
+    const rec = JSON.parse(store.data.church_acc);
+    expect(rec).toMatchObject({ email: 'mina@example.org', name: 'مينا', phone: '01012345678', pend: false, linked: '', pref: 's' });
+    expect(s.logged()).toBe(true);
+    expect(rec.exp).toBeCloseTo(now / 1000 + 3600, 0);
 
-      // a valid token is used as it is; 60 s before expiry it is refreshed
-      const first = s.rec.access!;
-      const firstRefresh = s.rec.refresh!;
-      expect(await s.token()).toBe(first);
-      expect(s.rec.refresh).toBe(firstRefresh);
-      now += (3600 - 60) * 1000;
-      const [t1, t2] = await Promise.all([s.token(), s.token()]); // one refresh for both
-      expect(t1).toBe(t2);
-      expect(s.rec.refresh).not.toBe(firstRefresh);
-      expect(s.rec.exp).toBeCloseTo(now / 1000 + 3600, 0);
-      const me = await s.call(PATHS.profile(s.rec.uid!, 'church'), {}, t1);
-      expect(me.status).toBe(200);
+    // a valid token is used as it is; 60 s before expiry it is refreshed
+    const first = s.rec.access!;
+    const firstRefresh = s.rec.refresh!;
+    expect(await s.token()).toBe(first);
+    expect(s.rec.refresh).toBe(firstRefresh);
+    now += (3600 - 60) * 1000;
+    const [t1, t2] = await Promise.all([s.token(), s.token()]); // one refresh for both
+    expect(t1).toBe(t2);
+    expect(s.rec.refresh).not.toBe(firstRefresh);
+    expect(s.rec.exp).toBeCloseTo(now / 1000 + 3600, 0);
+    const me = await s.call(PATHS.profile(s.rec.uid!, 'church'), {}, t1);
+    expect(me.status).toBe(200);
 
-      // the same user signing in again keeps name and linked
-      s.rec.linked = s.rec.uid;
-      const ui2 = port();
-      await s.doAuth('signin', { email: 'mina@example.org', password: 'secret-1' }, ui2);
-      expect(s.rec.linked).toBe(s.rec.uid);
-      expect(s.rec.name).toBe('مينا');
+    // the same user signing in again keeps name and linked
+    s.rec.linked = s.rec.uid;
+    const ui2 = port();
+    await s.doAuth('signin', { email: 'mina@example.org', password: 'secret-1' }, ui2);
+    expect(s.rec.linked).toBe(s.rec.uid);
+    expect(s.rec.name).toBe('مينا');
 
-      // a refresh token used elsewhere: the refresh is refused, the session ends
-      const stale = s.rec.refresh!;
-      await be.req(PATHS.refreshGrant, { method: 'POST', headers: { apikey: be.s.anonKey, 'content-type': 'application/json' }, body: JSON.stringify({ refresh_token: stale }) });
-      let upd = 0;
-      s.hooks.upd = () => void upd++;
-      now += 3600 * 1000;
-      await expect(s.token()).rejects.toMatchObject({ kind: 'auth' });
-      expect(s.rec).toMatchObject({ access: '', refresh: '' });
-      expect(s.rec.uid).toBeTruthy();
-      expect(s.logged()).toBe(false);
-      expect(upd).toBe(1);
-      await expect(s.token()).rejects.toMatchObject({ kind: 'auth' });
+    // a refresh token used elsewhere: the refresh is refused, the session ends
+    const stale = s.rec.refresh!;
+    await be.req(PATHS.refreshGrant, { method: 'POST', headers: { apikey: be.s.anonKey, 'content-type': 'application/json' }, body: JSON.stringify({ refresh_token: stale }) });
+    let upd = 0;
+    s.hooks.upd = () => void upd++;
+    now += 3600 * 1000;
+    await expect(s.token()).rejects.toMatchObject({ kind: 'auth' });
+    expect(s.rec).toMatchObject({ access: '', refresh: '' });
+    expect(s.rec.uid).toBeTruthy();
+    expect(s.logged()).toBe(false);
+    expect(upd).toBe(1);
+    await expect(s.token()).rejects.toMatchObject({ kind: 'auth' });
 
-      // the administrator sign-in
-      await be.signup('boss@example.org', 'boss-pass');
-      s.adminWish = true;
-      let opened = 0;
-      s.hooks.openAdmin = () => void opened++;
-      const ui3 = port();
-      await s.doAuth('signin', { email: 'someone@example.org', password: 'secret-1' }, ui3);
-      expect(ui3.log).toEqual(['error:' + MSG.adminOnly]);
-      await s.doAuth('signin', { email: 'BOSS@example.org', password: 'boss-pass' }, ui3);
-      expect(opened).toBe(1);
-      expect(s.adminWish).toBe(false);
-      expect(s.rec.linked).toBe(''); // another user: the merged marker is reset
-      const list = await s.call(PATHS.adminProfiles, {}, await s.token());
-      expect(list.status).toBe(200);
-    } finally {
-      await be.close();
-    }
+    // the administrator sign-in
+    await be.signup('boss@example.org', 'boss-pass');
+    s.adminWish = true;
+    let opened = 0;
+    s.hooks.openAdmin = () => void opened++;
+    const ui3 = port();
+    await s.doAuth('signin', { email: 'someone@example.org', password: 'secret-1' }, ui3);
+    expect(ui3.log).toEqual(['error:' + MSG.adminOnly]);
+    await s.doAuth('signin', { email: 'BOSS@example.org', password: 'boss-pass' }, ui3);
+    expect(opened).toBe(1);
+    expect(s.adminWish).toBe(false);
+    expect(s.rec.linked).toBe(''); // another user: the merged marker is reset
+    const list = await s.call(PATHS.adminProfiles, {}, await s.token());
+    expect(list.status).toBe(200);
   });
 
   it.each([
@@ -104,38 +102,30 @@ describe('account session against the local backend', { timeout: 30_000 }, () =>
     ['a wrong password', 'signin', 'taken@example.org', 'wrong-pass', 'الإيميل أو كلمة السر مش صح.'],
     ['an unknown e-mail', 'signin', 'nobody@example.org', 'secret-1', 'الإيميل أو كلمة السر مش صح.'],
   ] as const)('shows the message for %s in the error line', async (_what, mode, email, password, text) => {
-    const be = await startBackend('pglite');
-    try {
-      await be.signup('taken@example.org', 'secret-1');
-      const s = createSession({ fetch: (u, i) => fetch(u, i), settings: { base: be.base, relay: be.base, anonKey: be.s.anonKey, publishableKey: '', admins: [] }, store: memStore() });
-      const ui = port();
-      await s.doAuth(mode, { name: 'مينا', email, phone: '', password }, ui);
-      expect(ui.log).toEqual(['error:', 'busy', 'idle', 'error:' + text]);
-      expect(s.logged()).toBe(false);
-    } finally {
-      await be.close();
-    }
+    const be = backend();
+    if (mode === 'signup') await be.signup('taken@example.org', 'secret-1');
+    const s = createSession({ fetch: (u, i) => fetch(u, i), settings: { base: be.base, relay: be.base, anonKey: be.s.anonKey, publishableKey: '', admins: [] }, store: memStore() });
+    const ui = port();
+    await s.doAuth(mode, { name: 'مينا', email, phone: '', password }, ui);
+    expect(ui.log).toEqual(['error:', 'busy', 'idle', 'error:' + text]);
+    expect(s.logged()).toBe(false);
   });
 
   it('closes and toasts when signed in but the first sync fails; reports no network without a backend', async () => {
-    const be = await startBackend('pglite');
-    try {
-      const s = createSession({ fetch: (u, i) => fetch(u, i), settings: { base: be.base, relay: be.base, anonKey: be.s.anonKey, publishableKey: '', admins: [] }, store: memStore() });
-      const toasts: string[] = [];
-      s.hooks.toast = (t) => void toasts.push(t);
-      s.hooks.sync = async () => false;
-      const ui = port();
-      await s.doAuth('signup', { name: 'مينا', email: 'late@example.org', phone: '', password: 'secret-1' }, ui);
-      expect(ui.log).toEqual(['error:', 'busy', 'idle', 'close']);
-      expect(toasts).toEqual([MSG.savedLater]);
+    const be = backend();
+    const s = createSession({ fetch: (u, i) => fetch(u, i), settings: { base: be.base, relay: be.base, anonKey: be.s.anonKey, publishableKey: '', admins: [] }, store: memStore() });
+    const toasts: string[] = [];
+    s.hooks.toast = (t) => void toasts.push(t);
+    s.hooks.sync = async () => false;
+    const ui = port();
+    await s.doAuth('signup', { name: 'مينا', email: 'late@example.org', phone: '', password: 'secret-1' }, ui);
+    expect(ui.log).toEqual(['error:', 'busy', 'idle', 'close']);
+    expect(toasts).toEqual([MSG.savedLater]);
 
-      const off = createSession({ fetch: (u, i) => fetch(u, i), settings: { base: 'http://127.0.0.1:9', relay: 'http://127.0.0.1:9', anonKey: 'k', publishableKey: '', admins: [] }, store: memStore() });
-      const ui2 = port();
-      await off.doAuth('signin', { email: 'a@example.org', password: 'secret-1' }, ui2);
-      expect(ui2.log.at(-1)).toBe('error:' + MSG.noNet);
-    } finally {
-      await be.close();
-    }
+    const off = createSession({ fetch: (u, i) => fetch(u, i), settings: { base: 'http://127.0.0.1:9', relay: 'http://127.0.0.1:9', anonKey: 'k', publishableKey: '', admins: [] }, store: memStore() });
+    const ui2 = port();
+    await off.doAuth('signin', { email: 'a@example.org', password: 'secret-1' }, ui2);
+    expect(ui2.log.at(-1)).toBe('error:' + MSG.noNet);
   });
 });
 

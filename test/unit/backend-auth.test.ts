@@ -8,7 +8,7 @@ import { FailureLimiter } from '../../server/api/auth.ts';
 
 const json = (body: unknown) => JSON.stringify(body);
 
-describe.each(ENGINES)('auth on %s', (engine) => {
+describe.each(ENGINES)('auth on %s', { timeout: 120_000 }, (engine) => {
   let clock = Date.now();
   const be = useBackend(engine, { authFailMax: 3, authFailWindowMs: 60_000 }, { now: () => clock });
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>

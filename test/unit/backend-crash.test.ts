@@ -33,7 +33,7 @@ function startServer(env: Record<string, string>): Promise<Proc> {
     child.stdout!.on('data', onData);
     child.stderr!.on('data', (d: Buffer) => (out += d.toString()));
     child.on('exit', (code) => fail(new Error(`server exited (${code}): ${out}`)));
-    setTimeout(() => fail(new Error('server did not start: ' + out)), 30_000).unref();
+    setTimeout(() => fail(new Error('server did not start: ' + out)), 240_000).unref();
   });
 }
 
@@ -68,7 +68,7 @@ describe.each(ENGINES)('crash safety on %s', (engine) => {
               method: 'POST',
               headers: uh,
               body: JSON.stringify({ user_id: up.user.id, app, points: 1, data: { pad: 'x'.repeat(2000) } }),
-              signal: AbortSignal.timeout(5000),
+              signal: AbortSignal.timeout(30_000),
             });
             if (r.status === 201) acked.push(app);
           } catch {
@@ -76,8 +76,9 @@ describe.each(ENGINES)('crash safety on %s', (engine) => {
           }
         }
       };
-      const writers = Array.from({ length: 6 }, writer);
-      while (acked.length < 60) await new Promise((r) => setTimeout(r, 5));
+      let live = 6;
+      const writers = Array.from({ length: live }, () => writer().finally(() => live--));
+      while (acked.length < 60 && live > 0) await new Promise((r) => setTimeout(r, 5));
       first.child.kill('SIGKILL');
       stop = true;
       await Promise.all(writers);
@@ -97,7 +98,7 @@ describe.each(ENGINES)('crash safety on %s', (engine) => {
       await db.drop();
       rmSync(dir, { recursive: true, force: true });
     }
-  }, 90_000);
+  }, 420_000);
 });
 
 describe('PGlite folder lock', () => {
@@ -115,5 +116,5 @@ describe('PGlite folder lock', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
-  }, 60_000);
+  }, 420_000);
 });

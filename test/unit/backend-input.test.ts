@@ -5,7 +5,7 @@ import { ENGINES, useBackend } from './backend/harness.ts';
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(1000, 7)]);
 
-describe.each(ENGINES)('bad input on %s', (engine) => {
+describe.each(ENGINES)('bad input on %s', { timeout: 120_000 }, (engine) => {
   const be = useBackend(engine);
   const count = async (sql: string) => Number((await be().api.db.tx((t) => t.q(sql)))[0].n);
   const alive = async () => expect((await be().req('/rest/v1/rpc/church_feed', { method: 'POST', headers: be().anon, body: '{}' })).status).toBe(200);

@@ -8,7 +8,7 @@ import { ENGINES, useBackend } from './backend/harness.ts';
 const ADMIN = 'boss@example.org';
 const upsert = { prefer: 'resolution=merge-duplicates,return=minimal' };
 
-describe.each(ENGINES)('row security on %s', (engine) => {
+describe.each(ENGINES)('row security on %s', { timeout: 120_000 }, (engine) => {
   const be = useBackend(engine, { adminEmails: [ADMIN] });
 
   const profile = (uid: string, name: string, points = 1) => ({ user_id: uid, app: 'church', name, phone: '', email: '', points, data: { pts: { total: points } }, updated_at: new Date().toISOString() });

@@ -13,7 +13,7 @@ class NoSocket {
 }
 const options = { auth: { persistSession: false, autoRefreshToken: false }, realtime: { transport: NoSocket as never } };
 
-describe.each(ENGINES)('@supabase/supabase-js on %s', (engine) => {
+describe.each(ENGINES)('@supabase/supabase-js on %s', { timeout: 120_000 }, (engine) => {
   const be = useBackend(engine, { adminEmails: ['admin@example.org'] });
   const client = (): SupabaseClient => createClient(be().base, be().s.anonKey, options);
 

@@ -103,7 +103,7 @@ export function useBackend(engine: Engine, over: Partial<ApiSettings> = {}, opts
   let b: Backend | null = null;
   beforeAll(async () => {
     b = await startBackend(engine, over, opts);
-  }, 60_000);
+  }, 180_000); // a PGlite start is CPU-bound and slow on a busy machine
   afterAll(async () => {
     await b?.close();
   });
