@@ -395,15 +395,15 @@ describe('innovation corner', () => {
     expect(await app.page.locator('.cr-mod').nth(1).locator('button').isDisabled()).toBe(true);
     await app.page.unroute('**/rest/v1/rpc/church_admin_set');
 
-    // reject the pending one; the list reloads
+    // reject the pending one; the list reloads without it
     await app.page.click('.cr-mod >> nth=0 >> text=رفض');
-    await expect.poll(() => app.page.locator('.cr-mod .small').first().innerText()).toBe('<script>alert(1)</script> · رسمة · ✅ ظاهرة (٠ صوت)');
+    await expect.poll(() => app.page.locator('.cr-mod .small').allInnerTexts()).toEqual(['مارينا · مشروع · ✅ ظاهرة (٤ صوت)']);
     expect((await q(`select status from public.church_posts where title = 'مستنية'`))[0].status).toBe('rejected');
 
     // away and back in the same run: listed without asking
     await rebuilt(app.page, () => app.page.goto(backend().base + '#/corner'));
     await rebuilt(app.page, () => app.page.goto(backend().base + '#/corneradmin'));
-    await app.page.locator('.cr-mod').nth(1).waitFor();
+    await app.page.locator('.cr-mod').first().waitFor();
     expect(await app.page.locator('#cr-code').inputValue()).toBe('');
     // a reload forgets the code
     await reload(app.page);
@@ -426,6 +426,13 @@ describe('innovation corner', () => {
     expect(app.errors.filter((e) => !/40[01]|500/.test(e))).toEqual([]);
     await app.close();
 
+    // that refusal came after the hide itself went through: the list is empty now
+    expect(await q(`select count(*)::int as n from public.church_posts where status <> 'rejected'`)).toEqual([{ n: 0 }]);
+
+    await seed([
+      { title: 'الراعي الصالح', name: 'يوستينا', month: '2027-02', status: 'pending', at: '2027-02-03T10:00:00Z' },
+      { title: 'الفلك', name: 'أبانوب', kind: 'project', month: '2027-02', votes: 2, at: '2027-02-01T10:00:00Z' },
+    ]);
     const dark = await newApp(browser, { base: backend().base, storage: settings(true) });
     await dark.open('#/corneradmin');
     await moderate(dark.page, CODE());
