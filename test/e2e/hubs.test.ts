@@ -46,7 +46,7 @@ describe('home page', () => {
     expect(await app.page.locator('#back').isHidden()).toBe(true);
     expect(await texts('#home-hero p')).toEqual(['الخميس ٣ ديسمبر ٢٠٢٦', '٢٤ هاتور ١٧٤٣', 'التقويم القبطي (سنة الشهداء) · يوم صوم']);
     const cards = await app.page.$$eval('#app > *', (els) => els.map((e) => e.id || e.className));
-    expect(cards).toEqual(['home-hero', 'card daycard', 'card votd-card', 'card', 'card plan-card', 'grid home-grid']);
+    expect(cards).toEqual(['home-hero', 'gm-homecard', 'card daycard', 'card votd-card', 'card', 'card plan-card', 'grid home-grid']);
     // commemorations: names escaped, the button to the Coptic day
     expect(await texts('#app .names li')).toEqual(['اسم تذكار أول', '<b>اسم تاني</b>']);
     expect(await app.page.getByText('اقرأ التفاصيل').getAttribute('href')).toBe('#/synax/3/24');
@@ -116,6 +116,12 @@ describe('home page', () => {
     expect(await tile.innerText()).toBe('كمّل قراءتك: يوحنا ٣');
     await rebuilt(app.page, () => tile.click());
     expect(app.page.url()).toMatch(/#\/bible\/JHN\/3$/);
+    // the last chapter of a book, of the last book and of a one-chapter book are real chapters too
+    for (const [rec, label] of [['{"b":"JHN","c":21}', 'يوحنا ٢١'], ['{"b":"REV","c":22}', 'رؤيا يوحنا ٢٢'], ['{"b":"OBA","c":1}', 'عوبديا ١']]) {
+      await app.page.evaluate((v) => localStorage.setItem('cp_last', v), rec);
+      await rebuilt(app.page, () => app.page.evaluate(() => (location.hash = location.hash === '#/home' ? '#/' : '#/home')));
+      expect(await tile.innerText(), rec).toBe('كمّل قراءتك: ' + label);
+    }
     for (const bad of ['{"b":"XYZ","c":3}', '{"b":"JHN","c":22}', '{"b":"JHN","c":"3"}', '{"b":"JHN","c":2.5}', '["JHN",3]', '{broken', 'null']) {
       await app.page.evaluate((v) => localStorage.setItem('cp_last', v), bad);
       await rebuilt(app.page, () => app.page.evaluate(() => (location.hash = location.hash === '#/home' ? '#/' : '#/home')));
@@ -165,7 +171,7 @@ describe('More and About', () => {
     const tiles = await app.page.$$eval('#more-grid .tile', (ts) => ts.map((t) => `${t.getAttribute('href')} ${(t as HTMLElement).innerText.trim()}`));
     const routes = await app.page.evaluate(() => Object.keys(window.pages));
     expect(tiles).toEqual([
-      '#/plan خطة القراءة', '#/marks العلامات', '#/kids الأطفال', '#/hymns ترانيم', '#/sermons عظات', '#/liturgy قداسات',
+      '#/games 🎮\nألعاب', '#/plan خطة القراءة', '#/marks العلامات', '#/kids الأطفال', '#/hymns ترانيم', '#/sermons عظات', '#/liturgy قداسات',
       '#/audio صوتيات', '#/kat قراءات اليوم', '#/fav المفضلة ⭐', '#/tv قنوات مسيحية', '#/mad مدائح القديسين',
       '#/dox الدوكصولوجيات', '#/stories قصص الأطفال', '#/saints أفلام القديسين', '#/corner خانة الابتكار',
       '#/quiz مسابقة الأطفال', '#/calendar الأصوام والأعياد', '#/todaypage آية وقديس اليوم', '#/settings الإعدادات', '#/about عن التطبيق',
