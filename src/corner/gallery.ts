@@ -65,7 +65,7 @@ export async function build(ctx: RunCtx): Promise<string> {
   const a = arrange(feed ?? [], cm, pm);
   return String(html`<div id="cr-gallery">
 <div class="card"><p class="note">${T.note}</p><div class="btns"><a class="btn" href="#/cornernew">${T.share}</a></div></div>
-${feed === null ? html`<div class="card err" role="alert">${T.feedFailed}</div>` : ''}
+${feed === null ? html`<div class="card cr-fail" role="alert">${T.feedFailed}</div>` : ''}
 ${a.winner ? winnerCard(a.winner, pm) : ''}
 <h2 class="cr-h">${'مشاركات ' + monthName(cm)}</h2>
 ${a.current.length ? a.current.map((p) => postCard(p, mine.has(p.id), p === a.leader)) : html`<div class="card"><p>${T.empty}</p></div>`}

@@ -22,6 +22,7 @@ const CSS = `
 .cr-form .btns{margin-top:14px}
 .cr-msg{min-height:1.6em;margin:6px 0 0;font-weight:700;color:var(--acc-text)}
 .cr-mod .btns{margin:8px 0 0}
+.cr-fail{text-align:center}
 .btn[disabled]{opacity:.55;cursor:default}
 `;
 

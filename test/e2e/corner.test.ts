@@ -272,7 +272,7 @@ describe('innovation corner', () => {
     const app = await newApp(browser, { base: backend().base });
     await app.page.route('**/rest/v1/rpc/church_feed', (r) => r.fulfill({ status: 500, body: '{}' }));
     await app.open('#/corner');
-    expect(await app.page.locator('#cr-gallery .err').innerText()).toBe('مش قادرين نحمّل المشاركات دلوقتي. جرّب بعد شوية.');
+    expect(await app.page.locator('#cr-gallery .cr-fail').innerText()).toBe('مش قادرين نحمّل المشاركات دلوقتي. جرّب بعد شوية.');
     expect(await app.page.locator('#cr-gallery').innerText()).toContain('لسه مفيش مشاركات الشهر ده. كون أول واحد!');
     expect(await app.page.locator('#cr-gallery a.btn').innerText()).toBe('+ شارك بابتكارك');
     expect(await app.page.locator('.cr-win, .cr-crown').count()).toBe(0);
