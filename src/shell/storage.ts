@@ -101,7 +101,10 @@ export const LS = {
   set(name: string, value: unknown): void {
     writeJSON('cp_' + name, value);
   },
-  /** Stores `value` as JSON and reads it back; false when the store refused it. */
+  /**
+   * Stores `value` through `LS.set` (so modules wrapping it see the write) and reads it back;
+   * false when the store refused it.
+   */
   save(name: string, value: unknown): boolean {
     let text: string;
     try {
@@ -109,7 +112,8 @@ export const LS = {
     } catch {
       return false;
     }
-    return writeChecked('cp_' + name, text);
+    LS.set(name, value);
+    return readRaw('cp_' + name) === text;
   },
 };
 
