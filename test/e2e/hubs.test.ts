@@ -46,7 +46,7 @@ describe('home page', () => {
     expect(await app.page.locator('#back').isHidden()).toBe(true);
     expect(await texts('#home-hero p')).toEqual(['الخميس ٣ ديسمبر ٢٠٢٦', '٢٤ هاتور ١٧٤٣', 'التقويم القبطي (سنة الشهداء) · يوم صوم']);
     const cards = await app.page.$$eval('#app > *', (els) => els.map((e) => e.id || e.className));
-    expect(cards).toEqual(['home-hero', 'card daycard', 'card votd-card', 'card', 'card plan-card', 'grid home-grid']);
+    expect(cards).toEqual(['home-hero', 'gm-homecard', 'card daycard', 'card votd-card', 'card', 'card plan-card', 'grid home-grid']);
     // commemorations: names escaped, the button to the Coptic day
     expect(await texts('#app .names li')).toEqual(['اسم تذكار أول', '<b>اسم تاني</b>']);
     expect(await app.page.getByText('اقرأ التفاصيل').getAttribute('href')).toBe('#/synax/3/24');
@@ -137,12 +137,23 @@ describe('home page', () => {
 
   it.each([
     ['synaxarium file', { synax: 'fail' } as Start],
-    ['verse book file', {} as Start],
+    ['verse of the day', {} as Start],
   ])('shows the error card when the %s cannot be loaded', async (what, o) => {
     app = await start(o);
-    if (what === 'verse book file') await app.context.route(/\/data\/bible\/[0-9A-Z]{3}\.json$/, (r) => r.abort());
+    if (what === 'verse of the day') await app.context.route(/\/data\/(bible\/[0-9A-Z]{3}|votd)\.json$/, (r) => r.abort());
     await app.open('');
     expect(await app.page.locator('#app').innerText()).toBe('حصلت مشكلة في التحميل. جرّب تاني.');
+  });
+
+  it('shows the verse of the day without loading a book file', async () => {
+    app = await start();
+    const books: string[] = [];
+    app.page.on('request', (r) => {
+      if (/\/data\/bible\//.test(r.url())) books.push(r.url());
+    });
+    await app.open('');
+    expect(await app.page.locator('.votd .verse').count()).toBe(1);
+    expect(books).toEqual([]);
   });
 });
 
@@ -154,7 +165,7 @@ describe('More and About', () => {
     const tiles = await app.page.$$eval('#more-grid .tile', (ts) => ts.map((t) => `${t.getAttribute('href')} ${(t as HTMLElement).innerText.trim()}`));
     const routes = await app.page.evaluate(() => Object.keys(window.pages));
     expect(tiles).toEqual([
-      '#/plan خطة القراءة', '#/marks العلامات', '#/kids الأطفال', '#/hymns ترانيم', '#/sermons عظات', '#/liturgy قداسات',
+      '#/games 🎮\nألعاب', '#/plan خطة القراءة', '#/marks العلامات', '#/kids الأطفال', '#/hymns ترانيم', '#/sermons عظات', '#/liturgy قداسات',
       '#/audio صوتيات', '#/kat قراءات اليوم', '#/fav المفضلة ⭐', '#/tv قنوات مسيحية', '#/mad مدائح القديسين',
       '#/dox الدوكصولوجيات', '#/stories قصص الأطفال', '#/saints أفلام القديسين', '#/corner خانة الابتكار',
       '#/quiz مسابقة الأطفال', '#/calendar الأصوام والأعياد', '#/todaypage آية وقديس اليوم', '#/settings الإعدادات', '#/about عن التطبيق',
