@@ -14,7 +14,7 @@ const OUT = resolve(ROOT, process.argv[2] ?? 'dist');
 /** Start-up scripts in the order the shell page loads them (module scripts run in document order). */
 export const ENTRIES: ReadonlyArray<{ in: string; out: string; core: boolean }> = [
   { in: 'src/games/kids-data.ts', out: 'kids', core: true },
-  { in: 'src/shell/main.ts', out: 'shell', core: true },
+  { in: 'src/main.ts', out: 'shell', core: true },
 ];
 
 /** Static files the offline layer stores on install besides the page, stylesheet and scripts. */
@@ -54,7 +54,10 @@ function walk(dir: string): string[] {
 }
 
 export async function buildApp(outDir = OUT): Promise<{ outDir: string; version: string; core: string[] }> {
-  const config = mergeConfig(DEFAULTS, deployOverrides());
+  const overrides = deployOverrides();
+  const config = mergeConfig(DEFAULTS, overrides);
+  // Slices the shell does not know belong to features, which merge them over their own defaults.
+  const baked = { ...(overrides && typeof overrides === 'object' ? overrides : {}), ...config };
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   cpSync(join(ROOT, 'public'), outDir, { recursive: true });
@@ -71,7 +74,7 @@ export async function buildApp(outDir = OUT): Promise<{ outDir: string; version:
     legalComments: 'none',
     charset: 'utf8',
     chunkNames: 'chunk-[hash]',
-    define: { __NORIVA_DEPLOY__: JSON.stringify(config) },
+    define: { __NORIVA_DEPLOY__: JSON.stringify(baked) },
     metafile: true,
     logLevel: 'warning',
   });

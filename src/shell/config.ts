@@ -78,3 +78,12 @@ export function mergeConfig<T>(base: T, over: unknown): T {
 
 /** The settings in force: the defaults with the deployment's overrides baked in by the build. */
 export const CONFIG: Config = mergeConfig(DEFAULTS, typeof __NORIVA_DEPLOY__ === 'undefined' ? {} : __NORIVA_DEPLOY__);
+
+/**
+ * The settings in force for one feature's slice: the deployment's overrides of `slice` merged over
+ * `defaults` (only fields the defaults know, each with the default's type).
+ */
+export function setting<T>(slice: string, defaults: T): T {
+  const baked = typeof __NORIVA_DEPLOY__ === 'undefined' ? {} : __NORIVA_DEPLOY__;
+  return mergeConfig(defaults, isPlain(baked) ? baked[slice] : undefined);
+}

@@ -1,11 +1,13 @@
 // The hubs: the home page (today's date, church day, verse, commemorations, resume tile, plan,
-// tiles), the More index and the About credits; and `injectAfter`, through which later modules
-// place their cards and tiles into the freshly built home and More pages at fixed anchors.
+// tiles), the More index and the About credits. Other features' tiles and cards come through
+// hubs-inject.ts.
 
 import { CONFIG } from './config.ts';
 import { icon } from './icons.ts';
 import { outsideLink } from './outside.ts';
 import { onContent, register, setTitle } from './router.ts';
+import { HOME_HERO, MORE_GRID, addTiles, injectAfter, onHome, onMore, placeAll, tilesOf } from './hubs-inject.ts';
+import type { HubTile } from './feature.ts';
 import { LS } from './storage.ts';
 import { arabicDigits, html, raw, type Raw } from './text.ts';
 import { book, bookName, books } from '../scripture/books.ts';
@@ -17,95 +19,35 @@ import { verseOfDay } from '../calendar/daily.ts';
 import { dayCard } from '../calendar/calendar-page.ts';
 import { church, hasChurch } from '../calendar/church.ts';
 
-/** Id of the home page's first card, the last-resort anchor of every home card. */
-export const HOME_HERO = 'home-hero';
-/** Id of the More page's tile grid. */
-export const MORE_GRID = 'more-grid';
-
-// ---- injected items ----
-
-/** Locations at which the home page takes injected cards (not the home page of an unknown route). */
-export const onHome = (hash: string): boolean => hash === '' || hash === '#' || hash === '#/' || hash === '#home' || hash === '#/home';
-/** The location at which the More page takes injected tiles. */
-export const onMore = (hash: string): boolean => hash === '#/more';
-
-/** An item another module places into a hub page. */
-export interface Injection {
-  /** Id of the item's element; an item already on the page is not added again. */
-  id: string;
-  /** The item's markup: one element (it is given the id), or a function building it at insertion time. */
-  html: string | Raw | (() => string | Raw);
-  /** Anchor ids: the item goes right after the first of them present on the page. */
-  after: readonly string[];
-  /** With no anchor present, put the item first in the More grid. */
-  first?: boolean;
-  /** Whether the current location takes the item. */
-  on: (hash: string) => boolean;
-}
-
-const injections: Injection[] = [];
-
-function place(inj: Injection, app: HTMLElement): void {
-  if (!inj.on(location.hash)) return;
-  if (app.querySelector('#' + CSS.escape(inj.id))) return;
-  let anchor: Element | null = null;
-  for (const a of inj.after) if ((anchor = app.querySelector('#' + CSS.escape(a)))) break;
-  const grid = anchor ? null : inj.first ? app.querySelector('#' + MORE_GRID) : null;
-  if (!anchor && !grid) return;
-  const t = document.createElement('template');
-  t.innerHTML = String(typeof inj.html === 'function' ? inj.html() : inj.html).trim();
-  const el = t.content.firstElementChild;
-  if (!el) return;
-  el.id = inj.id; // the id is what keeps the item single on a page
-  if (anchor) anchor.after(el);
-  else grid?.prepend(el);
-}
-
-function placeAll(): void {
-  const app = document.getElementById('app');
-  if (!app) return;
-  for (const inj of injections) {
-    try {
-      place(inj, app);
-    } catch (e) {
-      console.error(e);
-    }
-  }
-}
-
-/**
- * Registers an item for the hub pages: from now on, every time a hub page is built at a location
- * `on` accepts, the item is inserted once after the first present of its anchors (or first in the
- * More grid). Safe to call at any time: a hub page already on screen gets the item at once.
- */
-export function injectAfter(inj: Injection): void {
-  injections.push(inj);
-  if (typeof document !== 'undefined') placeAll();
-}
-
-declare global {
-  interface Window {
-    /** The hubs' interface for modules that decorate them. */
-    HUBS: { injectAfter: typeof injectAfter; onHome: typeof onHome; onMore: typeof onMore; HOME_HERO: string; MORE_GRID: string };
-  }
-}
-
 // ---- home ----
 
 type Tile = readonly [href: string, ic: string, label: string, caption?: string];
 
-const HOME_TILES: readonly Tile[] = [
-  ['#/prayers', 'pray', 'صلوات الأجبية', 'الساعات السبع (٦ منها)'],
-  ['#/kids', 'kids', 'الأطفال', 'قصص ومزامير'],
-  ['#/hymns', 'music', 'ترانيم', 'تسابيح من الكتاب'],
-  ['#/liturgy', 'church', 'قداسات', 'مصادر القداس'],
-  ['#/audio', 'music', 'صوتيات', 'عظات وقداسات مسموعة'],
-  ['#/stories', 'kids', 'قصص الأطفال', 'مصورة ومسموعة'],
-  ['#/saints', 'cross', 'أفلام القديسين', 'سير وأفلام'],
-  ['#/corner', 'kids', 'خانة الابتكار', 'رسومات الأطفال'],
-  ['#/quiz', 'kids', 'مسابقة', 'اكسب نقاط'],
-  ['#/calendar', 'cal', 'الأصوام والأعياد', 'وتذكيرات'],
+// The shell's own tiles. Other features add theirs through their feature record, at these
+// positions: home 20 kids, 60 stories, 70 saints, 80 corner, 90 quiz (then games, curriculum,
+// churches after 100); More 30 kids, 130 stories, 140 saints, 150 corner, 160 quiz.
+const SHELL_TILES: readonly HubTile[] = [
+  { hub: 'home', at: 10, href: '#/prayers', icon: 'pray', label: 'صلوات الأجبية', caption: 'الساعات السبع (٦ منها)' },
+  { hub: 'home', at: 30, href: '#/hymns', icon: 'music', label: 'ترانيم', caption: 'تسابيح من الكتاب' },
+  { hub: 'home', at: 40, href: '#/liturgy', icon: 'church', label: 'قداسات', caption: 'مصادر القداس' },
+  { hub: 'home', at: 50, href: '#/audio', icon: 'music', label: 'صوتيات', caption: 'عظات وقداسات مسموعة' },
+  { hub: 'home', at: 100, href: '#/calendar', icon: 'cal', label: 'الأصوام والأعياد', caption: 'وتذكيرات' },
+  { hub: 'more', at: 10, href: '#/plan', icon: 'cal', label: 'خطة القراءة' },
+  { hub: 'more', at: 20, href: '#/marks', icon: 'mark', label: 'العلامات' },
+  { hub: 'more', at: 40, href: '#/hymns', icon: 'music', label: 'ترانيم' },
+  { hub: 'more', at: 50, href: '#/sermons', icon: 'mic', label: 'عظات' },
+  { hub: 'more', at: 60, href: '#/liturgy', icon: 'church', label: 'قداسات' },
+  { hub: 'more', at: 70, href: '#/audio', icon: 'music', label: 'صوتيات' },
+  { hub: 'more', at: 80, href: '#/kat', icon: 'book', label: 'قراءات اليوم' },
+  { hub: 'more', at: 90, href: '#/fav', icon: 'cross', label: 'المفضلة ⭐' },
+  { hub: 'more', at: 100, href: '#/tv', icon: 'mic', label: 'قنوات مسيحية' },
+  { hub: 'more', at: 110, href: '#/mad', icon: 'cross', label: 'مدائح القديسين' },
+  { hub: 'more', at: 120, href: '#/dox', icon: 'church', label: 'الدوكصولوجيات' },
+  { hub: 'more', at: 170, href: '#/calendar', icon: 'cal', label: 'الأصوام والأعياد' },
+  { hub: 'more', at: 180, href: '#/todaypage', icon: 'book', label: 'آية وقديس اليوم' },
 ];
+
+const asTile = (t: HubTile): Tile => [t.href, t.icon, t.label, t.caption];
 
 const tile = ([href, ic, label, caption]: Tile): Raw =>
   html`<a class="tile" href="${href}">${raw(icon(ic))}<b>${label}</b>${caption !== undefined ? html`<span class="small">${caption}</span>` : ''}</a>`;
@@ -136,7 +78,7 @@ async function buildHome(): Promise<string> {
   const [verse, names] = await Promise.all([refHTML(ref), synaxNames(c.m, c.d)]);
   const fast = t.w === 3 || t.w === 5 ? ' · يوم صوم (الأربعاء والجمعة)' : '';
   const last = lastRead();
-  const tiles = HOME_TILES.map(tile);
+  const tiles = tilesOf('home').map((t) => tile(asTile(t)));
   if (hasChurch()) tiles.push(tile(['#/times', 'church', 'مواعيد الخدمات', church().name]));
   setTitle('نوريفا');
   return String(html`
@@ -151,30 +93,9 @@ ${planCard()}
 
 // ---- More ----
 
-const MORE_TILES: readonly Tile[] = [
-  ['#/plan', 'cal', 'خطة القراءة'],
-  ['#/marks', 'mark', 'العلامات'],
-  ['#/kids', 'kids', 'الأطفال'],
-  ['#/hymns', 'music', 'ترانيم'],
-  ['#/sermons', 'mic', 'عظات'],
-  ['#/liturgy', 'church', 'قداسات'],
-  ['#/audio', 'music', 'صوتيات'],
-  ['#/kat', 'book', 'قراءات اليوم'],
-  ['#/fav', 'cross', 'المفضلة ⭐'],
-  ['#/tv', 'mic', 'قنوات مسيحية'],
-  ['#/mad', 'cross', 'مدائح القديسين'],
-  ['#/dox', 'church', 'الدوكصولوجيات'],
-  ['#/stories', 'kids', 'قصص الأطفال'],
-  ['#/saints', 'cross', 'أفلام القديسين'],
-  ['#/corner', 'kids', 'خانة الابتكار'],
-  ['#/quiz', 'kids', 'مسابقة الأطفال'],
-  ['#/calendar', 'cal', 'الأصوام والأعياد'],
-  ['#/todaypage', 'book', 'آية وقديس اليوم'],
-];
-
 function buildMore(): string {
   setTitle('المزيد');
-  const tiles = [...MORE_TILES];
+  const tiles = tilesOf('more').map(asTile);
   if (hasChurch()) tiles.push(['#/times', 'church', 'مواعيد الخدمات']);
   tiles.push(['#/settings', 'gear', 'الإعدادات'], ['#/about', 'info', 'عن التطبيق']);
   return String(html`<div class="grid more-grid" id="${MORE_GRID}">${tiles.map(tile)}</div>`);
@@ -202,6 +123,7 @@ function buildAbout(): string {
 }
 
 export function init(): void {
+  addTiles(SHELL_TILES);
   register('home', buildHome);
   register('more', buildMore);
   register('about', buildAbout);

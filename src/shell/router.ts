@@ -3,6 +3,7 @@
 import { books } from '../scripture/books.ts';
 import { html, type Raw } from './text.ts';
 import { adsOn } from './display.ts';
+import type { RouteDef, RunCtx } from './feature.ts';
 
 /** What a builder yields: markup (a string or `html` fragment), or nothing. */
 export type Built = string | Raw | null | undefined | void;
@@ -16,6 +17,41 @@ export interface PageEntry {
 
 /** The page registry: route name → entry. Modules register and wrap entries here. */
 export const pages: Record<string, PageEntry> = {};
+
+// Routes added through feature records, per route name, most demanding entry first.
+const defs = new Map<string, RouteDef[]>();
+let active: RunCtx = { route: '', args: [], state: {}, current: () => false };
+
+/** The context of the router's current run (feature route adapters hand it to builders and hooks). */
+export const activeRun = (): RunCtx => active;
+
+/** Registers feature routes: their page entries, tabs and reading marks. */
+export function addRoutes(list: readonly RouteDef[]): void {
+  for (const d of list) {
+    const name = d.page ?? d.route;
+    const takes = d.takes ?? d.needs ?? 0;
+    const entry: PageEntry = { build: () => d.build(active) };
+    const after = d.after;
+    if (after) entry.after = () => after(active);
+    entry.takes = takes;
+    pages[name] = entry;
+    const same = (defs.get(d.route) ?? []).filter((x) => (x.page ?? x.route) !== name);
+    same.push(d);
+    same.sort((x, y) => (y.needs ?? 0) - (x.needs ?? 0));
+    defs.set(d.route, same);
+    if (d.tab) (TAB_OF as Record<string, string>)[d.route] = d.tab;
+  }
+}
+
+/** Whether a location's route name reaches a page of its own (not the home fallback). */
+export function hasRoute(name: string): boolean {
+  return defs.has(name) || Object.prototype.hasOwnProperty.call(pages, name);
+}
+
+function defFor(p: Parsed): RouteDef | undefined {
+  const args = [p.b, p.c, p.d];
+  return defs.get(p.a)?.find((d) => args.slice(0, d.needs ?? 0).every((x) => x !== ''));
+}
 
 /** Registers a page under a route name. */
 export function register(name: string, build: PageEntry['build'], after?: PageEntry['after']): PageEntry {
@@ -71,6 +107,8 @@ export function parseLocation(hash: string): Parsed {
 
 /** Reading pages show no ads: a chapter, an hour, a prayer, and the kids' and corner reading pages. */
 export function isReadingPage(a: string, b: string, c: string): boolean {
+  const d = defFor({ a, b, c, d: '' });
+  if (d) return !!d.reading;
   if (a === 'bible') return !!b && !!c;
   if (a === 'prayers') return !!b;
   return ['prayer', 'kidps', 'story', 'quiz', 'cornernew', 'corneradmin'].includes(a);
@@ -84,6 +122,8 @@ export function adsForRoute(a: string, b: string, c: string): void {
 /** The entry name and builder arguments for a parsed location; the first matching rule wins. */
 export function dispatch(p: Parsed): { name: string; args: string[] } {
   const { a, b, c, d } = p;
+  const def = defFor(p);
+  if (def) return { name: def.page ?? def.route, args: [b, c, d].slice(0, def.takes ?? def.needs ?? 0) };
   if (a === 'bible' && b && c) return { name: 'chapter', args: [b, c, d] };
   if (a === 'bible' && b) return { name: 'book', args: [b] };
   if (a === 'prayers' && b) return { name: 'hour', args: [b] };
@@ -163,6 +203,7 @@ export async function route(): Promise<void> {
     }
     adsForRoute(p.a, p.b, p.c);
     const { name, args } = dispatch(p);
+    active = { route: p.a, args: [p.b, p.c, p.d], state: {}, current };
     entry = pages[name];
     pendingTitle = null;
     built = entry ? await entry.build(...args) : '';
@@ -226,8 +267,14 @@ export function goBack(): void {
   else go('#/home');
 }
 
+let started = false;
+
+/** Whether the router is bound to location changes (features added later re-route themselves). */
+export const isStarted = (): boolean => started;
+
 /** Binds the router to location changes and the back button. */
 export function startRouter(): void {
+  started = true;
   const s = history.state as { nv?: unknown } | null;
   if (s && typeof s.nv === 'number') depth = s.nv;
   else {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dispatch, isReadingPage, pages, parseLocation, TAB_OF } from '../../src/shell/router.ts';
+import { addRoutes, dispatch, hasRoute, isReadingPage, pages, parseLocation, TAB_OF } from '../../src/shell/router.ts';
 
 describe('location parsing and dispatch', () => {
   pages.settings = { build: () => '' };
@@ -55,5 +55,30 @@ describe('location parsing and dispatch', () => {
   it('lights no tab for the routes outside the tab table', () => {
     for (const r of ['kat', 'fav', 'tv', 'dox', 'mad', 'dx', 'md', 'points', 'games', 'manhag', 'mhs', 'mhl', 'mht', 'churches'])
       expect(TAB_OF[r]).toBeUndefined();
+  });
+});
+
+describe('routes added by feature records', () => {
+  addRoutes([
+    { route: 'demo', needs: 0, build: () => 'main' },
+    { route: 'demo', page: 'demolesson', needs: 2, takes: 2, tab: 'more', reading: true, build: () => 'lesson' },
+    { route: 'demo2', build: () => '' },
+  ]);
+  it.each([
+    ['#/demo', 'demo', [], 'more', false],
+    ['#/demo/kg', 'demo', [], 'more', false],
+    ['#/demo/kg/3', 'demolesson', ['kg', '3'], 'more', true],
+    ['#/demo/kg/3/x', 'demolesson', ['kg', '3'], 'more', true],
+    ['#/demo2', 'demo2', [], undefined, false],
+  ])('%s → %s %j, tab %s, reading %s', (hash, name, args, tab, reading) => {
+    const p = parseLocation(hash);
+    expect(dispatch(p)).toEqual({ name, args });
+    expect(TAB_OF[p.a]).toBe(tab);
+    expect(isReadingPage(p.a, p.b, p.c)).toBe(reading);
+    expect(hasRoute(p.a)).toBe(true);
+  });
+  it('does not count inherited names or unknown routes as registered', () => {
+    expect(hasRoute('constructor')).toBe(false);
+    expect(hasRoute('nothing')).toBe(false);
   });
 });

@@ -1,0 +1,9 @@
+// The app's start-up script: the shell (frame, settings, its own pages, the router's first run),
+// then every feature in start-up order. A feature plugs in with one line here; see README "Layout".
+
+import './shell/main.ts';
+import { addFeature, type Feature } from './shell/feature.ts';
+
+const FEATURES: Feature[] = [];
+
+for (const f of FEATURES) addFeature(f);

@@ -1,0 +1,107 @@
+// The feature contract: how a subsystem plugs into the shell without the shell knowing it.
+// A feature is one record, exported by its folder's index.ts and listed once in src/main.ts:
+// its routes (with lazily imported page code), its storage keys, its settings slice, the tiles
+// and cards it adds to the hubs, and its start-up. The router derives its tab, reading-page and
+// dispatch tables from the registered routes.
+
+import { addRoutes, isStarted, parseLocation, route } from './router.ts';
+import { addTiles, injectAfter, type Injection } from './hubs-inject.ts';
+import { registerKey, type KeyInfo } from './storage.ts';
+
+import type { Built } from './router.ts';
+
+export type { Built };
+
+/** Tab keys of the tab bar. */
+export type Tab = 'home' | 'bible' | 'prayers' | 'synax' | 'more';
+
+/**
+ * One run of the router: the parsed location and a scratch record that the builder fills and its
+ * `after` hook reads (handing state from builder to hook without module variables). `current()`
+ * turns false as soon as a newer run has started, so late work can drop itself.
+ */
+export interface RunCtx {
+  readonly route: string;
+  readonly args: readonly string[];
+  readonly state: Record<string, unknown>;
+  current(): boolean;
+}
+
+/** A route of a feature: which locations reach which page entry, and how that page behaves. */
+export interface RouteDef {
+  /** First segment of the location: "#/<route>/…". */
+  route: string;
+  /** Entry name in the page registry `pages`; defaults to `route`. */
+  page?: string;
+  /**
+   * Leading arguments that must be non-empty for this entry (0 by default). Among the entries of
+   * one route, the one with the most satisfied `needs` wins ("#/bible/JHN/3" → chapter, "#/bible/JHN" → book).
+   */
+  needs?: number;
+  /** How many arguments the builder is given (default `needs`); builders with none read the location themselves. */
+  takes?: number;
+  /** Tab lit while the route shows; none when absent. */
+  tab?: Tab;
+  /** Reading page: the ad slots stay hidden while it shows. */
+  reading?: boolean;
+  /** Builds the page; import the page module here (`(await import('./x.ts')).build(ctx)`) so it loads on first use. */
+  build: (ctx: RunCtx) => Built | Promise<Built>;
+  /** Runs once the content is in place: binds controls, starts timers. */
+  after?: (ctx: RunCtx) => void | Promise<void>;
+}
+
+/** A tile on the home grid or the More grid; shown only while its route is registered. */
+export interface HubTile {
+  hub: 'home' | 'more';
+  /** Sort position within its hub (the shell's own tiles use multiples of 10). */
+  at: number;
+  href: string;
+  icon: string;
+  label: string;
+  caption?: string;
+}
+
+/** One subsystem's record. Everything but `name` is optional. */
+export interface Feature {
+  /** Folder name, for messages and the storage key registry. */
+  name: string;
+  routes?: readonly RouteDef[];
+  /** Storage keys the feature owns (added to the key registry). */
+  keys?: readonly KeyInfo[];
+  /**
+   * Deployment settings slices the feature reads, with their defaults: slice name → defaults.
+   * The build validates a deployment's overrides against them; the feature reads the values in
+   * force with `setting(slice, defaults)` (src/shell/config.ts).
+   */
+  settings?: Readonly<Record<string, unknown>>;
+  /** Tiles for the home and More grids. */
+  tiles?: readonly HubTile[];
+  /** Cards and tiles placed at the hubs' anchors once a hub page is built (home card, More tile). */
+  cards?: readonly Injection[];
+  /** Start-up work: publish globals, hooks, timers. Runs once, when the feature is added. */
+  start?: () => void;
+}
+
+const added: Feature[] = [];
+
+/**
+ * Plugs a feature in: its keys, routes, tiles and cards, then its start-up. A feature added after
+ * the router's first run re-routes when the app is showing (or was opened on) one of its routes.
+ */
+export function addFeature(f: Feature): void {
+  if (added.some((g) => g.name === f.name)) return;
+  added.push(f);
+  for (const k of f.keys ?? []) registerKey(k);
+  if (f.routes) addRoutes(f.routes);
+  if (f.tiles) addTiles(f.tiles);
+  for (const c of f.cards ?? []) injectAfter(c);
+  try {
+    f.start?.();
+  } catch (e) {
+    console.error(e); // one broken feature must not keep the others from starting
+  }
+  if (isStarted() && f.routes?.some((r) => r.route === parseLocation(location.hash).a)) void route();
+}
+
+/** The features added so far, in order. */
+export const features = (): readonly Feature[] => added;
