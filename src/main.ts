@@ -3,7 +3,8 @@
 
 import './shell/main.ts';
 import { addFeature, type Feature } from './shell/feature.ts';
+import { feature as curriculum } from './curriculum/index.ts';
 
-const FEATURES: Feature[] = [];
+const FEATURES: Feature[] = [curriculum];
 
 for (const f of FEATURES) addFeature(f);
