@@ -4,7 +4,8 @@
 import './shell/main.ts';
 import { addFeature, type Feature } from './shell/feature.ts';
 import { feature as curriculum } from './curriculum/index.ts';
+import { feature as churches } from './churches/index.ts';
 
-const FEATURES: Feature[] = [curriculum];
+const FEATURES: Feature[] = [curriculum, churches];
 
 for (const f of FEATURES) addFeature(f);
