@@ -17,6 +17,12 @@ export const ENTRIES: ReadonlyArray<{ in: string; out: string; core: boolean }> 
   { in: 'src/main.ts', out: 'shell', core: true },
 ];
 
+/**
+ * Classic scripts inlined at the top of the page's head, in order: they run before the frame exists
+ * and before any module (wrapper mode marks the page and swallows install offers there).
+ */
+export const HEAD_SCRIPTS: readonly string[] = ['src/ads/wrapper.ts'];
+
 /** Static files the offline layer stores on install besides the page, stylesheet and scripts. */
 const CORE_ASSETS = [
   'coptic.woff',
@@ -87,6 +93,23 @@ export async function buildApp(outDir = OUT): Promise<{ outDir: string; version:
     logLevel: 'warning',
   });
 
+  let head = '';
+  for (const entry of HEAD_SCRIPTS) {
+    const r = await build({
+      absWorkingDir: ROOT,
+      entryPoints: [entry],
+      bundle: true,
+      format: 'iife',
+      target: 'es2020',
+      minify: true,
+      legalComments: 'none',
+      charset: 'utf8',
+      define: { __NORIVA_DEPLOY__: JSON.stringify(baked) },
+      write: false,
+      logLevel: 'warning',
+    });
+    head += `<script>${r.outputFiles[0]!.text.trim().replace(/<\/script/gi, '<\\/script')}</script>\n`;
+  }
   const scripts = ENTRIES.map((e) => `<script type="module" src="${e.out}.js"></script>`).join('\n');
   const ld = {
     '@context': 'https://schema.org',
@@ -105,7 +128,8 @@ export async function buildApp(outDir = OUT): Promise<{ outDir: string; version:
     .replace('{{verifyAdsContent}}', escAttr(config.verify.ads.content))
     .replaceAll('{{siteUrl}}', escAttr(config.siteUrl))
     .replace('{{ldJson}}', JSON.stringify(ld).replace(/</g, '\\u003c'))
-    .replace('{{scripts}}', scripts);
+    .replace('{{scripts}}', () => scripts)
+    .replace('{{head}}', () => head.trim());
   writeFileSync(join(outDir, 'index.html'), page);
 
   // Core list: the page, the stylesheet, every script of a core entry with the chunks it pulls in,

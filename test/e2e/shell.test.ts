@@ -146,7 +146,7 @@ describe('display settings', () => {
     app = await newApp(browser);
     await app.open('#/settings');
     const visibleSlots = () => app.page.locator('.ad-slot:visible').count();
-    expect(await visibleSlots()).toBe(3);
+    expect(await visibleSlots()).toBe(2); // the third slot shows only once its network is configured
     await Promise.all([app.page.waitForEvent('load'), app.page.click('text=إخفاء الإعلانات')]);
     await app.page.waitForSelector('#app .card');
     expect(await app.page.evaluate(() => localStorage.getItem('cp_ads_enabled'))).toBe('false');
@@ -164,7 +164,7 @@ describe('display settings', () => {
     expect(await app.page.$eval('.sample', (e) => getComputedStyle(e).fontSize)).toBe('21px');
     await rebuilt(app.page, () => app.page.click('text=تشغيل'));
     expect(await app.page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
-    expect(await app.page.locator('.ad-slot:visible').count()).toBe(3);
+    expect(await app.page.locator('.ad-slot:visible').count()).toBe(2);
     expect(app.errors).toEqual([]);
   });
 

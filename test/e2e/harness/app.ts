@@ -4,7 +4,7 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 export const BASE = (): string => inject('baseURL');
@@ -24,6 +24,8 @@ export function useBrowser(): () => Browser {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Sandboxed ad frames would get processes of their own, whose requests the fixtures cannot answer.
+        '--disable-features=IsolateSandboxedIframes',
         // Belt and braces: no name outside loopback resolves, whatever a page asks for.
         '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
       ],
@@ -59,6 +61,8 @@ export interface AppOptions {
   serviceWorkers?: boolean;
   colorScheme?: 'light' | 'dark';
   viewport?: { width: number; height: number };
+  /** Address of another build of the app (see `variant`); default the run's shared build. */
+  base?: string;
 }
 
 export interface App {
@@ -92,7 +96,7 @@ export function zonedEpoch(local: string, tz: string): number {
 
 /** A fresh phone-sized context and page on the app's origin. */
 export async function newApp(getBrowser: () => Browser, o: AppOptions = {}): Promise<App> {
-  const base = BASE();
+  const base = o.base ?? BASE();
   const tz = o.tz ?? 'Africa/Cairo';
   const context = await getBrowser().newContext({
     viewport: o.viewport ?? PHONE,
@@ -182,4 +186,34 @@ export async function axe(page: Page): Promise<string[]> {
 /** Switches the stored theme and font size before the app loads (full record under cp_set). */
 export function settings(dark: boolean, fs = 19, tash = false): Record<string, string> {
   return { cp_set: JSON.stringify({ dark, fs, tash }) };
+}
+
+/**
+ * A build of the app with deployment settings of its own (merged over the shipped ones, as a
+ * deployment's file is), served on its own port for the tests of one file.
+ */
+export async function variant(name: string, overrides: Record<string, unknown>): Promise<{ base: string; close(): Promise<void> }> {
+  const { buildApp } = await import('../../../tools/build.ts');
+  const { serve } = await import('../../../server/serve.ts');
+  const root = resolve(import.meta.dirname, '../../../.e2e', `${name}-${process.pid}`);
+  mkdirSync(root, { recursive: true });
+  const file = root + '.deploy.json';
+  writeFileSync(file, JSON.stringify(overrides));
+  const before = process.env.NORIVA_DEPLOY;
+  process.env.NORIVA_DEPLOY = file;
+  try {
+    await buildApp(root);
+  } finally {
+    if (before === undefined) delete process.env.NORIVA_DEPLOY;
+    else process.env.NORIVA_DEPLOY = before;
+  }
+  const { server, url } = await serve({ root, port: 0 });
+  return {
+    base: url,
+    close: async () => {
+      await new Promise<void>((ok) => server.close(() => ok()));
+      rmSync(root, { recursive: true, force: true });
+      rmSync(file, { force: true });
+    },
+  };
 }

@@ -1,0 +1,34 @@
+// Ads and counting: the slots' networks and the extra placements (only when ads are on, after the
+// page has loaded, so they never delay the first content), the usage beacon and the visit counter.
+// Wrapper mode runs earlier, from its own script at the top of the page's head (wrapper.ts).
+
+import type { Feature } from '../shell/feature.ts';
+import { adsOn } from '../shell/display.ts';
+import { setting } from '../shell/config.ts';
+import { ADS_DEFAULTS, COUNT_DEFAULTS, WRAPPER_DEFAULTS } from './settings.ts';
+import { countVisit } from './count.ts';
+
+const afterLoad = (fn: () => void): void => {
+  if (document.readyState === 'complete') setTimeout(fn, 0);
+  else window.addEventListener('load', () => setTimeout(fn, 0), { once: true });
+};
+
+export const feature: Feature = {
+  name: 'ads',
+  keys: [
+    { key: 'vt_id', owner: 'ads/count', value: 'anonymous visitor id', plain: true },
+    { key: 'vc', owner: 'ads/count', value: '"1" once the visit was counted', session: true, plain: true },
+    { key: 'goCtrl_fo', owner: 'ads (third slot network)', value: 'the network loader\'s own state, inside its frame' },
+    { key: 'cp_wrap', owner: 'ads/wrapper', value: '"1" once this session runs in the native wrapper', session: true, plain: true },
+  ],
+  settings: { ads: ADS_DEFAULTS, count: COUNT_DEFAULTS, wrapper: WRAPPER_DEFAULTS },
+  start() {
+    const on = adsOn();
+    if (on) window.ADS_MORE ??= { offKey: 'cp_ads_enabled', offVal: 'false' };
+    afterLoad(() => {
+      const c = setting('count', COUNT_DEFAULTS);
+      countVisit(c.counter, c.namespace);
+      if (on) void import('./mount.ts').then((m) => m.mountAll()).catch((e) => console.error(e));
+    });
+  },
+};

@@ -1,0 +1,20 @@
+// Loaded after the page has finished loading, only when ads are on: the frame's slots, then the
+// extra placements, in the order the page's ad code runs.
+
+import { setting } from '../shell/config.ts';
+import { ADS_DEFAULTS } from './settings.ts';
+import { mountBottom, mountThird, mountTop } from './slots.ts';
+import { readConfig, startMore } from './more.ts';
+import { ADS_CSS } from './style.ts';
+
+/** Mounts every slot and placement once. */
+export function mountAll(): void {
+  const s = setting('ads', ADS_DEFAULTS);
+  const st = document.createElement('style');
+  st.textContent = ADS_CSS;
+  document.head.append(st);
+  mountTop(s);
+  mountBottom(s);
+  mountThird(s);
+  startMore(readConfig(window.ADS_MORE, s), s);
+}
