@@ -48,7 +48,8 @@ describe('home page', () => {
     expect(await app.page.locator('#title').innerText()).toBe('نوريفا');
     expect(await app.page.locator('#back').isHidden()).toBe(true);
     expect(await texts('#home-hero p')).toEqual(['الخميس ٣ ديسمبر ٢٠٢٦', '٢٤ هاتور ١٧٤٣', 'التقويم القبطي (سنة الشهداء)']);
-    const cards = await app.page.$$eval('#app > *', (els) => els.map((e) => e.id || e.className));
+    // cards other features inject are checked under "injected hub items"
+    const cards = await app.page.$$eval('#app > *:not([id$="-homecard"])', (els) => els.map((e) => e.id || e.className));
     expect(cards).toEqual(['home-hero', 'card daycard', 'card votd-card', 'card', 'card plan-card', 'grid home-grid']);
     // commemorations: names escaped, the button to the Coptic day
     expect(await texts('#app .names li')).toEqual(['اسم تذكار أول', '<b>اسم تاني</b>']);
@@ -151,7 +152,7 @@ describe('More and About', () => {
     app = await start();
     await app.open('#/more');
     expect([await app.page.locator('#title').innerText(), await app.page.locator('#back').isHidden()]).toEqual(['المزيد', true]);
-    const tiles = await app.page.$$eval('#more-grid .tile', (ts) => ts.map((t) => `${t.getAttribute('href')} ${(t as HTMLElement).innerText.trim()}`));
+    const tiles = await app.page.$$eval('#more-grid .tile:not([id$="-tile"])', (ts) => ts.map((t) => `${t.getAttribute('href')} ${(t as HTMLElement).innerText.trim()}`));
     const routes = await app.page.evaluate(() => Object.keys(window.pages));
     expect(tiles).toEqual([
       '#/plan خطة القراءة', '#/marks العلامات', '#/kids الأطفال', '#/hymns ترانيم', '#/sermons عظات', '#/liturgy قداسات',
@@ -178,7 +179,8 @@ describe('More and About', () => {
 });
 
 describe('injected hub items', () => {
-  // Stand-ins for the games, curriculum and church finder modules, registered in their start order.
+  // Stand-ins for the games module and for any of the curriculum and church finder items not yet
+  // registered by their own features (an item already registered keeps its place: ids are single).
   const register = () =>
     app.page.evaluate(() => {
       const H = window.HUBS;
@@ -186,6 +188,7 @@ describe('injected hub items', () => {
       H.injectAfter({ id: 'mh-tile', html: '<a class="tile" href="#/manhag"><b>مناهج الخدمة</b></a>', after: ['gm-tile'], first: true, on: H.onMore });
       H.injectAfter({ id: 'ch-tile', html: () => '<a class="tile" href="#/churches"><b>أقرب كنيسة</b></a>', after: ['mh-tile', 'gm-tile'], first: true, on: H.onMore });
       H.injectAfter({ id: 'gm-homecard', html: '<a class="card" href="#/games">🎮 ركن الألعاب</a>', after: ['pts-homecard', H.HOME_HERO], on: H.onHome });
+      H.injectAfter({ id: 'mh-homecard', html: '<a class="card" href="#/manhag">📚 مناهج تحضير الخدمة</a>', after: ['gm-homecard', 'pts-homecard', H.HOME_HERO], on: H.onHome });
       H.injectAfter({ id: 'ch-homecard', html: '<a class="card" href="#/churches">⛪ أقرب كنيسة ليك</a>', after: ['mh-homecard', 'gm-homecard', 'pts-homecard', H.HOME_HERO], on: H.onHome });
     });
   const ids = () => app.page.$$eval('#app [id]', (els) => els.map((e) => e.id).filter((id) => /-(tile|homecard)$/.test(id)));
@@ -203,11 +206,11 @@ describe('injected hub items', () => {
     expect(await ids()).toEqual(['gm-tile', 'mh-tile', 'ch-tile']);
 
     await rebuilt(app.page, () => app.page.evaluate(() => (location.hash = '#/home')));
-    expect(await app.page.$$eval('#app > *', (els) => els.slice(0, 4).map((e) => e.id || e.className))).toEqual(['home-hero', 'gm-homecard', 'ch-homecard', 'card daycard']);
+    expect(await app.page.$$eval('#app > *', (els) => els.slice(0, 5).map((e) => e.id || e.className))).toEqual(['home-hero', 'gm-homecard', 'mh-homecard', 'ch-homecard', 'card daycard']);
     for (const [loc, want] of [
       ['#/nothing', []], // the home page of an unknown route
       ['#/more/x', []],
-      ['#/', ['gm-homecard', 'ch-homecard']],
+      ['#/', ['gm-homecard', 'mh-homecard', 'ch-homecard']],
       ['#/calendar', []],
     ] as const) {
       await rebuilt(app.page, () => app.page.evaluate((l) => (location.hash = l), loc));
