@@ -3,10 +3,11 @@
 
 import './shell/main.ts';
 import { addFeature, type Feature } from './shell/feature.ts';
+import { kids } from './kids/index.ts';
 import { feature as curriculum } from './curriculum/index.ts';
 import { feature as churches } from './churches/index.ts';
 import { feature as ads } from './ads/index.ts';
 
-const FEATURES: Feature[] = [curriculum, churches, ads];
+const FEATURES: Feature[] = [kids, curriculum, churches, ads];
 
 for (const f of FEATURES) addFeature(f);

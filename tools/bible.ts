@@ -1,6 +1,8 @@
 // Converts the vocalised Van Dyck USFM files into the app's Bible data:
 //   public/data/books.json        [{ c, n, ch }] for the 66 books in canonical order
-//   public/data/bible/<code>.json  [[verse 1, verse 2, …] chapter 1, …]
+//   public/data/bible/<code>.json  [[verse 1, verse 2, …] chapter 1, …], Scripture only
+//   public/data/headings.json     { s: { <code>: [[chapter, verse, heading, at?], …] },
+//                                   d: { <psalm>: title } }: section headings and psalm titles
 //
 // Usage: npx tsx tools/bible.ts [sourceDir]
 // (default ../shared/sources/bible/arb-vd_usfm, relative to the repository root).
@@ -9,12 +11,13 @@
 // - `\v N TEXT`: the verse, trimmed. Every verse is normalised to Unicode NFC: the source types
 //   shadda before the vowel in most places and after it in others, and NFC gives one order
 //   throughout (search input has to be normalised the same way).
-// - `\s1` section headings between two verses are appended to the preceding verse after one
-//   space, behind that verse's own final punctuation. A heading that opens a chapter (before its
-//   first verse) is dropped: it would land at the end of the previous chapter, and the reader
-//   already marks a chapter boundary there. The summary counts both kinds.
-// - `\d` Psalm titles are not verses: the title (two `\d` lines of one psalm joined by a space)
-//   opens verse 1 of its psalm, followed by one space, so the verse numbers stay the source's.
+// - `\s1` section headings are modern editorial text, not Scripture: they go to headings.json as
+//   [chapter, verse, heading], the verse being the one the heading opens (verse 1 for a heading
+//   at the head of a chapter). Seven headings stand inside a verse, before paragraph text that
+//   continues it (the speakers of the Song, 1KI 19:9, JHN 19:16, ACT 14:21): those carry a fourth
+//   element, the offset in the finished verse text where the part after the heading begins.
+// - `\d` Psalm titles are not verses either: the title (two `\d` lines of one psalm joined by a
+//   space) goes to headings.json under its psalm number, and verse 1 is the verse alone.
 // - `\p TEXT`: a few paragraphs carry text (the rest of a verse after a heading, as in the Song's
 //   speakers, and the subscriptions that close several epistles). That text continues the
 //   current verse after one space; in a chapter that has no verse yet it opens verse 1 after the
@@ -39,35 +42,49 @@ const SILENT = new Set(['h', 'toc1', 'toc2', 'toc3', 'mt1', 'cl', 'qa']);
 const EMPTY = new Set(['qc', 'nb']);
 
 export interface Stats {
-  headingsAppended: number;
-  headingsDropped: number;
-  titlesPlaced: number;
+  headingsBetween: number;
+  headingsOpening: number;
+  headingsInside: number;
+  titles: number;
   paragraphsJoined: number;
   notesDropped: number;
 }
 
+/** A section heading: chapter, the verse it opens or stands in, its text, and inside a verse the offset of the part after it. */
+export type Heading = [c: number, v: number, text: string, at?: number];
+
 export interface Book {
   code: string;
   chapters: string[][];
+  headings: Heading[];
+  /** Psalm titles by psalm number (Psalms only). */
+  titles: Record<string, string>;
 }
 
 class UsfmError extends Error {}
 
-/** Parses one USFM file into its book code and chapters of finished verse texts. */
+const finish = (parts: string[]) => parts.join(' ').normalize('NFC');
+
+/** Parses one USFM file into its book code, chapters of verse texts, headings and psalm titles. */
 export function parseBook(source: string, fileName: string, stats: Stats): Book {
   let code = '';
   const chapters: string[][] = [];
+  const headings: Heading[] = [];
+  const titles: Record<string, string> = {};
   let inChapter = false;
   let pieces: string[][] = []; // the current chapter's verses, each as its pieces of text
-  let opening: string[] = []; // text that opens verse 1 (title, leading paragraph text)
+  let opening: string[] = []; // paragraph text that opens verse 1 (NEH 8, JER 39)
   let titleParts: string[] = [];
+  let pending: string[] = []; // headings waiting for the verse they open
 
   const where = (line: number) => `${fileName}:${line}`;
+  const chapterNo = () => chapters.length + 1;
   const closeChapter = (line: number) => {
     if (!inChapter) return;
-    if (pieces.length === 0) throw new UsfmError(`${where(line)}: ${code} ${chapters.length + 1} has no verse`);
+    if (pieces.length === 0) throw new UsfmError(`${where(line)}: ${code} ${chapterNo()} has no verse`);
     if (opening.length || titleParts.length) throw new UsfmError(`${where(line)}: text before verse 1 was never placed`);
-    chapters.push(pieces.map((p) => p.join(' ').normalize('NFC')));
+    if (pending.length) throw new UsfmError(`${where(line)}: heading "${pending[0]}" closes ${code} ${chapterNo()}`);
+    chapters.push(pieces.map(finish));
   };
 
   const lines = source.split('\n');
@@ -89,18 +106,19 @@ export function parseBook(source: string, fileName: string, stats: Stats): Book 
       case 'c': {
         closeChapter(line);
         const n = Number(text);
-        if (n !== chapters.length + 1) throw new UsfmError(`${where(line)}: chapter ${text} after ${chapters.length}`);
+        if (n !== chapterNo()) throw new UsfmError(`${where(line)}: chapter ${text} after ${chapters.length}`);
         inChapter = true;
         pieces = [];
         opening = [];
         titleParts = [];
+        pending = [];
         return;
       }
     }
 
     if (SILENT.has(marker)) return;
     if (!inChapter) throw new UsfmError(`${where(line)}: \\${marker} before the first \\c`);
-    const chapterKey = `${code} ${chapters.length + 1}`;
+    const chapterKey = `${code} ${chapterNo()}`;
 
     switch (marker) {
       case 'v': {
@@ -110,10 +128,16 @@ export function parseBook(source: string, fileName: string, stats: Stats): Book 
         if (n !== pieces.length + 1) throw new UsfmError(`${where(line)}: ${chapterKey}:${n} after verse ${pieces.length}`);
         const body = v[2].trim();
         if (!body) throw new UsfmError(`${where(line)}: ${chapterKey}:${n} is empty`);
+        for (const h of pending) {
+          headings.push([chapterNo(), n, h]);
+          if (n === 1) stats.headingsOpening++;
+          else stats.headingsBetween++;
+        }
+        pending = [];
         if (n === 1) {
           if (titleParts.length) {
-            opening.unshift(titleParts.join(' '));
-            stats.titlesPlaced++;
+            titles[String(chapterNo())] = finish(titleParts);
+            stats.titles++;
           }
           pieces.push([...opening, body]);
           opening = [];
@@ -125,12 +149,7 @@ export function parseBook(source: string, fileName: string, stats: Stats): Book 
       }
       case 's1':
         if (!text) throw new UsfmError(`${where(line)}: empty heading`);
-        if (pieces.length === 0) {
-          stats.headingsDropped++;
-        } else {
-          pieces[pieces.length - 1].push(text);
-          stats.headingsAppended++;
-        }
+        pending.push(text);
         return;
       case 'd':
         if (pieces.length) throw new UsfmError(`${where(line)}: psalm title after verse ${pieces.length}`);
@@ -145,7 +164,14 @@ export function parseBook(source: string, fileName: string, stats: Stats): Book 
           opening.push(text);
           stats.paragraphsJoined++;
         } else {
-          pieces[pieces.length - 1].push(text);
+          // paragraph text continues the last verse; a heading before it stands inside that verse
+          const last = pieces[pieces.length - 1];
+          for (const h of pending) {
+            headings.push([chapterNo(), pieces.length, h, finish(last).length + 1]);
+            stats.headingsInside++;
+          }
+          pending = [];
+          last.push(text);
           stats.paragraphsJoined++;
         }
         return;
@@ -160,7 +186,7 @@ export function parseBook(source: string, fileName: string, stats: Stats): Book 
 
   if (!code) throw new UsfmError(`${fileName}: no \\id line`);
   closeChapter(lines.length);
-  return { code, chapters };
+  return { code, chapters, headings, titles };
 }
 
 /** Parses every book and checks the codes, order, chapter counts and verse total. */
@@ -186,6 +212,13 @@ export function convert(files: { name: string; text: string }[], stats: Stats): 
   return books;
 }
 
+/** The headings file: section headings by book code (books without any are left out) and psalm titles. */
+export function headingsFile(books: Book[]): { s: Record<string, Heading[]>; d: Record<string, string> } {
+  const s: Record<string, Heading[]> = {};
+  for (const b of books) if (b.headings.length) s[b.code] = b.headings;
+  return { s, d: books.find((b) => b.code === 'PSA')?.titles ?? {} };
+}
+
 function main(): void {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   const srcDir = process.argv[2] ? resolve(process.argv[2]) : resolve(root, '../shared/sources/bible/arb-vd_usfm');
@@ -195,7 +228,7 @@ function main(): void {
     .sort();
   const files = names.map((name) => ({ name, text: readFileSync(join(srcDir, name), 'utf8') }));
 
-  const stats: Stats = { headingsAppended: 0, headingsDropped: 0, titlesPlaced: 0, paragraphsJoined: 0, notesDropped: 0 };
+  const stats: Stats = { headingsBetween: 0, headingsOpening: 0, headingsInside: 0, titles: 0, paragraphsJoined: 0, notesDropped: 0 };
   const books = convert(files, stats);
 
   const dataDir = join(root, 'public/data');
@@ -203,6 +236,8 @@ function main(): void {
   mkdirSync(bibleDir, { recursive: true });
   const list = BOOKS.map(([c, ch, n]) => ({ c, n: n.normalize('NFC'), ch }));
   writeFileSync(join(dataDir, 'books.json'), JSON.stringify(list) + '\n');
+
+  writeFileSync(join(dataDir, 'headings.json'), JSON.stringify(headingsFile(books)) + '\n');
 
   let total = 0;
   let largest = { code: '', size: 0 };
@@ -221,9 +256,9 @@ function main(): void {
   console.log(`books             ${books.length}`);
   console.log(`chapters          ${chapters}`);
   console.log(`verses            ${verses}`);
-  console.log(`headings appended ${stats.headingsAppended}`);
-  console.log(`headings dropped  ${stats.headingsDropped} (chapter openings)`);
-  console.log(`titles placed     ${stats.titlesPlaced}`);
+  console.log(`headings          ${stats.headingsOpening} opening a chapter, ${stats.headingsBetween} between verses, ${stats.headingsInside} inside a verse`);
+  console.log(`psalm titles      ${stats.titles}`);
+  console.log(`headings.json     ${statSync(join(dataDir, 'headings.json')).size} bytes`);
   console.log(`paragraph texts   ${stats.paragraphsJoined} joined to verses`);
   console.log(`notes dropped     ${stats.notesDropped}`);
   console.log(`largest file      ${largest.code}.json ${largest.size} bytes (${kb(largest.size)})`);

@@ -28,6 +28,7 @@ const CORE_ASSETS = [
   'coptic.woff',
   'manifest.json',
   'data/books.json',
+  'data/headings.json',
   'data/synax.json',
   'data/texts.json',
   'data/doxologies.json',

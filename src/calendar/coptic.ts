@@ -66,8 +66,8 @@ export const GM: readonly string[] = [
 export const FIXED_FEASTS: readonly { readonly m: number; readonly d: number; readonly n: string }[] = [
   { m: 1, d: 1, n: 'عيد النيروز (رأس السنة القبطية)' },
   { m: 1, d: 17, n: 'عيد الصليب' },
-  { m: 4, d: 28, n: 'برامون عيد الميلاد' },
-  { m: 4, d: 29, n: 'عيد الميلاد المجيد' },
+  { m: 4, d: 28, n: 'برامون عيد الميلاد' }, // 27 Kiahk when 29 Kiahk is 8 January (see lateNativity)
+  { m: 4, d: 29, n: 'عيد الميلاد المجيد' }, // and 28 Kiahk as well
   { m: 5, d: 10, n: 'برامون عيد الغطاس' },
   { m: 5, d: 11, n: 'عيد الغطاس المجيد' },
   { m: 7, d: 29, n: 'عيد البشارة' },
@@ -207,9 +207,17 @@ export function cop(day: Day): Coptic {
 
 // ---- Easter, fasts and feasts ----
 
-/** Orthodox Easter of a civil year (Julian computus moved 13 days to the Gregorian calendar, 1900–2099). */
+/** Orthodox Easter of a civil year: the Julian computus, its date carried into the civil calendar. */
 export function orthEaster(year: number): Day {
   return fromNum(easterNum(year));
+}
+
+/** Julian Day Number of a date in the Julian calendar. */
+function julianJdn(y: number, m: number, d: number): number {
+  const a = Math.floor((14 - m) / 12);
+  const yy = y + 4800 - a;
+  const mm = m + 12 * a - 3;
+  return d + Math.floor((153 * mm + 2) / 5) + 365 * yy + Math.floor(yy / 4) - 32083;
 }
 
 function easterNum(y: number): number {
@@ -219,8 +227,26 @@ function easterNum(y: number): number {
   const d = (19 * c + 15) % 30;
   const e = (2 * a + 4 * b - d + 34) % 7;
   const s = d + e + 114;
-  // The Julian month and day read as a Gregorian date, then 13 days on.
-  return jdn(y, Math.floor(s / 31), (s % 31) + 1) + 13;
+  // A Julian-calendar date: through its day number, so the gap to the civil calendar is whatever
+  // it is that year (13 days from 1900 to 2099, 14 from March 2100, 15 from March 2200, …).
+  return julianJdn(y, Math.floor(s / 31), (s % 31) + 1);
+}
+
+// 29 Kiahk falls on 8 January in the civil years whose January follows a Coptic leap year
+// (2024, 2028, 2032): the Church then keeps the Nativity on 7 January (28 Kiahk) as well, and the
+// eve and the last day of the Nativity fast move to 6 January (27 Kiahk).
+function lateNativity(copticYear: number): boolean {
+  return fromNum(EPOCH + copStart(copticYear) + 3 * 30 + 28).d === 8;
+}
+
+const NATIVITY = 'عيد الميلاد المجيد';
+const NATIVITY_EVE = 'برامون عيد الميلاد';
+const THEOPHANY = 'عيد الغطاس المجيد';
+
+/** The fixed feasts on a Coptic date, with the Nativity on two days when 29 Kiahk is 8 January. */
+function fixedFeasts(c: Coptic): string[] {
+  if (c.m === 4 && (c.d === 27 || c.d === 28) && lateNativity(c.y)) return [c.d === 27 ? NATIVITY_EVE : NATIVITY];
+  return FIXED_FEASTS.filter((f) => f.m === c.m && f.d === c.d).map((f) => f.n);
 }
 
 /** The feasts and fast pieces of one civil year, in their listing order. */
@@ -236,9 +262,9 @@ export function yearEvents(year: number): { feasts: Feast[]; fasts: Fast[] } {
   const names = [NAT, VIR, APO];
   for (let j = first; j <= last; j++) {
     const c = copticOf(j);
-    for (const f of FIXED_FEASTS) if (f.m === c.m && f.d === c.d) feasts.push({ d: fromNum(j), n: f.n });
+    for (const n of fixedFeasts(c)) feasts.push({ d: fromNum(j), n });
     const hit = [
-      (c.m === 3 && c.d >= 16) || (c.m === 4 && c.d <= 28),
+      (c.m === 3 && c.d >= 16) || (c.m === 4 && c.d <= (lateNativity(c.y) ? 27 : 28)),
       c.m === 12 && c.d <= 15,
       j >= e + 50 && (c.m === 9 || c.m === 10 || (c.m === 11 && c.d <= 4)),
     ];
@@ -302,8 +328,10 @@ export function dayStatus(day: Day): DayStatusEntry[] {
   }
   const w = (j + 1) % 7;
   const e = easterNum(day.y);
-  // Wednesdays and Fridays fast except in the fifty days; a feast does not lift it.
-  if ((w === 3 || w === 5) && !(j >= e && j <= e + 49) && fasts.length === 0) {
+  // Wednesdays and Fridays fast except in the fifty days and on the Nativity and Theophany;
+  // any other feast does not lift it.
+  const lifted = feasts.some((f) => f.n === NATIVITY || f.n === THEOPHANY);
+  if ((w === 3 || w === 5) && !(j >= e && j <= e + 49) && !lifted && fasts.length === 0) {
     fasts.push({ t: 'fast', n: w === 3 ? WED : FRI });
   }
   return feasts.concat(fasts);

@@ -20,7 +20,6 @@ const APP = 'نوريفا';
 /** The day's reminders in time order; verse bodies are the app's own Bible text, fully vowelled. */
 export const REM: readonly Reminder[] = [
   { id: 'p06', t: '06:00', title: 'يلا نصلي باكر', body: APP },
-  // Psalm 23:1 without the psalm's title ("مزمور لداود"), which the Bible file keeps in verse 1
   { id: 'v1', t: '07:30', title: 'آية النهاردة: مزمور ٢٣: ١', body: 'ٱلرَّبُّ رَاعِيَّ فَلَا يُعْوِزُنِي شَيْءٌ.' },
   { id: 'p09', t: '09:00', title: 'يلا نصلي صلاة الساعة الثالثة', body: APP },
   {

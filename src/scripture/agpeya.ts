@@ -129,7 +129,7 @@ export function psalmSub(n: number): string {
 export async function psalmCard(n: number): Promise<string> {
   const p = psRef(n);
   const body = p
-    ? html`<div class="reading">${raw(await refHTML(p.ref))}</div>`
+    ? html`<div class="reading">${raw(await refHTML(p.ref, { headings: true }))}</div>`
     : html`<p class="small">انظر مزمور ١١٤ و١١٥ في فان دايك</p>`;
   return String(html`<div class="card"><h2>${'المزمور ' + arabicDigits(n)}</h2><p class="small">${psalmSub(n)}</p>${body}</div>`);
 }

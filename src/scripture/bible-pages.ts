@@ -6,6 +6,7 @@ import { LS } from '../shell/storage.ts';
 import { onActions, register, setTitle } from '../shell/router.ts';
 import { book, bookName, books, type Book } from './books.ts';
 import { chap, verseItem } from './bible.ts';
+import { chapterHeads } from './headings.ts';
 import { markKey, marks, toggleMark } from './marks.ts';
 import { bindSearch } from './search.ts';
 
@@ -59,6 +60,7 @@ async function buildChapter(code: string, chArg: string, verseArg = ''): Promise
   if (!book(code)) throw new Error(`no book ${code}`);
   const file = await chap(code);
   const c = routeNumber(chArg, file.length);
+  const heads = c === null ? undefined : await chapterHeads(code, c);
   const verses = c === null ? undefined : file[c - 1];
   if (c === null || !Array.isArray(verses)) return String(html`<div class="card">الأصحاح غير موجود</div>`);
   setTitle(bookName(code) + ' ' + arabicDigits(c), true);
@@ -66,7 +68,7 @@ async function buildChapter(code: string, chArg: string, verseArg = ''): Promise
   const saved = new Set(marks());
   const items = verses.map((t, i) => {
     const key = markKey(code, c, i + 1);
-    return verseItem(i + 1, t, { key, marked: saved.has(key) });
+    return verseItem(i + 1, t, { key, marked: saved.has(key), heads: heads?.verse.get(i + 1), title: i === 0 ? heads?.title : undefined });
   });
   const count = file.length;
   return String(html`

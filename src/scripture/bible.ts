@@ -3,6 +3,7 @@
 import { loadJSON } from '../shell/data.ts';
 import { arabicDigits, disp, html, raw, type Raw } from '../shell/text.ts';
 import { bookName } from './books.ts';
+import { chapterHeads } from './headings.ts';
 
 /** A passage: book code, first chapter, optional first verse, optional last chapter and verse. */
 export interface Ref {
@@ -36,26 +37,52 @@ export interface VerseOpts {
   /** Mark key ("JHN.3.16") and whether it is marked; with a key the number is a button. */
   key?: string;
   marked?: boolean;
+  /** Section headings the verse opens (shown before it), or stands in (`at`: where its second part starts). */
+  heads?: readonly { t: string; at?: number }[];
+  /** A psalm's title, shown before verse 1. */
+  title?: string;
 }
 
-/** One verse: its number in Arabic-Indic digits, then its display text. */
+/** The verse text, with any heading that stands inside it as a line of its own at its place. */
+function verseText(text: string, heads: VerseOpts['heads']): Raw {
+  const inside = (heads ?? []).filter((h) => h.at !== undefined && h.at > 0 && h.at < text.length);
+  if (!inside.length) return html`${disp(text)}`;
+  const out: Raw[] = [];
+  let from = 0;
+  for (const h of inside.sort((a, b) => a.at! - b.at!)) {
+    out.push(html`${disp(text.slice(from, h.at).trim())}<span class="vh vh-in" role="heading" aria-level="2">${h.t}</span>`);
+    from = h.at!;
+  }
+  out.push(html`${disp(text.slice(from).trim())}`);
+  return html`${out}`;
+}
+
+/** One verse: its number in Arabic-Indic digits, then its display text; headings it opens come first. */
 export function verseItem(n: number, text: string, o: VerseOpts = {}): Raw {
   const num = arabicDigits(n);
-  if (o.key === undefined) return html`<p class="verse"><span class="vn">${num}</span>${disp(text)}</p>`;
-  return html`<p class="verse${o.marked ? ' marked' : ''}" id="v${n}" data-v="${n}" data-k="${o.key}"><button type="button" class="vn" data-act="mark" aria-label="${'علامة على الآية ' + num}" aria-pressed="${o.marked ? 'true' : 'false'}">${num}</button>${disp(text)}</p>`;
+  const before = html`${o.title ? html`<p class="ps-title">${disp(o.title)}</p>` : ''}${(o.heads ?? []).filter((h) => h.at === undefined).map((h) => html`<h2 class="vh">${h.t}</h2>`)}`;
+  const body = verseText(text, o.heads);
+  if (o.key === undefined) return html`${before}<p class="verse"><span class="vn">${num}</span>${body}</p>`;
+  return html`${before}<p class="verse${o.marked ? ' marked' : ''}" id="v${n}" data-v="${n}" data-k="${o.key}"><button type="button" class="vn" data-act="mark" aria-label="${'علامة على الآية ' + num}" aria-pressed="${o.marked ? 'true' : 'false'}">${num}</button>${body}</p>`;
 }
 
-/** The verses of a passage as verse items; a chapter missing from the file is skipped. */
-export async function refHTML(r: Ref): Promise<string> {
+/**
+ * The verses of a passage as verse items; a chapter missing from the file is skipped. With
+ * `headings`, section headings and the psalm title stand before the verses they open (the psalm
+ * cards); without, the passage is Scripture alone.
+ */
+export async function refHTML(r: Ref, o: { headings?: boolean } = {}): Promise<string> {
   const file = await chap(r.b);
   const last = r.c2 ?? r.c1;
   const out: Raw[] = [];
   for (let c = r.c1; c <= last; c++) {
     const verses = file[c - 1];
     if (!Array.isArray(verses)) continue;
+    const heads = o.headings ? await chapterHeads(r.b, c) : undefined;
     const from = c === r.c1 ? (r.v1 ?? 1) : 1;
     const to = c === last ? Math.min(r.v2 ?? verses.length, verses.length) : verses.length;
-    for (let v = Math.max(1, from); v <= to; v++) out.push(verseItem(v, verses[v - 1]));
+    for (let v = Math.max(1, from); v <= to; v++)
+      out.push(verseItem(v, verses[v - 1], heads ? { heads: heads.verse.get(v), title: v === 1 ? heads.title : undefined } : {}));
   }
   return out.join('');
 }

@@ -1,6 +1,8 @@
 // Read-aloud `PXTTS`: the device's speech synthesizer reads a text in chunks of about 220
 // characters, preferring an Egyptian Arabic voice. One button starts and stops it and carries its
-// state in its label; leaving the page or hiding the app stops it.
+// state in its label; leaving the page or hiding the app stops it. A caller may hand over its own
+// parts (each spoken as one utterance), speed, pitch, button labels and a quiet failure: the
+// children's stories read slower and higher, paragraph by paragraph.
 
 /** Longest chunk the packing aims for; a single longer line is spoken as it is. */
 export const CHUNK_MAX = 220;
@@ -39,11 +41,28 @@ export function pickVoice<V extends { lang: string }>(voices: readonly V[]): V |
   return voices.find((v) => /^ar[-_]eg/i.test(v.lang)) ?? voices.find((v) => /^ar/i.test(v.lang));
 }
 
+/** How one reading goes; every field falls back to the praise reader's way. */
+export interface ReadOpts {
+  /** Spoken one utterance each, in order, instead of the chunks of the text. */
+  parts?: readonly string[];
+  rate?: number;
+  pitch?: number;
+  /** Button labels while idle and while reading. */
+  idle?: string;
+  busy?: string;
+  /** A voice failure ends the reading without the alert. */
+  quiet?: boolean;
+}
+
 const state = {
   on: false,
   queue: [] as string[],
   button: null as HTMLElement | null,
   rate: 1,
+  pitch: 1,
+  idle: LISTEN,
+  busy: STOP,
+  quiet: false,
 };
 // Raised on every start and stop: events of utterances and timers from an earlier reading are ignored.
 let session = 0;
@@ -57,7 +76,7 @@ function ok(): boolean {
 }
 
 function label(): void {
-  if (state.button) state.button.textContent = state.on ? STOP : LISTEN;
+  if (state.button) state.button.textContent = state.on ? state.busy : state.idle;
 }
 
 function cancel(): void {
@@ -90,6 +109,7 @@ function speakNext(id: number): void {
   if (voice) u.voice = voice;
   u.lang = voice?.lang || 'ar-EG';
   u.rate = state.rate;
+  u.pitch = state.pitch;
   u.onend = () => {
     if (id === session) speakNext(id);
   };
@@ -97,21 +117,21 @@ function speakNext(id: number): void {
     if (id !== session || !state.on) return;
     // the app's own cancel (a new text, stop) is not a failure
     if (ev.error === 'interrupted' || ev.error === 'canceled') return;
-    state.on = false;
-    state.queue = [];
-    session++;
-    label();
-    alert(NO_VOICE);
+    fail();
   };
   try {
     window.speechSynthesis.speak(u);
   } catch {
-    state.on = false;
-    state.queue = [];
-    session++;
-    label();
-    alert(NO_VOICE);
+    fail();
   }
+}
+
+function fail(): void {
+  state.on = false;
+  state.queue = [];
+  session++;
+  label();
+  if (!state.quiet) alert(NO_VOICE);
 }
 
 /** Stops reading: empties the queue, silences the synthesizer and gives the button its idle label. */
@@ -124,8 +144,10 @@ function stop(): void {
 }
 
 /** Starts reading `text` when idle, stops when reading; `button` gets the label of the new state. */
-function toggle(button: HTMLElement | null, text: string): void {
+function toggle(button: HTMLElement | null, text: string, o: ReadOpts = {}): void {
   state.button = button;
+  state.idle = o.idle ?? LISTEN;
+  state.busy = o.busy ?? STOP;
   if (!ok()) {
     alert(NO_SYNTH);
     return;
@@ -134,7 +156,10 @@ function toggle(button: HTMLElement | null, text: string): void {
     stop();
     return;
   }
-  state.queue = chunks(text);
+  state.queue = o.parts ? o.parts.map((p) => String(p).trim()).filter((p) => p.length > 0) : chunks(text);
+  state.rate = o.rate ?? 1;
+  state.pitch = o.pitch ?? 1;
+  state.quiet = !!o.quiet;
   state.on = true;
   const id = ++session;
   label();
@@ -145,7 +170,7 @@ function toggle(button: HTMLElement | null, text: string): void {
 
 /** The read-aloud service of the praise reader. */
 export interface TtsService {
-  toggle(button: HTMLElement | null, text: string): void;
+  toggle(button: HTMLElement | null, text: string, opts?: ReadOpts): void;
   stop(): void;
   ok(): boolean;
 }

@@ -14,7 +14,7 @@ import { book, bookName, books } from '../scripture/books.ts';
 import { refHTML, refLabel } from '../scripture/bible.ts';
 import { planDay } from '../scripture/plan.ts';
 import { synaxNames } from '../scripture/synax.ts';
-import { CM, GM, WD, cop, today } from '../calendar/coptic.ts';
+import { CM, GM, WD, cop, dayStatus, today } from '../calendar/coptic.ts';
 import { verseOfDay } from '../calendar/daily.ts';
 import { dayCard } from '../calendar/calendar-page.ts';
 import { church, hasChurch } from '../calendar/church.ts';
@@ -76,7 +76,8 @@ async function buildHome(): Promise<string> {
   const ref = verseOfDay(day);
   // Either file missing fails the page: the router shows its error card.
   const [verse, names] = await Promise.all([refHTML(ref), synaxNames(c.m, c.d)]);
-  const fast = t.w === 3 || t.w === 5 ? ' · يوم صوم (الأربعاء والجمعة)' : '';
+  // the same day status as the card under it: no fast line in the fifty days or on the Nativity
+  const fast = dayStatus(day).some((e) => e.t === 'fast') ? ' · يوم صوم' : '';
   const last = lastRead();
   const tiles = tilesOf('home').map((t) => tile(asTile(t)));
   if (hasChurch()) tiles.push(tile(['#/times', 'church', 'مواعيد الخدمات', church().name]));

@@ -76,6 +76,30 @@ describe('Bible tab, chapter list and reader (one app)', () => {
     expect(await p.locator('#app .card .small').innerText()).toBe('اضغط على رقم الآية لحفظ علامة.');
   });
 
+  it('shows section headings and psalm titles as lines of their own before the verses they open', async () => {
+    const p = app.page;
+    await goTo(p, '#/bible/JHN/3');
+    // each heading sits just before the verse it opens and is no part of any verse
+    const before = (id: string) => p.$eval(id, (v) => (v.previousElementSibling as HTMLElement | null)?.outerHTML ?? '');
+    expect(await texts(p, '#bb-ch h2.vh')).toEqual(['حديثه مع نيقوديموس', 'شهادة يوحنا المعمدان للمسيح']);
+    expect(await before('#v22')).toContain('شهادة يوحنا المعمدان للمسيح');
+    expect(await before('#v1')).toContain('حديثه مع نيقوديموس');
+    expect(await p.locator('#v21').innerText()).not.toContain('شهادة');
+    expect((await p.locator('#v21').innerText()).trim().endsWith('معمولة».')).toBe(true);
+    await goTo(p, '#/bible/EXO/15');
+    expect(await before('#v22')).toContain('مياه مارة وإيليم');
+    expect(await p.locator('#v21').innerText()).not.toContain('مياه');
+    // a psalm's title stands above verse 1, which starts with the verse itself
+    await goTo(p, '#/bible/PSA/51');
+    expect(await p.locator('#bb-ch .ps-title').innerText()).toContain('لإمام المغنين. مزمور لداود');
+    expect((await p.locator('#v1').innerText()).replace(/^[٠-٩]+\s*/, '').startsWith('ارحمني يا الله')).toBe(true);
+    // a heading inside a verse (1KI 19:9) is a line in its place, the verse keeps its number once
+    await goTo(p, '#/bible/1KI/19');
+    expect(await p.locator('#v9 .vh-in').innerText()).toBe('الرب يظهر لإيليا');
+    expect(await p.locator('#v9 .vn').count()).toBe(1);
+    expect(await axe(p)).toEqual([]);
+  });
+
   it('highlights and centres John 3:16 without storing it; tapping stores the mark, tapping again removes it', async () => {
     const p = app.page;
     await goTo(p, '#/bible/JHN/3/16');
@@ -131,6 +155,19 @@ describe('Bible tab, chapter list and reader (one app)', () => {
       expect(await p.locator('#app .verse.marked').count()).toBe(0);
     }
     expect(app.errors.filter((e) => !e.includes('404') && !e.includes('no book'))).toEqual([]);
+  });
+});
+
+describe('headings file unavailable', () => {
+  let app: App;
+  afterEach(() => app?.close());
+
+  it('a chapter still shows all its verses, without headings, when the headings file fails', async () => {
+    app = await newApp(browser);
+    await app.page.route(/data\/headings\.json$/, (r) => r.fulfill({ status: 500, body: '{"error":"oops"}' }));
+    await app.open('#/bible/JHN/3');
+    expect(await app.page.locator('#app .verse').count()).toBe(36);
+    expect(await app.page.locator('#app .vh').count()).toBe(0);
   });
 });
 
@@ -370,6 +407,11 @@ describe('screenshots', () => {
     await shot(app.page, `bible-chapter-${theme}`);
     await app.page.evaluate(() => scrollTo(0, document.body.scrollHeight));
     await shot(app.page, `bible-chapter-end-${theme}`);
+    await goTo(app.page, '#/bible/JHN/3');
+    await shot(app.page, `bible-headings-${theme}`);
+    await goTo(app.page, '#/bible/PSA/51');
+    expect(await axe(app.page)).toEqual([]);
+    await shot(app.page, `bible-psalm-title-${theme}`);
     await goTo(app.page, '#/marks');
     await shot(app.page, `bible-marks-${theme}`);
     await goTo(app.page, '#/plan');

@@ -118,6 +118,42 @@ describe('today in the church', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('keeps the Nativity on 7 and 8 January 2028, the eve and the end of its fast on the 6th, in the list and the export', async () => {
+    app = await start({ at: '2028-01-05T09:00' });
+    await app.open('#/calendar');
+    const heads = await lines('.calentry h2');
+    expect(heads.slice(0, 4)).toEqual(['🌿 صوم الميلاد', '🎉 برامون عيد الميلاد', '🎉 عيد الميلاد المجيد', '🎉 عيد الميلاد المجيد']);
+    const smalls = await lines('.calentry .small');
+    expect(smalls.slice(0, 4)).toEqual([
+      'من الأربعاء ٥ يناير إلى الخميس ٦ يناير',
+      'الخميس ٦ يناير · ٢٧ كيهك',
+      'الجمعة ٧ يناير · ٢٨ كيهك',
+      'السبت ٨ يناير · ٢٩ كيهك',
+    ]);
+    const all = await download(() => app.page.click('text=🔔 أضف كل المواعيد القادمة لتقويم الموبايل'));
+    expect(readCalendar(all.text).events.slice(0, 4).map((e) => [e.summary, e.start, e.end])).toEqual([
+      ['صوم الميلاد', '2028-01-05', '2028-01-07'],
+      ['برامون عيد الميلاد', '2028-01-06', '2028-01-07'],
+      ['عيد الميلاد المجيد', '2028-01-07', '2028-01-08'],
+      ['عيد الميلاد المجيد', '2028-01-08', '2028-01-09'],
+    ]);
+  });
+
+  it.each([
+    // a Friday of the Nativity: no weekly fast and no Nativity fast, on the card and the page
+    ['2028-01-07T09:00', ['🎉 عيد الميلاد المجيد'], 'بكرة: عيد الميلاد المجيد'],
+    ['2028-01-06T09:00', ['🎉 برامون عيد الميلاد', '🌿 صوم الميلاد'], 'بكرة: عيد الميلاد المجيد'],
+    // Theophany on a Friday: no weekly fast
+    ['2029-01-19T09:00', ['🎉 عيد الغطاس المجيد'], null],
+  ])('%s: the day card and the calendar page show %j', async (at, want, tomorrow) => {
+    app = await start({ at });
+    await app.open('#/home');
+    expect(await lines('.daycard .dayline')).toEqual(want);
+    expect((await lines('.daycard p.small')).filter((l) => l.startsWith('بكرة'))).toEqual(tomorrow ? [tomorrow] : []);
+    await app.open('#/calendar');
+    expect((await lines('#app .hero p')).slice(1)).toEqual(want);
+  });
+
   it('says "يوم فطر عادي" on a plain day, on the home card and the calendar page', async () => {
     app = await start({ at: '2026-10-15T12:00' });
     await app.open('');

@@ -47,7 +47,7 @@ describe('home page', () => {
     await app.open('');
     expect(await app.page.locator('#title').innerText()).toBe('نوريفا');
     expect(await app.page.locator('#back').isHidden()).toBe(true);
-    expect(await texts('#home-hero p')).toEqual(['الخميس ٣ ديسمبر ٢٠٢٦', '٢٤ هاتور ١٧٤٣', 'التقويم القبطي (سنة الشهداء)']);
+    expect(await texts('#home-hero p')).toEqual(['الخميس ٣ ديسمبر ٢٠٢٦', '٢٤ هاتور ١٧٤٣', 'التقويم القبطي (سنة الشهداء) · يوم صوم']);
     // cards other features inject are checked under "injected hub items"
     const cards = await app.page.$$eval('#app > *:not([id$="-homecard"])', (els) => els.map((e) => e.id || e.className));
     expect(cards).toEqual(['home-hero', 'card daycard', 'card votd-card', 'card', 'card plan-card', 'grid home-grid']);
@@ -81,16 +81,19 @@ describe('home page', () => {
   });
 
   it.each([
-    ['2026-12-02T08:00', 'الأربعاء ٢ ديسمبر ٢٠٢٦', 'التقويم القبطي (سنة الشهداء) · يوم صوم (الأربعاء والجمعة)'],
-    ['2026-12-03T23:59', 'الخميس ٣ ديسمبر ٢٠٢٦', 'التقويم القبطي (سنة الشهداء)'],
-    ['2026-12-04T00:01', 'الجمعة ٤ ديسمبر ٢٠٢٦', 'التقويم القبطي (سنة الشهداء) · يوم صوم (الأربعاء والجمعة)'],
-    // a Wednesday in the fifty days is still named on the hero line
-    ['2027-05-05T12:00', 'الأربعاء ٥ مايو ٢٠٢٧', 'التقويم القبطي (سنة الشهداء) · يوم صوم (الأربعاء والجمعة)'],
-  ])('names the weekly fast on Wednesdays and Fridays only (%s)', async (at, first, third) => {
+    ['2026-12-02T08:00', 'الأربعاء ٢ ديسمبر ٢٠٢٦', 'التقويم القبطي (سنة الشهداء) · يوم صوم', '🌿 صوم الميلاد'],
+    ['2027-07-14T12:00', 'الأربعاء ١٤ يوليو ٢٠٢٧', 'التقويم القبطي (سنة الشهداء) · يوم صوم', '🌿 صوم الأربعاء'],
+    ['2027-07-16T00:01', 'الجمعة ١٦ يوليو ٢٠٢٧', 'التقويم القبطي (سنة الشهداء) · يوم صوم', '🌿 صوم الجمعة'],
+    ['2027-07-15T23:59', 'الخميس ١٥ يوليو ٢٠٢٧', 'التقويم القبطي (سنة الشهداء)', 'يوم فطر عادي'],
+    // a Wednesday in the fifty days, and the Nativity on a Friday, are no fast days
+    ['2027-05-05T12:00', 'الأربعاء ٥ مايو ٢٠٢٧', 'التقويم القبطي (سنة الشهداء)', 'يوم فطر عادي'],
+    ['2028-01-07T09:00', 'الجمعة ٧ يناير ٢٠٢٨', 'التقويم القبطي (سنة الشهداء)', '🎉 عيد الميلاد المجيد'],
+  ])('the hero line follows the day card: a fast day only when the day has a fast (%s)', async (at, first, third, line) => {
     app = await start({ at });
     await app.open('#/home');
     const hero = await texts('#home-hero p');
     expect([hero[0], hero[2]]).toEqual([first, third]);
+    expect(await texts('.daycard .dayline')).toEqual([line]);
   });
 
   it('shows the same verse and saints of the day on home and the today page, and the card leads there', async () => {

@@ -25,13 +25,12 @@ const books = readJSON('books.json') as BookEntry[];
 const bible = new Map(books.map((b) => [b.c, readJSON(`bible/${b.c}.json`) as string[][]]));
 const verse = (code: string, c: number, v: number) => bible.get(code)![c - 1][v - 1];
 
-// The source lines of GEN 1:1, JHN 3:16 and PSA 23's title, trimmed and passed through
-// .normalize('NFC'); the strings below are those results.
+// The source lines of GEN 1:1 and JHN 3:16, trimmed and passed through .normalize('NFC').
 const GEN_1_1 = 'فِي ٱلْبَدْءِ خَلَقَ ٱللهُ ٱلسَّمَاوَاتِ وَٱلْأَرْضَ.';
 const JHN_3_16 = 'لِأَنَّهُ هَكَذَا أَحَبَّ ٱللهُ ٱلْعَالَمَ حَتَّى بَذَلَ ٱبْنَهُ ٱلْوَحِيدَ، لِكَيْ لَا يَهْلِكَ كُلُّ مَنْ يُؤْمِنُ بِهِ، بَلْ تَكُونُ لَهُ ٱلْحَيَاةُ ٱلْأَبَدِيَّةُ.';
-const PSA_23_TITLE = 'مَزْمُورٌ لِدَاوُدَ';
-// GEN 2:3 is followed in the source by the heading "آدم وحواء" before GEN 2:4.
-const GEN_2_3_HEADING = ' آدم وحواء';
+
+type Heading = [c: number, v: number, text: string, at?: number];
+const heads = readJSON('headings.json') as { s: Record<string, Heading[]>; d: Record<string, string> };
 
 describe('book list', () => {
   it('has the 66 codes and chapter counts in canonical order', () => {
@@ -82,14 +81,51 @@ describe('book files', () => {
     expect(verse('JHN', 3, 16)).toBe(JHN_3_16);
   });
 
-  it('number the psalms as the source does, with titles opening verse 1', () => {
+  it('number the psalms as the source does, verse 1 without the title', () => {
     expect(bible.get('PSA')![118]).toHaveLength(176);
-    expect(verse('PSA', 23, 1).startsWith(`${PSA_23_TITLE} ${'ٱلرَّبُّ رَاعِيَّ'.normalize('NFC')}`)).toBe(true);
-    // PSA 1 has no title: verse 1 is the verse alone.
+    expect(verse('PSA', 23, 1).startsWith('ٱلرَّبُّ رَاعِيَّ'.normalize('NFC'))).toBe(true);
+    expect(verse('PSA', 51, 1).startsWith('اِرْحَمْنِي يَا ٱللهُ'.normalize('NFC'))).toBe(true);
     expect(verse('PSA', 1, 1).startsWith('طُوبَى لِلرَّجُلِ'.normalize('NFC'))).toBe(true);
   });
 
-  it('append a heading between two verses to the verse before it, after its punctuation', () => {
-    expect(verse('GEN', 2, 3).endsWith(`خَالِقًا.${GEN_2_3_HEADING}`.normalize('NFC'))).toBe(true);
+  it('hold no section heading: verses end with their own words, as at EXO 15:21 and JHN 3:21', () => {
+    expect(verse('EXO', 15, 21).endsWith('طَرَحَهُمَا فِي ٱلْبَحْرِ».'.normalize('NFC'))).toBe(true);
+    expect(verse('JHN', 3, 21).endsWith('أَنَّهَا بِٱللهِ مَعْمُولَةٌ».'.normalize('NFC'))).toBe(true);
+    expect(verse('GEN', 2, 3).endsWith('خَالِقًا.'.normalize('NFC'))).toBe(true);
+    // no heading text anywhere in the verse it opens, the verse before it, or the verse it stands in
+    const leaks: string[] = [];
+    for (const [code, list] of Object.entries(heads.s))
+      for (const [c, v, text] of list)
+        for (const n of [v - 1, v]) {
+          const t = n >= 1 ? bible.get(code)![c - 1][n - 1] : '';
+          if (t.includes(text)) leaks.push(`${code} ${c}:${n} ${text}`);
+        }
+    for (const [ps, title] of Object.entries(heads.d)) if (verse('PSA', Number(ps), 1).includes(title)) leaks.push(`PSA ${ps}:1 title`);
+    expect(leaks).toEqual([]);
+  });
+});
+
+describe('headings file', () => {
+  it('places headings and psalm titles at the verses they open', () => {
+    expect(heads.s.EXO).toContainEqual([15, 22, 'مياه مارة وإيليم']);
+    expect(heads.s.JHN).toContainEqual([3, 22, 'شهادة يوحنا المعمدان للمسيح']);
+    expect(heads.s.GEN).toContainEqual([1, 1, 'البدء']);
+    expect(heads.d['51'].startsWith('لِإِمَامِ ٱلْمُغَنِّينَ. مَزْمُورٌ لِدَاوُدَ'.normalize('NFC'))).toBe(true);
+    expect(heads.d['1']).toBeUndefined();
+    expect(Object.keys(heads.d)).toHaveLength(116);
+    expect(Object.values(heads.s).reduce((n, l) => n + l.length, 0)).toBe(1998);
+  });
+
+  it('point only at verses that exist, and a heading inside a verse at a word boundary of it', () => {
+    const bad: string[] = [];
+    for (const [code, list] of Object.entries(heads.s))
+      for (const [c, v, text, at] of list) {
+        const t = bible.get(code)?.[c - 1]?.[v - 1];
+        if (t === undefined || !text || text !== text.trim()) bad.push(`${code} ${c}:${v}`);
+        else if (at !== undefined && !(at > 0 && at < t.length && t[at - 1] === ' ' && t[at] !== ' ')) bad.push(`${code} ${c}:${v} at ${at}`);
+      }
+    expect(bad).toEqual([]);
+    // the speakers of the Song stand inside verses
+    expect(heads.s.SNG.filter((h) => h.length === 4).length).toBeGreaterThan(0);
   });
 });

@@ -92,11 +92,21 @@ describe('worked examples', () => {
     expect(fasts2027).toContain('2027-11-26..2027-12-31 صوم الميلاد');
   });
 
-  it('puts the 2024 Nativity on 8 January after a Coptic leap year', () => {
-    const ev = yearEvents(2024);
-    expect(feastRows(ev.feasts)).toContain('2024-01-07 برامون عيد الميلاد');
-    expect(feastRows(ev.feasts)).toContain('2024-01-08 عيد الميلاد المجيد');
-    expect(fastRows(ev.fasts)).toContain('2024-01-01..2024-01-07 صوم الميلاد');
+  it.each([2024, 2028, 2032])('keeps the Nativity on 7 and 8 January %i (29 Kiahk on 8 January), eve and end of the fast on 6 January', (y) => {
+    const ev = yearEvents(y);
+    const jan = feastRows(ev.feasts).filter((r) => r.startsWith(`${y}-01-0`));
+    expect(jan).toEqual([`${y}-01-06 برامون عيد الميلاد`, `${y}-01-07 عيد الميلاد المجيد`, `${y}-01-08 عيد الميلاد المجيد`]);
+    expect(fastRows(ev.fasts)).toContain(`${y}-01-01..${y}-01-06 صوم الميلاد`);
+    // the calendar page's joined fast ends there too
+    const joined = fastRows(allEvents(day(`${y - 1}-12-01`), 60).fasts);
+    expect(joined).toEqual([`${y - 1}-11-26..${y}-01-06 صوم الميلاد`]);
+  });
+
+  it('keeps the Nativity on 7 January alone in other years', () => {
+    for (const y of [2025, 2026, 2027, 2029]) {
+      const jan = feastRows(yearEvents(y).feasts).filter((r) => r.startsWith(`${y}-01-0`));
+      expect(jan, `${y}`).toEqual([`${y}-01-06 برامون عيد الميلاد`, `${y}-01-07 عيد الميلاد المجيد`]);
+    }
   });
 
   it('joins the Nativity fast across New Year over 150 days from 3 December 2026, last day included', () => {
@@ -123,7 +133,13 @@ describe('worked examples', () => {
   });
 
   it.each([
-    ['2026-01-07', 'feast عيد الميلاد المجيد|fast صوم الأربعاء'],
+    ['2026-01-07', 'feast عيد الميلاد المجيد'], // a Wednesday: the Nativity lifts the weekly fast
+    ['2028-01-07', 'feast عيد الميلاد المجيد'], // a Friday, 28 Kiahk: no weekly fast, no Nativity fast
+    ['2028-01-06', 'feast برامون عيد الميلاد|fast صوم الميلاد'], // the eve and the fast's last day
+    ['2028-01-08', 'feast عيد الميلاد المجيد'],
+    ['2029-01-19', 'feast عيد الغطاس المجيد'], // a Friday: Theophany lifts the weekly fast
+    ['2032-01-07', 'feast عيد الميلاد المجيد'],
+    ['2027-01-06', 'feast برامون عيد الميلاد|fast صوم الميلاد'],
     ['2026-04-15', ''],
     ['2026-03-04', 'fast الصوم الكبير'],
     ['2026-06-05', 'fast صوم الرسل'],
@@ -227,6 +243,30 @@ describe('every day from 1900 to 2099', () => {
       expect(weekday(e), `${y}`).toBe(0);
       expect(dkey(e) >= `${y}-04-04` && dkey(e) <= `${y}-05-08`, `${y}: ${dkey(e)}`).toBe(true);
     }
+  });
+});
+
+describe('Easter from 2100 to 2200', () => {
+  // Gauss's form of the Julian computus, carried to the civil calendar by the century rule
+  // (the Julian calendar falls one day further behind in each century year not divisible by 400).
+  const gauss = (y: number): string => {
+    const d = (19 * (y % 19) + 15) % 30;
+    const e = (2 * (y % 4) + 4 * (y % 7) + 6 * d + 6) % 7;
+    const gap = Math.floor(y / 100) - Math.floor(y / 400) - 2;
+    return new Date(Date.UTC(y, 2, 22 + d + e + gap)).toISOString().slice(0, 10);
+  };
+
+  it('agrees with an independent computus every year, a Sunday each time', () => {
+    const bad: string[] = [];
+    for (let y = 1900; y <= 2200; y++) {
+      const e = orthEaster(y);
+      if (dkey(e) !== gauss(y) || weekday(e) !== 0) bad.push(`${y}: ${dkey(e)} vs ${gauss(y)}`);
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it('moves 14 days from 2100 and 15 from 2200, not 13', () => {
+    expect([2099, 2100, 2101, 2200].map((y) => dkey(orthEaster(y)))).toEqual(['2099-04-12', '2100-05-02', '2101-04-24', '2200-04-06']);
   });
 });
 

@@ -172,6 +172,21 @@ describe('committed month files', () => {
     expect(bad.slice(0, 10)).toEqual([]);
   });
 
+  it.each([
+    // the 4th Sunday of Babah read all of Acts 15 and then 16:1-5; the 2nd Sunday of Amshir and
+    // the 5th of Tubah stopped Acts 18 at verse 12
+    ['2027-11-07', 'أعمال الرسل 15:36-16:5', ['ACT', 15, 36, 16, 5]],
+    ['2027-02-07', 'أعمال الرسل 18:9-21', ['ACT', 18, 9, 18, 21]],
+    ['2027-02-21', 'أعمال الرسل 18:9-21', ['ACT', 18, 9, 18, 21]],
+  ] as const)('read the mended Acts lesson on %s: %s, its whole text', (key, ref, [code, c1, v1, c2, v2]) => {
+    const acts = refsOf(records.get(key)!).filter((r) => r.startsWith('قداس/الابركسيس: '));
+    expect(acts).toEqual([`قداس/الابركسيس: ${ref}`]);
+    const file = readJSON(`bible/${code}.json`) as string[][];
+    const want = c1 === c2 ? file[c1 - 1].slice(v1 - 1, v2) : [...file[c1 - 1].slice(v1 - 1), ...file[c2 - 1].slice(0, v2)];
+    const [, text] = records.get(key)!.s[2][1].find(([g]) => g === 'الابركسيس')![1][0][2][0];
+    expect(text).toBe(bare(want.join(' ')));
+  });
+
   it('take the text from the app’s own Bible files', () => {
     const mat = readJSON('bible/MAT.json') as string[][];
     const [, text] = records.get('2027-01-07')!.s[2][1][3][1][1][2][0]; // Liturgy Gospel, Matthew 2:1-12

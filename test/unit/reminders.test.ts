@@ -19,10 +19,8 @@ describe('reminder table', () => {
   });
 
   it('gives the hour reminders the app name and the verse reminders the verse as the app\'s Bible has it', () => {
-    const psa23 = verse('PSA', 23, 1);
-    expect(psa23.startsWith('مَزْمُورٌ لِدَاوُدَ ')).toBe(true); // the file's verse 1 opens with the title
     const want: Record<string, string> = {
-      v1: psa23.slice('مَزْمُورٌ لِدَاوُدَ '.length),
+      v1: verse('PSA', 23, 1),
       v2: verse('JHN', 3, 16),
       v3: verse('MAT', 11, 28),
       v4: verse('PSA', 121, 2),

@@ -78,6 +78,14 @@ const MENDS: { table: keyof Tables; id: number; at: string; from: string; to: st
   // The same hour's Ezekiel in Hebrew verse numbering: Hebrew 21:33-37 is 21:28-32 in the
   // Van Dyck text, whose chapter 21 has 32 verses (the prophecy against the Ammonites).
   { table: 'special', id: 8, at: 'VespersHours.9th.Prophecy2', from: '26.21:33-37', to: '26.21:28-32' },
+  // 4th Sunday of Babah: the Acts lesson is 15:36–16:5 (Paul and Barnabas part, Timothy joins
+  // Paul), not all of chapter 15 glued to 16:1-5.
+  { table: 'sunday', id: 8, at: 'X_Gospel_Ref', from: '44.15:1-36*@+44.16:1-5', to: '44.15:36-16:5' },
+  // 2nd Sunday of Amshir and 5th Sunday of Tubah: the Acts lesson runs on to 18:21 (Paul's
+  // year and a half in Corinth, then his leaving for Ephesus), not 18:9-12. The other fifth
+  // Sundays carry the same range; no review covered them, so they are left as the table has them.
+  { table: 'sunday', id: 22, at: 'X_Gospel_Ref', from: '44.18:9-12', to: '44.18:9-21' },
+  { table: 'sunday', id: 60, at: 'X_Gospel_Ref', from: '44.18:9-12', to: '44.18:9-21' },
 ];
 
 // The object holding a mend's field, and the field's name.
