@@ -340,7 +340,8 @@ ${[[30, 168, 0.5], [58, 162, 0.45], [84, 160, 0.5], [110, 162, 0.42], [44, 180, 
 <path d="M194 300 q2 -8 6 -10" stroke="#3f8a36" stroke-width="2" fill="none"/>
 <g fill="#ff8fb1"><circle cx="60" cy="290" r="3.5"/><circle cx="250" cy="300" r="3.5"/></g><g fill="#ffd24a"><circle cx="40" cy="300" r="3"/><circle cx="272" cy="288" r="3"/></g>
 ${grp(at(172, 224, 1.9), sheep())}
-${grp(at(180, 300, 1.35), person({ robe: '#6f93c4', cloth: '#b04a3a', hair: '#5a3a22', beard: '#5a3a22', armL: 40, armR: 160, sash: '#e0b050' }))}
+${grp(at(180, 300, 1.35), person({ robe: '#6f93c4', cloth: '#b04a3a', hair: '#5a3a22', beard: '#5a3a22', armL: 40, armR: 118, sash: '#e0b050' }))}
+<path d="M208 204 L224 210 M204 206 L221 213" stroke="#5b4a3d" stroke-width="3.5" stroke-linecap="round"/><circle cx="226" cy="209" r="5.6" fill="${SKIN}"/>
 <line x1="142" y1="302" x2="136" y2="196" stroke="#7e4c24" stroke-width="4" stroke-linecap="round"/><path d="M136 196 q-2 -16 12 -16 q10 0 8 12" fill="none" stroke="#7e4c24" stroke-width="4" stroke-linecap="round"/>
 `);
 }

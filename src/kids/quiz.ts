@@ -8,7 +8,8 @@ import { QUIZ, rankOf } from './content.ts';
 import { ROUND, answer, count, newRound, next, settle, verdict, type Round } from './round.ts';
 
 const ROOT = 'kd-quiz';
-const stored = () => ({ qpts: count(LS.get<unknown>('qpts', 0)), qbest: count(LS.get<unknown>('qbest', 0)) });
+// a damaged best above the round's length is read as a full round
+const stored = () => ({ qpts: count(LS.get<unknown>('qpts', 0)), qbest: Math.min(ROUND, count(LS.get<unknown>('qbest', 0))) });
 const OF_TEN = ' من ' + arabicDigits(ROUND);
 
 function startView(): Raw {

@@ -435,6 +435,17 @@ describe('kids quiz', () => {
     }
   });
 
+  it('damaged stored figures read as the nearest sound ones', async () => {
+    const o = await openApp('#/quiz', { storage: { cp_qpts: '-20', cp_qbest: '15' } });
+    try {
+      const hero = await o.page.locator('.kd-hero').innerText();
+      expect(hero).toContain('نقاطك: ٠');
+      expect(hero).toContain('أحسن نتيجة في جولة: ١٠ من ١٠');
+    } finally {
+      await o.app.close();
+    }
+  });
+
   it('a store that refuses writes still plays a round and shows its result', async () => {
     const o = await openApp('#/quiz', { brokenStorage: true });
     try {
