@@ -87,3 +87,66 @@ export function carriesOver(url: string, scope: string): boolean {
   if (u.origin !== base.origin || !u.pathname.startsWith(base.pathname)) return false;
   return CONTENT.test('/' + u.pathname.slice(base.pathname.length));
 }
+
+// Every store this app has ever named: the fixed name of the first versions and the ones with
+// the build's hash. Other stores on the origin belong to other apps of a shared host.
+const OWN_STORE = /^v37-seo(?:-[0-9a-f]+)?$/;
+
+/** Whether a store of the origin is one of this app's (current or older). */
+export function ownStore(name: string): boolean {
+  return OWN_STORE.test(name);
+}
+
+/** The address without query and fragment, the form the build's lists are keyed by. */
+function bare(url: string): string | null {
+  try {
+    const u = new URL(url);
+    u.search = '';
+    u.hash = '';
+    return u.href;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a navigation opens the shell page itself: the scope's root or its index.html. Any other
+ * page of the same site (a privacy page, a captive portal's redirect) is never stored as the shell.
+ */
+export function opensShell(url: string, scope: string): boolean {
+  const u = bare(url);
+  return u !== null && (u === scope || u === scope + 'index.html');
+}
+
+/**
+ * What a fresh body must be before it replaces the stored copy: a file of the build's lists
+ * (core and Bible, keyed by address) must hash to the listed value; a data file outside the lists
+ * (a readings month) must be JSON that parses; anything else is kept as it comes.
+ */
+export type KeepRule = { check: 'hash'; want: string } | { check: 'json' } | { check: 'none' };
+
+/** The rule a fresh answer of `url` is held to before it is stored. */
+export function keepRule(url: string, listed: ReadonlyMap<string, string>): KeepRule {
+  const u = bare(url);
+  if (u === null) return { check: 'json' };
+  const want = listed.get(u);
+  if (want) return { check: 'hash', want };
+  return /\.json$/i.test(new URL(u).pathname) ? { check: 'json' } : { check: 'none' };
+}
+
+/**
+ * Whether an answer can stand for the file asked: a 2xx, and for anything but a page not an HTML
+ * document (a captive portal or a host's error page answering a data file or script with 200).
+ * When it cannot and a stored copy exists, the stored copy is served instead.
+ */
+export function usable(status: number, contentType: string | null, url: string, navigation: boolean): boolean {
+  if (status < 200 || status > 299) return false;
+  if (navigation) return true;
+  let path = '';
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    return false;
+  }
+  return /\.html?$/i.test(path) || !/^\s*text\/html/i.test(contentType ?? '');
+}

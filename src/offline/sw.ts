@@ -3,10 +3,15 @@
 // the fallback, serves pictures, fonts and sounds from the store first, and brings the app to the
 // front when one of its notifications is tapped.
 //
+// A hostile or broken network must not spoil the store: a file of the build's lists replaces its
+// stored copy only with the listed body (hash), another data file only with JSON that parses, the
+// shell entry only with the shell page itself; an error answer gives way to the stored copy; a
+// store the browser dropped is filled again; other apps' stores on a shared host are left alone.
+//
 // The build bundles this file into sw.js and fills in the constants below from its own output:
 // the store name (the version), the core list and every Bible file with the hash of its body.
 
-import { byteRange, carriesOver, fileSource, requestKind, type StoredCopy } from './rules.ts';
+import { byteRange, carriesOver, fileSource, keepRule, opensShell, ownStore, requestKind, usable, type KeepRule, type StoredCopy } from './rules.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 declare const __SW_VERSION__: string;
@@ -17,6 +22,9 @@ declare const __SW_NET_TIMEOUT__: number;
 const VERSION = __SW_VERSION__;
 /** The shell page's entry: every navigation is stored under it and served from it offline. */
 const SHELL = new URL('index.html', self.location.href).href;
+/** Every file of the build's lists by address, with the hash its body must have. */
+const LISTED = new Map([...__SW_CORE__, ...__SW_BIBLE__].map(([path, hash]) => [new URL(path, self.location.href).href, hash]));
+const SHELL_RULE = keepRule(SHELL, LISTED);
 
 // A network-first request that has not answered within this time gets its stored copy, and the
 // worker then treats the network as weak: until a network answer comes back in time again, stored
@@ -31,47 +39,76 @@ async function sha256(res: Response): Promise<string> {
   return hex(await crypto.subtle.digest('SHA-256', await res.arrayBuffer()));
 }
 
+/** Whether a body meets the rule it must meet before it is stored (listed hash, or JSON that parses). */
+async function passes(rule: KeepRule, res: Response): Promise<boolean> {
+  if (rule.check === 'none') return true;
+  if (rule.check === 'hash') return (await sha256(res)) === rule.want;
+  try {
+    JSON.parse(await res.text());
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** This app's stores on the origin, the current one included. */
+const ownStores = async (): Promise<string[]> => (await caches.keys()).filter(ownStore);
+
 /**
  * Where a file of the lists comes from: the installing store when it already holds it unchanged
  * ("kept", null), an older store holding the same body, or else the network. Saves a new version
  * from downloading the whole Bible and every unchanged core file again over a weak or paid link.
+ * A network body that is not the listed one (a captive portal's page, a cut-off answer, a file
+ * of another build) fails like a missing file.
  */
 async function obtain(url: string, want: string): Promise<Response | null> {
   const copies: (StoredCopy & { res: Response })[] = [];
-  for (const store of await caches.keys()) {
+  for (const store of await ownStores()) {
     const res = await (await caches.open(store)).match(url);
     if (res) copies.push({ store, hash: await sha256(res.clone()), res });
   }
   const step = fileSource(want, VERSION, copies);
   if (step.from === 'kept') return null;
   if (step.from === 'copy') return copies.find((c) => c.store === step.store)!.res;
-  return fetch(url, { cache: 'no-cache' });
+  const res = await fetch(url, { cache: 'no-cache' });
+  if (!res.ok || (await sha256(res.clone())) !== want) throw new Error('not the listed body: ' + url);
+  return res;
+}
+
+/**
+ * Fills the store of this version: the core list, then the Bible file by file. On install the core
+ * list is one unit (every entry is obtained before any is stored, and a single failure fails the
+ * install, so the previous version stays in charge); when a lost store is filled again, each core
+ * file counts on its own too. A book that fails is stored on its first opening online.
+ */
+async function fill(unit: boolean): Promise<void> {
+  const cache = await caches.open(VERSION);
+  const core: [string, Response][] = [];
+  for (const [path, hash] of __SW_CORE__) {
+    const url = new URL(path, self.location.href).href;
+    try {
+      const res = await obtain(url, hash);
+      if (res) core.push([url, res]);
+    } catch (e) {
+      if (unit) throw e;
+    }
+  }
+  for (const [url, res] of core) await cache.put(url, res);
+  for (const [path, hash] of __SW_BIBLE__) {
+    try {
+      const url = new URL(path, self.location.href).href;
+      const res = await obtain(url, hash);
+      if (res) await cache.put(url, res);
+    } catch {
+      // next book
+    }
+  }
 }
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
-      const cache = await caches.open(VERSION);
-      // The core list is one unit: every entry is obtained before any is stored, and a single
-      // failure fails the install, so the previous version stays in charge.
-      const core: [string, Response][] = [];
-      for (const [path, hash] of __SW_CORE__) {
-        const url = new URL(path, self.location.href).href;
-        const res = await obtain(url, hash);
-        if (res && !res.ok) throw new Error('core file not loaded: ' + path);
-        if (res) core.push([url, res]);
-      }
-      for (const [url, res] of core) await cache.put(url, res);
-      // Then the Bible, file by file; a book that fails is stored on its first opening online.
-      for (const [path, hash] of __SW_BIBLE__) {
-        try {
-          const url = new URL(path, self.location.href).href;
-          const res = await obtain(url, hash);
-          if (res?.ok) await cache.put(url, res);
-        } catch {
-          // next book
-        }
-      }
+      await fill(true);
       await self.skipWaiting();
     })(),
   );
@@ -91,10 +128,11 @@ async function carryOver(name: string): Promise<void> {
   }
 }
 
+// Only this app's older stores go: other apps of a shared host keep theirs.
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      for (const name of await caches.keys()) {
+      for (const name of await ownStores()) {
         if (name === VERSION) continue;
         try {
           await carryOver(name);
@@ -108,8 +146,33 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-// Neither helper creates the store: a worker that a newer version has replaced may still be
-// finishing a request, and must not bring back the store the newer version deleted.
+/**
+ * Whether this worker is the version in charge. A worker that a newer version has replaced may
+ * still be finishing a request, and must not bring back the store the newer version deleted.
+ */
+async function inCharge(): Promise<boolean> {
+  const me = (self as unknown as { serviceWorker?: ServiceWorker }).serviceWorker;
+  if (me) return self.registration.active === me;
+  return !(await ownStores()).some((n) => n !== VERSION);
+}
+
+let refilling: Promise<void> | null = null;
+
+/**
+ * Re-creates and re-fills the store when the browser or the user deleted it while this version is
+ * in charge; otherwise offline use would be gone until the next version ships.
+ */
+async function keepStore(): Promise<void> {
+  try {
+    if (refilling || (await caches.has(VERSION)) || !(await inCharge())) return;
+    refilling = fill(false).finally(() => (refilling = null));
+    await refilling;
+  } catch {
+    // tried again on the next request
+  }
+}
+
+// Neither helper creates the store: only `keepStore` brings back a lost one, for the version in charge.
 async function put(key: RequestInfo, res: Response): Promise<void> {
   try {
     if (await caches.has(VERSION)) await (await caches.open(VERSION)).put(key, res);
@@ -126,23 +189,43 @@ async function stored(key: RequestInfo): Promise<Response | undefined> {
   }
 }
 
+/** How a network-first request is answered: the stored entry it falls back on, and what may replace it. */
+interface Plan {
+  /** The stored entry served offline (and stored into). */
+  key: RequestInfo;
+  /** What a fresh body must pass to replace the stored entry; null: never stored. */
+  keep: KeepRule | null;
+  /** Whether an unsuccessful answer (an error status, an HTML page for a data file) gives way to the stored entry. */
+  stand: boolean;
+}
+
 /**
- * Network first, the answer stored under `key` when `keep` accepts it (a successful one).
+ * Network first. A fresh answer is stored under the plan's key when it is successful and passes
+ * the plan's rule; an unsuccessful one gives way to the stored copy when the plan says so.
  * Offline: the stored copy, else the stored shell page. The late answer of a request that timed
  * out is still stored: `waitUntil` keeps the worker alive for it.
  */
-function networkFirst(event: FetchEvent, key: RequestInfo, keep: (res: Response) => boolean): void {
+function networkFirst(event: FetchEvent, plan: Plan): void {
+  const req = event.request;
+  const nav = req.mode === 'navigate';
+  const good = (res: Response) => usable(res.status, res.headers.get('content-type'), req.url, nav);
   const started = Date.now();
-  const net = fetch(event.request).then((res) => {
+  const net = fetch(req).then((res) => {
     weak = Date.now() - started > LIMIT;
     return res;
   });
-  // Registered before anything else waits on `net`, so the copy is taken before the body is read.
-  const saved = net.then((res) => (keep(res) ? put(key, res.clone()) : undefined)).catch(() => undefined);
+  // Registered before anything else waits on `net`, so the copies are taken before the body is read.
+  const saved = net
+    .then(async (res) => {
+      if (!plan.keep || !good(res)) return;
+      const copy = res.clone();
+      if (await passes(plan.keep, res.clone())) await put(plan.key, copy);
+    })
+    .catch(() => undefined);
   event.waitUntil(saved);
   event.respondWith(
     (async () => {
-      const copy = await stored(key);
+      const copy = await stored(plan.key);
       if (!copy) {
         try {
           return await net;
@@ -154,9 +237,11 @@ function networkFirst(event: FetchEvent, key: RequestInfo, keep: (res: Response)
       const late = new Promise<null>((ok) => (timer = setTimeout(() => ok(null), weak ? 0 : LIMIT)));
       try {
         const first = await Promise.race([net, late]);
-        if (first) return first;
-        weak = true;
-        return copy;
+        if (!first) {
+          weak = true;
+          return copy;
+        }
+        return plan.stand && !good(first) ? copy : first;
       } catch {
         return copy; // no network at all
       } finally {
@@ -196,11 +281,15 @@ self.addEventListener('fetch', (event) => {
   const req = event.request;
   const kind = requestKind(req.method, req.url, self.location.origin, req.mode === 'navigate');
   if (kind === 'skip') return;
+  event.waitUntil(keepStore());
   if (kind === 'asset') event.respondWith(storeFirst(req));
-  // Only a page goes under the shell page's entry: a data file opened from the address bar must
-  // not become the page every later offline start gets.
-  else if (kind === 'nav') networkFirst(event, SHELL, (res) => res.ok && /^text\/html/i.test(res.headers.get('content-type') ?? ''));
-  else networkFirst(event, req, (res) => res.ok);
+  // Only the shell page itself, with the body the build listed, goes under the shell page's
+  // entry: another page of the site, a data file opened from the address bar or a captive portal
+  // answering the navigation must not become what every later offline start opens.
+  else if (kind === 'nav') {
+    const shell = opensShell(req.url, self.registration.scope);
+    networkFirst(event, { key: SHELL, keep: shell ? SHELL_RULE : null, stand: shell });
+  } else networkFirst(event, { key: req, keep: keepRule(req.url, LISTED), stand: true });
 });
 
 self.addEventListener('notificationclick', (event) => {

@@ -138,8 +138,9 @@ async function hourPage(id: string): Promise<string> {
   const h = hourById(id);
   if (!h) throw new Error(`unknown hour "${id}"`);
   const rec = Object.prototype.hasOwnProperty.call(AGP_OF, h.id) ? AGP_OF[h.id] : undefined;
-  const [psalms, gospel] = await Promise.all([Promise.all(h.ps.map(psalmCard)), textCard('الإنجيل', h.g)]);
+  // set before waiting for the files, so the title belongs to this page's run alone
   setTitle('صلاة ' + h.n, true);
+  const [psalms, gospel] = await Promise.all([Promise.all(h.ps.map(psalmCard)), textCard('الإنجيل', h.g)]);
   return String(html`
 <div class="card hour-top"><p class="small">${h.t}</p>${rec !== undefined ? html`${audioTag(agpURL(rec), 'صلاة ' + h.n)}<p class="small">استمع للساعة كاملة</p>` : ''}</div>
 ${psalms.map(raw)}
@@ -164,7 +165,7 @@ async function prayerPage(name: string): Promise<string> {
     return String(html`<div class="card"><div class="reading prayer-text">${TRISAGION.map((p) => html`<p>${p}</p>`)}</div></div>`);
   }
   if (name === 'creed') {
-    const texts = await loadJSON<unknown>('data/texts.json');
+    const texts = await loadJSON<unknown>('data/texts.json', (v) => !!v && typeof v === 'object' && !Array.isArray(v));
     const creed = texts && typeof texts === 'object' ? (texts as { creed?: unknown }).creed : undefined;
     if (typeof creed !== 'string') throw new Error('data/texts.json has no creed');
     setTitle('قانون الإيمان', true);

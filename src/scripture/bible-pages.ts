@@ -57,13 +57,17 @@ function buildBook(code: string): string {
 
 async function buildChapter(code: string, chArg: string, verseArg = ''): Promise<string> {
   // a code outside the book list has no file: fail like a file that cannot be loaded
-  if (!book(code)) throw new Error(`no book ${code}`);
+  const b = book(code);
+  if (!b) throw new Error(`no book ${code}`);
+  // the title is set before waiting for the file (from the book list's count), so it belongs to this run alone
+  const listed = routeNumber(chArg, b.ch);
+  if (listed !== null) setTitle(bookName(code) + ' ' + arabicDigits(listed), true);
   const file = await chap(code);
   const c = routeNumber(chArg, file.length);
   const heads = c === null ? undefined : await chapterHeads(code, c);
   const verses = c === null ? undefined : file[c - 1];
   if (c === null || !Array.isArray(verses)) return String(html`<div class="card">الأصحاح غير موجود</div>`);
-  setTitle(bookName(code) + ' ' + arabicDigits(c), true);
+  if (listed === null) setTitle(bookName(code) + ' ' + arabicDigits(c), true);
   LS.set('last', { b: code, c });
   const saved = new Set(marks());
   const items = verses.map((t, i) => {

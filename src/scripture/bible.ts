@@ -2,7 +2,7 @@
 
 import { loadJSON } from '../shell/data.ts';
 import { arabicDigits, disp, html, raw, type Raw } from '../shell/text.ts';
-import { bookName } from './books.ts';
+import { bookName, MAX_CHAPTERS } from './books.ts';
 import { chapterHeads } from './headings.ts';
 
 /** A passage: book code, first chapter, optional first verse, optional last chapter and verse. */
@@ -17,11 +17,22 @@ export interface Ref {
 /** A book file: chapters of verse texts, chapter 1 and verse 1 first. */
 export type BookFile = string[][];
 
+/** The most verses a chapter has (Psalm 119); a file claiming more is damaged. */
+const MAX_VERSES = 176;
+
+/** Whether a parsed book file is chapters of verse texts within the Bible's own bounds. */
+export function isBookFile(v: unknown): v is BookFile {
+  return (
+    Array.isArray(v) &&
+    v.length >= 1 &&
+    v.length <= MAX_CHAPTERS &&
+    v.every((c) => Array.isArray(c) && c.length <= MAX_VERSES && c.every((t) => typeof t === 'string'))
+  );
+}
+
 /** The parsed book file (loaded once per run); fails for a code that has no file. */
-export async function chap(code: string): Promise<BookFile> {
-  const v = await loadJSON<unknown>(`data/bible/${code}.json`);
-  if (!Array.isArray(v)) throw new Error(`data/bible/${code}.json is not a list`);
-  return v as BookFile;
+export function chap(code: string): Promise<BookFile> {
+  return loadJSON<BookFile>(`data/bible/${code}.json`, isBookFile);
 }
 
 /** Label of a reference: "يوحنا ٣:١٦", "يوحنا ١٤:٢٦–١٥:٣", "مزامير ٢٣". */

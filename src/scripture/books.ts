@@ -10,15 +10,28 @@ export interface Book {
   ch: number;
 }
 
+/** The most chapters a book has (the Psalms); a record claiming more is damaged. */
+export const MAX_CHAPTERS = 150;
+
+const CODE = /^[1-3A-Z]{3}$/;
+
+/** Whether a parsed book list holds only well-formed rows with believable chapter counts. */
+export function isBookList(v: unknown): v is Book[] {
+  return (
+    Array.isArray(v) &&
+    v.length > 0 &&
+    v.length <= 66 &&
+    v.every((b: Partial<Book> | null) => !!b && typeof b.c === 'string' && CODE.test(b.c) && typeof b.n === 'string' && Number.isInteger(b.ch) && b.ch! >= 1 && b.ch! <= MAX_CHAPTERS)
+  );
+}
+
 let list: Book[] | null = null;
 const byCode = new Map<string, Book>();
 
 /** The book list; the router waits for it before every page, so later lookups are synchronous. */
 export async function books(): Promise<Book[]> {
   if (list) return list;
-  const v = await loadJSON<unknown>('data/books.json');
-  if (!Array.isArray(v)) throw new Error('data/books.json is not a list');
-  list = v as Book[];
+  list = await loadJSON<Book[]>('data/books.json', isBookList);
   byCode.clear();
   for (const b of list) byCode.set(b.c, b);
   return list;

@@ -33,7 +33,7 @@ function valid(v: unknown): v is HeadingsFile {
 export async function chapterHeads(code: string, c: number): Promise<ChapterHeads> {
   let file: unknown;
   try {
-    file = await loadJSON('data/headings.json');
+    file = await loadJSON('data/headings.json', valid);
   } catch {
     return NONE;
   }

@@ -131,15 +131,15 @@ export function pxText(item: Pick<PxItem, 'v' | 'x'>): string {
 const cache = new Map<PxKind, PxItem[]>();
 
 /**
- * The items of a library from the run's cache, or loaded from its file. The HTTP status is not
- * examined: whatever body arrives is parsed, and a body that is not a JSON list fails. A failure
- * is not kept, so the next call tries again.
+ * The items of a library from the run's cache, or loaded from its file. An answer other than a
+ * success, or a body that is not a JSON list, fails. A failure is not kept, so the next call tries again.
  */
 export async function pxLoad(kind: PxKind): Promise<PxItem[]> {
   const hit = cache.get(kind);
   if (hit) return hit;
   const lib = PX[kind];
   const r = await fetch(lib.file);
+  if (!r.ok) throw new Error(`${lib.file}: ${r.status}`);
   const v: unknown = JSON.parse(await r.text());
   if (!Array.isArray(v)) throw new Error(`${lib.file} is not a list`);
   const items = v.map(pxItem);

@@ -10,9 +10,7 @@ import { CM, cop, todayUTC } from '../calendar/coptic.ts';
 type SynaxFile = Record<string, unknown>;
 
 async function synaxFile(): Promise<SynaxFile> {
-  const v = await loadJSON<unknown>('data/synax.json');
-  if (!v || typeof v !== 'object' || Array.isArray(v)) throw new Error('data/synax.json is not an object');
-  return v as SynaxFile;
+  return loadJSON<SynaxFile>('data/synax.json', (v) => !!v && typeof v === 'object' && !Array.isArray(v));
 }
 
 function namesIn(file: SynaxFile, m: number, d: number): string[] {

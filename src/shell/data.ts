@@ -3,20 +3,25 @@
 const cache = new Map<string, unknown>();
 const pending = new Map<string, Promise<unknown>>();
 
+/** Whether a parsed body has the shape its readers expect. */
+export type Shape = (v: unknown) => boolean;
+
 /**
- * Parsed JSON of a data file. The first successful load is kept for the rest of the run;
- * a failed load (network error, body that is not JSON) is not kept, so the next call tries again.
- * Simultaneous first calls share one request. The HTTP status is not examined: whatever body
- * arrives is parsed (offline, the stored shell page arrives instead and fails to parse).
+ * Parsed JSON of a data file. A file counts as loaded only when the answer is a success (2xx) and
+ * the body parses and has the expected `shape`: a server's error body (`{"error":"oops"}` with a
+ * 500) or a captive portal's page is never kept as data. The first good load is kept for the rest
+ * of the run; a failed one is not, so the next call tries again. Simultaneous first calls share
+ * one request (and are held to the first caller's shape).
  */
-export function loadJSON<T = unknown>(path: string): Promise<T> {
+export function loadJSON<T = unknown>(path: string, shape?: Shape): Promise<T> {
   if (cache.has(path)) return Promise.resolve(cache.get(path) as T);
   let p = pending.get(path);
   if (!p) {
     p = fetch(path)
-      .then((r) => r.text())
-      .then((text) => {
-        const v: unknown = JSON.parse(text);
+      .then(async (r) => {
+        if (!r.ok) throw new Error(`${path}: ${r.status}`);
+        const v: unknown = JSON.parse(await r.text());
+        if (shape && !shape(v)) throw new Error(`${path} is not what it should hold`);
         cache.set(path, v);
         return v;
       })

@@ -25,6 +25,11 @@ export interface RunCtx {
   readonly args: readonly string[];
   readonly state: Record<string, unknown>;
   current(): boolean;
+  /**
+   * Sets the header title for this run only: applied once its content is placed, never when a
+   * newer run has taken over (safer than the global `setTitle` for pages that set it after waiting).
+   */
+  title(text: string, back?: boolean): void;
 }
 
 /** A route of a feature: which locations reach which page entry, and how that page behaves. */

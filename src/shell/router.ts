@@ -20,7 +20,7 @@ export const pages: Record<string, PageEntry> = {};
 
 // Routes added through feature records, per route name, most demanding entry first.
 const defs = new Map<string, RouteDef[]>();
-let active: RunCtx = { route: '', args: [], state: {}, current: () => false };
+let active: RunCtx = { route: '', args: [], state: {}, current: () => false, title: () => undefined };
 
 /** The context of the router's current run (feature route adapters hand it to builders and hooks). */
 export const activeRun = (): RunCtx => active;
@@ -156,10 +156,16 @@ export function onContent(fn: Observer): void {
   observers.push(fn);
 }
 
-// Title requests made while a page is being built wait until its content is placed, so a
-// failing or superseded build never changes the header.
-let building = 0;
-let pendingTitle: [string, boolean] | null = null;
+// Title requests made while a page is being built are kept with the run that made them and
+// applied only once that run's content is placed and its hook has succeeded, so a failing or
+// superseded build never changes the header. A request belongs to a run when it comes through
+// the run's context (`ctx.title`), from the synchronous start of its builder, or while it is the
+// only build under way. A request from a continuation while several builds are under way cannot
+// be told apart: the newest run takes it unless it already holds a title of its own, so a slow
+// superseded page's late title never replaces the title the current page set itself.
+const building = new Set<number>();
+let syncRun = 0;
+const titles = new Map<number, { t: [string, boolean]; own: boolean }>();
 
 function applyTitle(text: string, back: boolean): void {
   const t = document.getElementById('title');
@@ -168,10 +174,23 @@ function applyTitle(text: string, back: boolean): void {
   if (b) b.hidden = !back;
 }
 
+function header(): [string, boolean] {
+  return [document.getElementById('title')?.textContent ?? '', !(document.getElementById('back')?.hidden ?? true)];
+}
+
+/** Records a title request for `run` (applied when its content is placed), or applies it when the run is no longer building. */
+function titleFor(run: number, text: string, back: boolean): void {
+  if (building.has(run)) titles.set(run, { t: [text, back], own: true });
+  else if (run === runs) applyTitle(text, back);
+}
+
 /** Sets the header title; shows the back button when `back` is set. */
 export function setTitle(text: string, back = false): void {
-  if (building > 0) pendingTitle = [text, back];
-  else applyTitle(text, back);
+  if (syncRun) return titleFor(syncRun, text, back);
+  if (building.size === 0) return applyTitle(text, back);
+  if (building.size === 1) return titleFor([...building][0], text, back);
+  const newest = Math.max(...building);
+  if (!titles.get(newest)?.own) titles.set(newest, { t: [text, back], own: false });
 }
 
 let runs = 0;
@@ -182,6 +201,27 @@ function showError(e: unknown): void {
   console.error(e);
 }
 
+// A first visit over a slow network would otherwise show an empty content area until the book
+// list and the page's files arrive: after this long a loading line appears above it.
+const LOADING_AFTER_MS = 400;
+const LOADING_TEXT = 'بيحمّل…';
+
+function loadingLine(show: boolean): void {
+  let el = document.getElementById('app-loading');
+  if (!show) {
+    el?.remove();
+    return;
+  }
+  const app = document.getElementById('app');
+  if (el || !app || app.firstChild) return;
+  el = document.createElement('p');
+  el.id = 'app-loading';
+  el.className = 'small app-loading';
+  el.setAttribute('role', 'status');
+  el.textContent = LOADING_TEXT;
+  app.before(el);
+}
+
 /** Builds the page for the current location. A run overtaken by a newer one changes nothing. */
 export async function route(): Promise<void> {
   const run = ++runs;
@@ -189,7 +229,8 @@ export async function route(): Promise<void> {
   let p: Parsed;
   let entry: PageEntry | undefined;
   let built: Built;
-  building++;
+  const slow = setTimeout(() => current() && loadingLine(true), LOADING_AFTER_MS);
+  building.add(run);
   try {
     await books();
     if (!current()) return;
@@ -203,29 +244,43 @@ export async function route(): Promise<void> {
     }
     adsForRoute(p.a, p.b, p.c);
     const { name, args } = dispatch(p);
-    active = { route: p.a, args: [p.b, p.c, p.d], state: {}, current };
+    active = { route: p.a, args: [p.b, p.c, p.d], state: {}, current, title: (t, back = false) => titleFor(run, t, back) };
     entry = pages[name];
-    pendingTitle = null;
-    built = entry ? await entry.build(...args) : '';
+    let pending: Built | Promise<Built> = '';
+    syncRun = run;
+    try {
+      if (entry) pending = entry.build(...args);
+    } finally {
+      syncRun = 0;
+    }
+    built = await pending;
   } catch (e) {
-    if (current()) showError(e);
+    if (current()) {
+      loadingLine(false);
+      showError(e);
+    }
     return;
   } finally {
-    building--;
+    building.delete(run);
+    clearTimeout(slow);
   }
   const app = document.getElementById('app');
+  const asked = titles.get(run);
+  titles.delete(run);
   if (!current() || !app) return;
+  loadingLine(false);
   actions = {};
   app.innerHTML = String(built ?? '');
-  // the builder may have asked for a title while it ran (TypeScript cannot see that assignment)
-  const title = pendingTitle as [string, boolean] | null;
-  if (title) applyTitle(title[0], title[1]);
-  pendingTitle = null;
+  const before = header();
+  if (asked) applyTitle(asked.t[0], asked.t[1]);
   try {
     if (entry?.after) await entry.after();
     else window.scrollTo(0, 0);
   } catch (e) {
-    if (current()) showError(e);
+    if (current()) {
+      applyTitle(before[0], before[1]);
+      showError(e);
+    }
     return;
   }
   if (!current()) return;

@@ -3,82 +3,14 @@
 // origin and store belong to that test alone.
 
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { serve } from '../../server/serve.ts';
 import { rewriteOffline } from '../../tools/build.ts';
-import { axe, newApp, rebuilt, settings, shot, useBrowser, type App, type Fixture } from './harness/app.ts';
+import { axe, newApp, rebuilt, settings, shot, useBrowser, type App } from './harness/app.ts';
+import { Site, installed, shown, until } from './harness/site.ts';
 
 const browser = useBrowser();
-
-let seq = 0;
-
-/** A private copy of the built app on a server of our own. */
-class Site {
-  readonly dir = resolve(import.meta.dirname, '../../.e2e', `offline-${process.pid}-${++seq}`);
-  url = '';
-  /** Every answer waits this long first (a weak network). */
-  delay = 0;
-  /** Paths asked of the server, in order. */
-  hits: string[] = [];
-  private port = 0;
-  private server: Server | null = null;
-
-  constructor() {
-    cpSync(inject('distDir'), this.dir, { recursive: true });
-  }
-
-  /** Starts serving, on the same port as before when restarted (same origin, same worker). */
-  async start(): Promise<void> {
-    const { server, url } = await serve({
-      root: this.dir,
-      port: this.port,
-      handlers: [
-        async (req, res) => {
-          this.hits.push((req.url ?? '').replace(/^\//, ''));
-          if (this.delay) await new Promise((ok) => setTimeout(ok, this.delay));
-          return res.destroyed; // a connection cut by stop() is answered by nobody
-        },
-      ],
-    });
-    this.server = server;
-    this.url = url;
-    this.port = Number(new URL(url).port);
-  }
-
-  /** Stops serving: from now on every request fails as if the phone had no network. */
-  async stop(): Promise<void> {
-    const s = this.server;
-    this.server = null;
-    if (!s) return;
-    s.closeAllConnections();
-    await new Promise<void>((ok) => s.close(() => ok()));
-  }
-
-  get core(): { version: string; core: string[]; bible: [string, string][] } {
-    return JSON.parse(this.read('core-files.json'));
-  }
-
-  read(path: string): string {
-    return readFileSync(resolve(this.dir, path), 'utf8');
-  }
-
-  write(path: string, text: string): void {
-    writeFileSync(resolve(this.dir, path), text);
-  }
-
-  /** Lets the page reach this server past the harness's block on other origins. */
-  get fixture(): Fixture {
-    return [new RegExp('^' + this.url.replace(/[.]/g, '\\.')), (route) => route.continue()];
-  }
-
-  async remove(): Promise<void> {
-    await this.stop();
-    rmSync(this.dir, { recursive: true, force: true });
-  }
-}
 
 let site: Site;
 let app: App;
@@ -94,36 +26,9 @@ async function start(): Promise<Page> {
   return app.page;
 }
 
-const shown = (page: Page, timeout = 15_000) =>
-  page.waitForFunction(() => !!document.querySelector('#app')?.firstElementChild, null, { timeout });
-
-/** Polls `check` in the page until it yields true (page functions that wait need polling by hand). */
-async function until<A>(page: Page, check: (arg: A) => Promise<boolean>, arg: A, timeout = 30_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await page.evaluate(check as (a: unknown) => Promise<boolean>, arg as unknown))) {
-    if (Date.now() > end) throw new Error('gave up waiting for: ' + String(check));
-    await page.waitForTimeout(100);
-  }
-}
-
-/** Waits until the worker controls the page and its store `version` holds at least `count` entries. */
-function installed(page: Page, version: string, count: number): Promise<void> {
-  return until(
-    page,
-    async ([v, n]) => {
-      if (!navigator.serviceWorker.controller || !(await caches.has(v))) return false;
-      return (await (await caches.open(v)).keys()).length >= n;
-    },
-    [version, count] as [string, number],
-  );
-}
-
 async function firstVisit(page: Page): Promise<void> {
-  await page.goto(site.url);
-  await shown(page);
-  const { version, core, bible } = site.core;
-  expect(bible).toHaveLength(66);
-  await installed(page, version, core.length + bible.length);
+  expect(site.core.bible).toHaveLength(66);
+  await site.firstVisit(page);
 }
 
 const go = (page: Page, loc: string) => rebuilt(page, () => page.evaluate((l) => (location.hash = l), loc));
@@ -293,10 +198,12 @@ describe('updates', () => {
     const jhn = JSON.parse(site.read('data/bible/JHN.json')) as string[][];
     jhn[2][15] = 'نص جديد من الخادم';
     site.write('data/bible/JHN.json', JSON.stringify(jhn));
+    const next = await rewriteOffline(site.dir);
     await page.reload();
     await shown(page);
     expect(await page.locator('.verse').nth(15).innerText()).toContain('نص جديد من الخادم');
-    // and the fresh copy replaced the stored one
+    // and the new version's copy replaced the stored one (a body the build did not list never does)
+    await installed(page, next.version, next.core.length + 66);
     await site.stop();
     await page.reload();
     await shown(page);
@@ -308,16 +215,19 @@ describe('weak network', () => {
   it('serves the stored copy when the network is slow, stores the late answer, and opens from the store when every answer takes 20 s', async () => {
     const page = await start();
     await firstVisit(page);
-    const changed = site.read('data/texts.json').replace(/}\s*$/, ', "zz": "late"}');
-    site.write('data/texts.json', changed);
+    // a readings month outside the build's list, stored once, then changed on the server
+    const month = 'data/kat-2027-06.json';
+    await page.evaluate((f) => fetch(f).then((r) => r.text()), month);
+    await until(page, async ([v, f]) => !!(await (await caches.open(v)).match(f)), [site.core.version, month] as [string, string]);
+    site.write(month, site.read(month).replace(/}\s*$/, ', "zz": "late"}'));
 
     // an answer later than the limit: the stored copy now, the fresh one into the store when it comes
     site.delay = 6000;
-    expect(await page.evaluate(() => fetch('data/texts.json').then((r) => r.text()))).not.toContain('"zz"');
+    expect(await page.evaluate((f) => fetch(f).then((r) => r.text()), month)).not.toContain('"zz"');
     await until(
       page,
       async (v) => {
-        const r = await (await caches.open(v)).match('data/texts.json');
+        const r = await (await caches.open(v)).match('data/kat-2027-06.json');
         return !!r && (await r.text()).includes('"zz"');
       },
       site.core.version,

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { books } from '../../src/scripture/books.ts';
-import { psRef, refLabel, type Ref } from '../../src/scripture/bible.ts';
+import { books, isBookList } from '../../src/scripture/books.ts';
+import { isBookFile, psRef, refLabel, type Ref } from '../../src/scripture/bible.ts';
 import { routeNumber } from '../../src/scripture/bible-pages.ts';
 
 beforeAll(async () => {
@@ -63,4 +63,34 @@ describe('chapter and verse numbers from the route', () => {
   ])('"%s" of %i chapters → %s', (arg, max, n) => {
     expect(routeNumber(arg, max)).toBe(n);
   });
+});
+
+describe('what the book list and the book files may claim', () => {
+  it('takes the shipped list and every shipped book file', () => {
+    const dir = join(import.meta.dirname, '../../public/data');
+    const list = JSON.parse(readFileSync(join(dir, 'books.json'), 'utf8')) as { c: string }[];
+    expect(isBookList(list)).toBe(true);
+    const bad = list.filter((b) => !isBookFile(JSON.parse(readFileSync(join(dir, `bible/${b.c}.json`), 'utf8'))));
+    expect(bad).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a server error body', { error: 'oops' }],
+    ['an empty list', []],
+    ['a book claiming ten million chapters', [{ c: 'GEN', n: 'التكوين', ch: 10_000_000 }]],
+    ['a book with no chapters', [{ c: 'GEN', n: 'التكوين', ch: 0 }]],
+    ['a fractional count', [{ c: 'GEN', n: 'التكوين', ch: 2.5 }]],
+    ['a count as text', [{ c: 'GEN', n: 'التكوين', ch: '50' }]],
+    ['a code with markup', [{ c: '<b>', n: 'التكوين', ch: 50 }]],
+    ['a row that is not a record', [null]],
+  ])('refuses a book list with %s', (_, v) => expect(isBookList(v)).toBe(false));
+
+  it.each<[string, unknown]>([
+    ['a server error body', { error: 'oops' }],
+    ['no chapters', []],
+    ['more chapters than any book', Array.from({ length: 151 }, () => ['x'])],
+    ['a chapter of 10,000 verses', [Array.from({ length: 10_000 }, () => 'x')]],
+    ['a verse that is not text', [['x', 3]]],
+    ['a chapter that is not a list', ['x']],
+  ])('refuses a book file with %s', (_, v) => expect(isBookFile(v)).toBe(false));
 });

@@ -1,7 +1,7 @@
 // Decisions of the offline layer: how each request is answered, where an installing version takes
 // each Bible file from, and the byte span a range request gets from a stored body.
 import { describe, expect, it } from 'vitest';
-import { byteRange, carriesOver, fileSource, requestKind, type Kind, type StoredCopy } from '../../src/offline/rules.ts';
+import { byteRange, carriesOver, fileSource, keepRule, opensShell, ownStore, requestKind, usable, type Kind, type KeepRule, type StoredCopy } from '../../src/offline/rules.ts';
 
 const O = 'https://app.example.org';
 
@@ -87,4 +87,61 @@ describe('range requests answered from a stored body', () => {
   ])('%s of %i bytes', (header, size, span) => {
     expect(byteRange(header, size)).toEqual(span);
   });
+});
+
+describe('what may replace a stored copy', () => {
+  const S = 'https://host.example/noriva/';
+  const listed = new Map([
+    [S + 'index.html', 'h-shell'],
+    [S, 'h-shell'],
+    [S + 'data/synax.json', 'h-synax'],
+    [S + 'data/bible/GEN.json', 'h-gen'],
+  ]);
+  it.each<[string, KeepRule]>([
+    ['data/synax.json', { check: 'hash', want: 'h-synax' }],
+    ['data/synax.json?fresh=1', { check: 'hash', want: 'h-synax' }], // a query does not escape the list
+    ['data/bible/GEN.json', { check: 'hash', want: 'h-gen' }],
+    ['index.html', { check: 'hash', want: 'h-shell' }],
+    ['data/kat-2027-06.json', { check: 'json' }], // outside the list: must parse
+    ['data/kat-2027-06.JSON', { check: 'json' }],
+    ['audio/rem/p06.mp3', { check: 'none' }],
+  ])('%s', (path, rule) => expect(keepRule(S + path, listed)).toEqual(rule));
+
+  it.each([
+    [S, true],
+    [S + 'index.html', true],
+    [S + '?from=home', true],
+    [S + 'privacy.html', false],
+    [S + 'portal/login', false],
+    [S + 'data/books.json', false],
+    ['https://host.example/', false], // another app of the host
+    ['https://host.example/noriva', false],
+  ])('a navigation to %s stores the shell: %s', (url, yes) => expect(opensShell(url, S)).toBe(yes));
+
+  it.each<[number, string | null, string, boolean, boolean]>([
+    [200, 'application/json', 'data/books.json', false, true],
+    [200, 'text/html; charset=utf-8', 'data/books.json', false, false], // a portal or error page sent as 200
+    [200, 'TEXT/HTML', 'shell.js', false, false],
+    [200, 'text/html', 'index.html', false, true],
+    [200, 'text/html', '', true, true],
+    [200, null, 'data/books.json', false, true],
+    [204, 'application/json', 'data/books.json', false, true],
+    [304, 'application/json', 'data/books.json', false, false],
+    [404, 'text/plain', 'data/books.json', false, false],
+    [500, 'application/json', 'data/books.json', false, false],
+    [503, 'text/html', '', true, false],
+    [0, null, 'data/books.json', false, false], // an opaque or failed answer
+  ])('%i %s for %s (navigation %s) stands: %s', (status, type, path, nav, yes) => expect(usable(status, type, S + path, nav)).toBe(yes));
+});
+
+describe('whose stores activation may delete', () => {
+  it.each([
+    ['v37-seo', true],
+    ['v37-seo-0123456789ab', true],
+    ['v37-seo-', false],
+    ['v38-seo-0123456789ab', false],
+    ['other-app-v1', false],
+    ['workbox-precache-v2', false],
+    ['V37-SEO', false],
+  ])('%s → %s', (name, own) => expect(ownStore(name)).toBe(own));
 });

@@ -1,0 +1,139 @@
+// The offline layer against a hostile network: a server of the test's own answers chosen paths
+// with error statuses, a captive portal's page or cut-off bodies, and the stored app must stay
+// the app.
+
+import { afterEach, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
+import type { Page } from 'playwright-core';
+import { newApp, rebuilt, useBrowser, type App } from './harness/app.ts';
+import { PORTAL, Site, shown, until } from './harness/site.ts';
+
+const browser = useBrowser();
+
+let site: Site;
+let app: App;
+afterEach(async () => {
+  await app?.close();
+  await site?.remove();
+});
+
+async function start(): Promise<Page> {
+  site = new Site();
+  await site.start();
+  app = await newApp(browser, { serviceWorkers: true, fixtures: [site.fixture] });
+  return app.page;
+}
+
+const sha = (s: string) => createHash('sha256').update(s).digest('hex');
+
+/** The hash of the stored body of `path` in the store `version`, or null when none is stored. */
+const storedHash = (page: Page, version: string, path: string) =>
+  page.evaluate(
+    async ([v, p]) => {
+      const r = await (await caches.open(v)).match(p);
+      if (!r) return null;
+      const buf = await crypto.subtle.digest('SHA-256', await r.arrayBuffer());
+      return [...new Uint8Array(buf)].map((b) => b.toString(16).padStart(2, '0')).join('');
+    },
+    [version, path] as [string, string],
+  );
+
+const go = (page: Page, loc: string) => rebuilt(page, () => page.evaluate((l) => (location.hash = l), loc));
+
+describe('what may become the stored app', () => {
+  it('keeps the real shell when another page of the site or a captive portal answers a navigation', async () => {
+    const page = await start();
+    await site.firstVisit(page);
+    const { version } = site.core;
+    const shell = sha(site.read('index.html'));
+
+    site.write('privacy.html', '<!doctype html><title>الخصوصية</title><p>سياسة الخصوصية</p>');
+    await page.goto(site.url + 'privacy.html');
+    expect(await page.locator('p').innerText()).toBe('سياسة الخصوصية');
+    site.faults.set('', { ...PORTAL, only: 'nav' });
+    site.faults.set('index.html', { ...PORTAL, only: 'nav' });
+    for (const at of ['', 'index.html', '?from=home']) {
+      await page.goto(site.url + at);
+      expect(await page.locator('h1').innerText()).toBe('سجّل دخولك على الشبكة');
+    }
+    await page.waitForTimeout(300); // the worker stores in the background
+    expect(await storedHash(page, version, 'index.html')).toBe(shell);
+
+    await site.stop();
+    await page.goto(site.url + '#/synax');
+    await shown(page);
+    expect(await page.locator('#title').innerText()).toBe('السنكسار');
+  });
+
+  it('keeps a good stored file when a portal page, a cut-off body or a bad month answers it', async () => {
+    const page = await start();
+    await site.firstVisit(page);
+    const { version } = site.core;
+    const gen = site.read('data/bible/GEN.json');
+    site.faults.set('data/synax.json', PORTAL);
+    site.faults.set('data/bible/GEN.json', { type: 'application/json', body: gen.slice(0, 5000) });
+    site.faults.set('data/kat-2027-06.json', { type: 'application/json', body: '{"2027-06-01": [' });
+    await page.evaluate(() => Promise.all(['data/synax.json', 'data/bible/GEN.json', 'data/kat-2027-06.json'].map((f) => fetch(f).then((r) => r.text()))));
+    await page.waitForTimeout(300);
+    expect(await storedHash(page, version, 'data/synax.json')).toBe(sha(site.read('data/synax.json')));
+    expect(await storedHash(page, version, 'data/bible/GEN.json')).toBe(sha(gen));
+    expect(await storedHash(page, version, 'data/kat-2027-06.json')).toBeNull();
+
+    // once the network answers properly, the month is stored and opens offline
+    site.heal();
+    await go(page, '#/kat/2027-06-10');
+    await until(page, async (v) => !!(await (await caches.open(v)).match('data/kat-2027-06.json')), version);
+    await site.stop();
+    await page.reload(); // on #/kat/2027-06-10
+    await shown(page);
+    await page.locator('.kat-credit').waitFor();
+    await go(page, '#/bible/GEN/50');
+    expect(await page.locator('.verse').count()).toBe(26);
+  });
+
+  it('serves the stored copy when the server answers with an error or its maintenance page', async () => {
+    const page = await start();
+    await site.firstVisit(page);
+    const down = '<!doctype html><title>503</title><h1>الموقع تحت الصيانة</h1>';
+    site.faults.set('', { status: 503, body: down });
+    site.faults.set('index.html', { status: 503, body: down });
+    site.faults.set('data/books.json', { status: 500, type: 'application/json', body: '{"error":"oops"}' });
+    site.faults.set('data/bible/JHN.json', { status: 502, body: down });
+    site.faults.set('data/synax.json', { status: 200, body: down }); // an error page sent as a success
+    await page.goto(site.url + '?again#/bible/JHN/3'); // a fresh start: nothing held in memory
+    await shown(page);
+    expect(await page.locator('.card.err').count()).toBe(0);
+    expect(await page.locator('.verse').count()).toBe(36);
+    await go(page, '#/synax');
+    expect(await page.locator('.card.err').count()).toBe(0);
+    expect(await page.locator('#title').innerText()).toBe('السنكسار');
+    // a file never stored still gets the server's own answer
+    expect(await page.evaluate(() => fetch('data/none.json').then((r) => r.status))).toBe(404);
+  });
+});
+
+describe('the store itself', () => {
+  it('is re-created and re-filled after it was deleted, and activation leaves other apps’ stores alone', async () => {
+    const page = await start();
+    // another app of the same host, and a store of this app's first versions
+    await page.goto(site.url + 'core-files.json');
+    await page.evaluate(async () => {
+      await (await caches.open('other-app-v1')).put('/other/index.html', new Response('other'));
+      await (await caches.open('v37-seo')).put('/x', new Response('old'));
+    });
+    await site.firstVisit(page);
+    const { version, core, bible } = site.core;
+    await until(page, async () => !(await caches.has('v37-seo')), null);
+    expect((await page.evaluate(() => caches.keys())).sort()).toEqual(['other-app-v1', version].sort());
+
+    await page.evaluate((v) => caches.delete(v), version);
+    await page.reload();
+    await shown(page);
+    await until(page, async ([v, n]) => (await caches.has(v)) && (await (await caches.open(v)).keys()).length >= n, [version, core.length + bible.length] as [string, number]);
+
+    await site.stop();
+    await page.goto(site.url + '#/bible/REV/22');
+    await shown(page);
+    expect(await page.locator('.verse').count()).toBe(21);
+  });
+});
