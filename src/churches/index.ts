@@ -10,7 +10,7 @@ const page = () => import('./page.ts');
 
 export const feature: Feature = {
   name: 'churches',
-  routes: [{ route: 'churches', build: async () => (await page()).build(), after: async (ctx) => (await page()).bind(ctx) }],
+  routes: [{ route: 'churches', build: async (ctx) => (await page()).build(ctx), after: async (ctx) => (await page()).bind(ctx) }],
   settings: { churches: CHURCH_DEFAULTS },
   cards: [
     {

@@ -6,7 +6,7 @@
 import { setting } from '../shell/config.ts';
 import type { RunCtx } from '../shell/feature.ts';
 import { outsideLink } from '../shell/outside.ts';
-import { onActions, setTitle } from '../shell/router.ts';
+import { onActions } from '../shell/router.ts';
 import { html, type Raw } from '../shell/text.ts';
 import { askOverpass, distanceText, mapSearchUrl, NEAR_ME, nearest, type Fetcher, type Place } from './find.ts';
 import { CHURCH_DEFAULTS } from './settings.ts';
@@ -31,9 +31,9 @@ function placeCard(p: Place, maps: string): Raw {
 }
 
 /** Builds the page. */
-export function build(): string {
+export function build(ctx: RunCtx): string {
   ensureStyle('ch-style', STYLE);
-  setTitle('أقرب كنيسة', true);
+  ctx.title('أقرب كنيسة', true);
   const { maps } = cfg();
   const canSearch = services().length > 0;
   return String(html`<div class="card hero"><p class="big">⛪ أقرب كنيسة ليك</p><p class="small">هنلاقي أقرب الكنائس ليك من خرايط OpenStreetMap المجانية، والكنائس القبطية بتظهر الأول لو متسجلة.</p></div>

@@ -8,10 +8,10 @@ import { html } from '../shell/text.ts';
 const pages = () => import('./pages.ts');
 
 const routes: RouteDef[] = [
-  { route: 'manhag', build: async () => (await pages()).buildMain() },
-  { route: 'mhs', build: async (ctx) => (await pages()).buildStage(ctx.args[0] ?? '') },
-  { route: 'mhl', build: async (ctx) => (await pages()).buildLesson(ctx.args[0] ?? '', ctx.args[1] ?? '') },
-  { route: 'mht', build: async (ctx) => (await pages()).buildTool(ctx.args[0] ?? ''), after: async () => (await pages()).bindTool() },
+  { route: 'manhag', build: async (ctx) => (await pages()).buildMain(ctx) },
+  { route: 'mhs', build: async (ctx) => (await pages()).buildStage(ctx) },
+  { route: 'mhl', build: async (ctx) => (await pages()).buildLesson(ctx) },
+  { route: 'mht', build: async (ctx) => (await pages()).buildTool(ctx), after: async () => (await pages()).bindTool() },
 ];
 
 export const feature: Feature = {

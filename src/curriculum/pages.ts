@@ -3,7 +3,8 @@
 // that exists, so an old or mistyped link still lands somewhere useful.
 // Loaded on first use of one of the four routes.
 
-import { onActions, route, setTitle } from '../shell/router.ts';
+import type { RunCtx } from '../shell/feature.ts';
+import { onActions, route } from '../shell/router.ts';
 import { readJSON, writeJSON } from '../shell/storage.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { MANHAG, type Lesson, type Stage, type Tool } from './manhag.ts';
@@ -115,35 +116,37 @@ ${t.tips ? html`<div class="card"><h2>💡 نصايح</h2>${bullets(t.tips)}</di
 <div class="btns mh-bar"><a class="btn sec" href="#/manhag">المنهج كله</a></div>`;
 }
 
-function page(title: string, content: Raw): string {
+function page(ctx: RunCtx, title: string, content: Raw): string {
   ensureStyle('mh-style', STYLE);
-  setTitle(title, true);
+  ctx.title(title, true);
   return String(content);
 }
 
+const arg = (ctx: RunCtx, i: number): string => ctx.args[i] ?? '';
+
 /** #/manhag */
-export function buildMain(): string {
-  return page(TITLE, mainContent());
+export function buildMain(ctx: RunCtx): string {
+  return page(ctx, TITLE, mainContent());
 }
 
 /** #/mhs/<stage>; an unknown stage shows the main page. */
-export function buildStage(id: string): string {
-  const st = stageOf(id);
-  return page(TITLE, st ? stageContent(st) : mainContent());
+export function buildStage(ctx: RunCtx): string {
+  const st = stageOf(arg(ctx, 0));
+  return page(ctx, TITLE, st ? stageContent(st) : mainContent());
 }
 
 /** #/mhl/<stage>/<index>; an unknown stage shows the main page, an unknown lesson its stage page. */
-export function buildLesson(id: string, index: string): string {
-  const st = stageOf(id);
-  if (!st) return page(TITLE, mainContent());
-  const l = lessonOf(st, index);
-  return l ? page('درس', lessonContent(st, st.lessons.indexOf(l))) : page(TITLE, stageContent(st));
+export function buildLesson(ctx: RunCtx): string {
+  const st = stageOf(arg(ctx, 0));
+  if (!st) return page(ctx, TITLE, mainContent());
+  const l = lessonOf(st, arg(ctx, 1));
+  return l ? page(ctx, 'درس', lessonContent(st, st.lessons.indexOf(l))) : page(ctx, TITLE, stageContent(st));
 }
 
 /** #/mht/<tool>; an unknown tool shows the main page. */
-export function buildTool(id: string): string {
-  const t = toolOf(id);
-  return page(t ? 'أدوات الخادم' : TITLE, t ? toolContent(t) : mainContent());
+export function buildTool(ctx: RunCtx): string {
+  const t = toolOf(arg(ctx, 0));
+  return page(ctx, t ? 'أدوات الخادم' : TITLE, t ? toolContent(t) : mainContent());
 }
 
 let keepScroll = false;
