@@ -1,10 +1,14 @@
 // The offline layer's costs in Chromium: bytes stored on the first visit (core list and Bible),
 // bytes an update downloads when only the app's own files changed, and the time of a cold start
-// to the home page with no network (worker stopped first; median of N runs, default 7).
+// to the home page with no network (worker stopped first; median of N runs, default 7). Also a first
+// visit over simulated slow 4G (1.6 Mbit/s shared, 150 ms round trip, through a throttling proxy in
+// front of the compressing server): bytes on the wire and the time until everything is stored.
 // Run: npx tsx bench/offline.ts [runs]
 
 import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { createServer, request } from 'node:http';
+import { Transform } from 'node:stream';
 import { buildApp, rewriteOffline } from '../tools/build.ts';
 import { serve } from '../server/serve.ts';
 import { launch, median, ms } from './lib.ts';
@@ -50,12 +54,58 @@ async function stored(version: string): Promise<{ core: number; bible: number; e
       }
       return { core, bible, entries: keys.length };
     }, version);
-    if (r && r.entries >= 86) return r;
+    if (r && r.entries >= want) return r;
     await page.waitForTimeout(100);
   }
 }
 
-const first = JSON.parse(readFileSync(join(dir, 'core-files.json'), 'utf8')) as { version: string; core: string[] };
+const first = JSON.parse(readFileSync(join(dir, 'core-files.json'), 'utf8')) as { version: string; core: string[]; bible: unknown[] };
+const want = first.core.length + first.bible.length;
+
+// ---- first visit over slow 4G ----
+const RATE = 1.6e6 / 8; // bytes per second, shared by every connection
+const RTT = 150;
+let wire = 0;
+const encodings = new Map<string, number>();
+let freeAt = 0; // when the shared link is next idle
+const throttle = () =>
+  new Transform({
+    transform(chunk: Buffer, _enc, done) {
+      wire += chunk.length;
+      const now = Date.now();
+      freeAt = Math.max(freeAt, now) + (chunk.length / RATE) * 1000;
+      setTimeout(() => done(null, chunk), freeAt - now);
+    },
+  });
+const target = new URL(url);
+const proxy = createServer((req, res) => {
+  setTimeout(() => {
+    const up = request({ host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers }, (r) => {
+      encodings.set(String(r.headers['content-encoding'] ?? 'none'), (encodings.get(String(r.headers['content-encoding'] ?? 'none')) ?? 0) + 1);
+      res.writeHead(r.statusCode ?? 502, r.headers);
+      r.pipe(throttle()).pipe(res);
+    });
+    up.on('error', () => res.destroy());
+    req.pipe(up);
+  }, RTT);
+});
+await new Promise<void>((ok) => proxy.listen(0, '127.0.0.1', ok));
+const slowUrl = `http://127.0.0.1:${(proxy.address() as { port: number }).port}/`;
+{
+  const c = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
+  const p = await c.newPage();
+  const t0 = Date.now();
+  await p.goto(slowUrl);
+  await p.waitForFunction(() => !!document.getElementById('app')?.firstElementChild, undefined, { timeout: 120_000 });
+  const content = Date.now() - t0;
+  const full = () =>
+    p.evaluate(async ([v, n]) => (await caches.keys()).includes(v) && (await (await caches.open(v)).keys()).length >= n, [first.version, want] as [string, number]);
+  while (!(await full())) await p.waitForTimeout(250);
+  const ready = Date.now() - t0;
+  console.log(`slow 4G first visit: first content ${(content / 1000).toFixed(1)} s, offline-ready ${(ready / 1000).toFixed(1)} s, ${kb(wire)} on the wire (${[...encodings].map(([e, n]) => `${n} ${e}`).join(", ")})`);
+  await c.close();
+}
+proxy.close();
 served = 0;
 await page.goto(url);
 const s = await stored(first.version);

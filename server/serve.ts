@@ -3,6 +3,7 @@
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createReadStream, statSync } from 'node:fs';
+import { createGzip } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 export const MEDIA_TYPES: Readonly<Record<string, string>> = {
@@ -68,14 +69,63 @@ function sendFile(req: IncomingMessage, res: ServerResponse, root: string): void
     return;
   }
   const type = MEDIA_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, {
+  // Revalidate every time (the offline layer decides what comes from its store), cheaply: an
+  // unchanged file answers 304 to a browser that has it.
+  const etag = `W/"${st.size.toString(36)}-${Math.floor(st.mtimeMs).toString(36)}"`;
+  const headers: Record<string, string | number> = {
     'content-type': type,
-    'content-length': st.size,
-    // Revalidate every time: the offline layer decides what comes from its store.
     'cache-control': 'no-cache',
-  });
+    etag,
+    'last-modified': new Date(Math.floor(st.mtimeMs / 1000) * 1000).toUTCString(),
+  };
+  const inm = req.headers['if-none-match'];
+  const ims = Date.parse(String(req.headers['if-modified-since'] ?? ''));
+  if (inm ? inm.split(',').some((t) => t.trim() === etag) : !Number.isNaN(ims) && Math.floor(st.mtimeMs / 1000) * 1000 <= ims) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  // Text goes out compressed, as a static host sends it: the build's .br or .gz copy when there is
+  // one and the browser takes it, else gzip made on the fly.
+  const enc = isText(type) ? pickEncoding(String(req.headers['accept-encoding'] ?? '')) : [];
+  if (enc.length) headers.vary = 'Accept-Encoding';
+  for (const e of enc) {
+    const pre = file + (e === 'br' ? '.br' : '.gz');
+    let ps;
+    try {
+      ps = statSync(pre);
+    } catch {
+      continue;
+    }
+    if (ps.mtimeMs < st.mtimeMs) continue; // a copy older than its file (changed in place) is stale
+    res.writeHead(200, { ...headers, 'content-encoding': e, 'content-length': ps.size });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(pre).pipe(res);
+    return;
+  }
+  if (enc.includes('gzip')) {
+    res.writeHead(200, { ...headers, 'content-encoding': 'gzip' });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(createGzip()).pipe(res);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'content-length': st.size });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);
+}
+
+/** Media types worth compressing. */
+export const isText = (type: string): boolean => /^text\/|json|javascript|svg|manifest/.test(type);
+
+/** Encodings the browser accepts, best first, among those the server can send. */
+export function pickEncoding(accept: string): ('br' | 'gzip')[] {
+  const ok = (name: string) =>
+    accept.split(',').some((part) => {
+      const [n, ...params] = part.trim().split(';');
+      if (n!.trim().toLowerCase() !== name) return false;
+      const q = params.map((x) => x.trim()).find((x) => x.startsWith('q='));
+      return !q || Number(q.slice(2)) > 0;
+    });
+  return (['br', 'gzip'] as const).filter(ok);
 }
 
 /** Starts the server; resolves once it listens. */

@@ -5,7 +5,9 @@
 import { build } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { extname, join, relative, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zc, gzip } from 'node:zlib';
 import { DEFAULTS, mergeConfig, type Config } from '../src/shell/config.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -23,6 +25,9 @@ export const ENTRIES: ReadonlyArray<{ in: string; out: string; core: boolean }> 
  */
 export const HEAD_SCRIPTS: readonly string[] = ['src/ads/wrapper.ts'];
 
+/** Data files every first page waits for (the router waits for the book list; home reads the synaxarium). */
+const FIRST_DATA = ['data/books.json', 'data/synax.json'];
+
 /** Static files the offline layer stores on install besides the page, stylesheet and scripts. */
 const CORE_ASSETS = [
   'coptic.woff',
@@ -32,14 +37,13 @@ const CORE_ASSETS = [
   'data/synax.json',
   'data/texts.json',
   'data/doxologies.json',
+  'data/doxologies-open.json',
   'data/madayeh.json',
   'data/kat-2026-12.json',
   'data/kat-2027-01.json',
   'data/kat-2027-02.json',
   'img/creation.jpg',
   'icon-192.png',
-  'icon-512.png',
-  'icon-maskable-512.png',
 ];
 
 function deployOverrides(): unknown {
@@ -111,6 +115,23 @@ export async function buildApp(outDir = OUT): Promise<{ outDir: string; version:
     });
     head += `<script>${r.outputFiles[0]!.text.trim().replace(/<\/script/gi, '<\\/script')}</script>\n`;
   }
+  // The start-up scripts' static imports, fetched at once instead of after their importer has
+  // arrived, and the data files the first page needs whatever it is.
+  const outs = result.metafile.outputs;
+  const rel = (p: string) => relative(outDir, resolve(ROOT, p));
+  const preloaded = new Set<string>();
+  const walkImports = (p: string) => {
+    for (const imp of outs[p]?.imports ?? []) {
+      if (imp.kind !== 'import-statement' || preloaded.has(imp.path)) continue;
+      preloaded.add(imp.path);
+      walkImports(imp.path);
+    }
+  };
+  for (const [p, o] of Object.entries(outs)) if (o.entryPoint && ENTRIES.some((e) => e.in === o.entryPoint)) walkImports(p);
+  const preload = [
+    ...[...preloaded].map((p) => `<link rel="modulepreload" href="${rel(p)}">`),
+    ...FIRST_DATA.map((f) => `<link rel="preload" href="${f}" as="fetch" crossorigin="anonymous">`),
+  ].join('\n');
   const scripts = ENTRIES.map((e) => `<script type="module" src="${e.out}.js"></script>`).join('\n');
   const ld = {
     '@context': 'https://schema.org',
@@ -130,7 +151,8 @@ export async function buildApp(outDir = OUT): Promise<{ outDir: string; version:
     .replaceAll('{{siteUrl}}', escAttr(config.siteUrl))
     .replace('{{ldJson}}', JSON.stringify(ld).replace(/</g, '\\u003c'))
     .replace('{{scripts}}', () => scripts)
-    .replace('{{head}}', () => head.trim());
+    .replace('{{head}}', () => head.trim())
+    .replace('{{preload}}', () => preload);
   writeFileSync(join(outDir, 'index.html'), page);
 
   // Core list: the page, the stylesheet, every script of a core entry with the chunks it pulls in,
@@ -140,10 +162,37 @@ export async function buildApp(outDir = OUT): Promise<{ outDir: string; version:
   const js = outputs.filter((p) => p.endsWith('.js') && (coreEntries.has(p) || p.startsWith('chunk-'))).sort();
   const missing = CORE_ASSETS.filter((a) => !existsSync(join(outDir, a)));
   if (missing.length) throw new Error('core files missing: ' + missing.join(', '));
-  const { version, core } = await writeOffline(outDir, ['./', 'index.html', 'style.css', ...js, ...CORE_ASSETS], config);
+  const { version, core } = await writeOffline(outDir, ['index.html', 'style.css', ...js, ...CORE_ASSETS], config);
+  await precompress(outDir);
   const size = walk(outDir).reduce((n, f) => n + statSync(f).size, 0);
   console.log(`build: ${relative(ROOT, outDir) || '.'} · ${core.length} core entries · version ${version} · ${(size / 1e6).toFixed(1)} MB`);
   return { outDir, version, core };
+}
+
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt', '.ics', '.webmanifest', '.xml']);
+const br = promisify(brotliCompress);
+const gz = promisify(gzip);
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every text file, as a static host serves them;
+ * a copy that would not be smaller is not written.
+ */
+export async function precompress(outDir: string): Promise<void> {
+  const files = walk(outDir).filter((f) => TEXT.has(extname(f)));
+  let next = 0;
+  const worker = async () => {
+    while (next < files.length) {
+      const f = files[next++]!;
+      const body = readFileSync(f);
+      const [b, g] = await Promise.all([
+        br(body, { params: { [zc.BROTLI_PARAM_QUALITY]: 10, [zc.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+        gz(body, { level: 9 }),
+      ]);
+      if (b.length < body.length) writeFileSync(f + '.br', b);
+      if (g.length < body.length) writeFileSync(f + '.gz', g);
+    }
+  };
+  await Promise.all(Array.from({ length: 8 }, worker));
 }
 
 const sha256 = (data: Buffer | string): string => createHash('sha256').update(data).digest('hex');

@@ -15,13 +15,43 @@
 //   Different people of the same name may be spelt as the English spells each of them
 //   (بابنوده for "Babnuda", بفنوتيوس for "Paphnoute"; أباهور for "Abahor", الأنبا هور for "Abba Hor").
 // - "Hermit" is السائح and "Anchorite" المتوحد, except where a saint is known by the other word
-//   (الأنبا نوفر السائح, ميصائيل السائح). "One of the Seventy Disciples" is أحد التلاميذ السبعين,
-//   "… Apostles" أحد الرسل السبعين.
+//   (الأنبا نوفر السائح, ميصائيل السائح). "One of the Seventy Disciples" and "… Apostles" are both
+//   أحد السبعين رسولاً, as the Arabic Synaxarium names that one group.
 // - Where the English title and the day's own reading disagree (a departure that the reading
 //   tells as a martyrdom, or the reverse), the Arabic follows the reading and the day says so.
 //   The same goes for a saint the reading names more fully than the title (أبو سيفين).
 // - A title repeated word for word on a later day shares the first day's entry; the later day
 //   carries a comment saying so.
+//
+// A day-by-day review against an Arabic synaxarium edition corrected these names: the event
+// word (نياحة أرسطوبولس 7-19, استشهاد أبي فام 10-1 where the English has a consecration, نياحة
+// أبوليدس), names taken from the English instead of the Arabic (أبفية 6-25, صوفية 8-8, أندريانوس
+// ومرتا 7-9, براكسية 7-26, أدرويس 3-18, حلفا 3-21, كردونوس 10-21, أبي مقروفة 8-7, أبانوب 10-23,
+// ثاؤناس 5-2, سينوسيوس 10-4, أنيسيفورس 7-25, هرواج وخوذي بأخميم 4-16), the popes يوأنس (the
+// 29th and 48th, as the other popes John are written) and قزما (the 44th, 54th and 58th; قزمان is
+// the martyr's name), كيرلس الثالث the 75th, يواقيم والد السيدة العذراء (8-7), أول هيكل for the
+// altar of St Nicholas without the outsider's "Jacobite Christians" (8-15), the titles of 8-19
+// (السعيد، الرئيس، زملائه), شنودة for شنوده throughout, and one form for the Seventy. MOVED below
+// puts two commemorations on the day the Arabic edition keeps: Hippolytus on 5 Amshir, the three
+// martyrs of 19 Baramouda on the 20th.
+// Left as they are, and why:
+// - 6 Kiahk, Anatolius: the Arabic has another saint (باطلس القس) that day and Anatolius on
+//   12 Toba, where he is listed too; the English list has him on both days, and a name the source
+//   does not carry is not added here.
+// - 19 Hator, the preaching of Bartholomew, and 1 Baramhat, الأنبا مرقورة: only the English list
+//   has them; nothing shows them wrong, and nothing would stand in their place.
+// - Spelling variants the review itself calls debatable: الأنبا هور (2 and 14 Baba, 2 Kiahk; "Abba
+//   Hor" is kept apart from أباهور), سرابامون, بيدابا, آري قس شطانوف, فورنوس, سوسنيوس, بشاي,
+//   نوميريانوس, باسيليسا, متى المسكين and الفتية السبعة من أفسس: each is in use, and the Church's
+//   usage was not settled for them; مارمينا stays one word as Egyptian Copts write it.
+
+/** Commemorations the English list puts a day off: taken from day `from` and put on day `to`. */
+export const MOVED: readonly { title: string; from: string; to: string }[] = [
+  { title: 'The Appearance of the Body of St. Apolidus (Hippolytus), Pope of Rome.', from: '6-6', to: '6-5' },
+  { title: 'The Martyrdom of the blessed Youhanna (John) Abu Nagaah El-Kabeer.', from: '8-19', to: '8-20' },
+  { title: 'The Martyrdom of the Vizier Abu Elaala Fahd ibn Ibrahim and his companions.', from: '8-19', to: '8-20' },
+  { title: 'The Martyrdom of Daoud (David), the Monk.', from: '8-19', to: '8-20' },
+];
 
 export const TITLES: Record<string, string> = {
   // 1 Tout
@@ -93,7 +123,7 @@ export const TITLES: Record<string, string> = {
   'The Re-Opening of the church of the Virgin in Haret El-Rum.': 'إعادة فتح كنيسة العذراء بحارة الروم',
   // 24 Tout
   'The Departure of St. Gregory the Ascetic.': 'نياحة القديس غريغوريوس الناسك',
-  'The Martyrdom of St. Quadratus, One of the Seventy Disciples.': 'استشهاد القديس كوادراتس أحد التلاميذ السبعين',
+  'The Martyrdom of St. Quadratus, One of the Seventy Disciples.': 'استشهاد القديس كوادراتس أحد السبعين رسولاً',
   // 25 Tout
   'The Departure of Jonah, the Great Prophet': 'نياحة يونان النبي العظيم',
   // 26 Tout
@@ -234,7 +264,7 @@ export const TITLES: Record<string, string> = {
   // 17 Hator
   'The Departure of Saint John Chrysostom': 'نياحة القديس يوحنا ذهبي الفم',
   // 18 Hator
-  'The Martyrdom of the Two Saints: Atrasis and Yoana (Junia).': 'استشهاد القديستين أتراسيس ويوأنا',
+  'The Martyrdom of the Two Saints: Atrasis and Yoana (Junia).': 'استشهاد القديستين أدرويس ويوأنا',
   'The Martyrdom of Saint Philip the Apostle.': 'استشهاد القديس فيلبس الرسول',
   // 19 Hator
   'The Consecration of the Church of St. Sergius and St. Bacchus.': 'تكريس كنيسة القديسين سرجيوس وواخس',
@@ -244,8 +274,8 @@ export const TITLES: Record<string, string> = {
   'The Consecration of the Churches of Prince Theodore, the Son of John El-Shotbe, and Prince Theodore El-Mishreke.': 'تكريس كنيستي الأمير تادرس بن يوحنا الشطبي والأمير تادرس المشرقي',
   // 21 Hator: 'The Commemoration of the Virgin St. Mary, the Theotokos.' as on 21 Tout
   'The Departure of Saint Gregory, the Wonder Worker.': 'نياحة القديس غريغوريوس صانع العجائب',
-  'The Departure of Saint Cosma, 54th Pope of Alexandria.': 'نياحة البابا قزمان البطريرك الـ٥٤',
-  'The Commemoration of the Holy Martyrs Alphaeus, Zacchaeus, Romanus and John, and the Commemoration of the Saints Thomas, Victor, and Isaac of the City of Ashmunen.': 'تذكار الشهداء القديسين ألفيوس وزكا ورومانوس ويوحنا، وتذكار القديسين توما وبقطر وإسحق من مدينة الأشمونين',
+  'The Departure of Saint Cosma, 54th Pope of Alexandria.': 'نياحة البابا قزما الثاني البطريرك الـ٥٤',
+  'The Commemoration of the Holy Martyrs Alphaeus, Zacchaeus, Romanus and John, and the Commemoration of the Saints Thomas, Victor, and Isaac of the City of Ashmunen.': 'تذكار الشهداء القديسين حلفا وزكا ورومانوس ويوحنا، وتذكار القديسين توما وبقطر وإسحق من مدينة الأشمونين',
   // 22 Hator
   'The Martyrdom of Saints Cosmas, Damian, Their Brothers and Their Mother': 'استشهاد القديسين قزمان ودميان وإخوتهما وأمهم',
   // 23 Hator
@@ -272,7 +302,7 @@ export const TITLES: Record<string, string> = {
 
   // 1 Kiahk
   'The Departure of St. Peter Elrahawy, Bishop of Gaza.': 'نياحة القديس بطرس الرهاوي أسقف غزة',
-  'The Consecration of the Church of the Saint Abba Shenouda.': 'تكريس كنيسة القديس الأنبا شنوده',
+  'The Consecration of the Church of the Saint Abba Shenouda.': 'تكريس كنيسة القديس الأنبا شنودة',
   // 2 Kiahk
   'The Departure of the Saint Abba Hor, the Monk': 'نياحة القديس الأنبا هور الراهب',
   // 3 Kiahk
@@ -318,7 +348,7 @@ export const TITLES: Record<string, string> = {
   'The Departure of St. Gregory, Patriarch of the Armenians': 'نياحة القديس غريغوريوس بطريرك الأرمن',
   // 16 Kiahk
   'The Departure of the Righteous Gideon, One of the Judges of Israel.': 'نياحة البار جدعون أحد قضاة إسرائيل',
-  'The Martyrdom of Saints Harouadi, Ananias and Khouzi.': 'استشهاد القديسين هروادي وحنانيا وخوزي',
+  'The Martyrdom of Saints Harouadi, Ananias and Khouzi.': 'استشهاد القديسين هرواج وحنانيا وخوذي بأخميم',
   'The Consecration of the Church of St. James, the Persian.': 'تكريس كنيسة القديس يعقوب الفارسي',
   // 17 Kiahk
   'The Commemoration of the Departure of St. Luke the Stylite and the Relocation of His Holy Relics': 'تذكار نياحة القديس لوقا العمودي ونقل رفاته المقدسة',
@@ -331,7 +361,7 @@ export const TITLES: Record<string, string> = {
   'The Departure of the Upright Haggai the Prophet': 'نياحة البار حجي النبي',
   // 21 Kiahk
   'The Commemoration of the Virgin Mary, the Theotokos.': 'تذكار السيدة العذراء مريم والدة الإله',
-  'The Martyrdom of St. Barnabas, One of the Seventy Apostles.': 'استشهاد القديس برنابا أحد الرسل السبعين',
+  'The Martyrdom of St. Barnabas, One of the Seventy Apostles.': 'استشهاد القديس برنابا أحد السبعين رسولاً',
   // 22 Kiahk
   'The Commemoration of the Archangel Gabriel.': 'تذكار رئيس الملائكة غبريال',
   'The Departure of St. Anastasius, 36th Pope of Alexandria.': 'نياحة البابا أنسطاسيوس البطريرك الـ٣٦',
@@ -360,7 +390,7 @@ export const TITLES: Record<string, string> = {
   'The Martyrdom of St. Stephen the Archdeacon.': 'استشهاد القديس استفانوس رئيس الشمامسة',
   'The Martyrdom of St. Lawindianus (Leontius).': 'استشهاد القديس لاونديانوس',
   // 2 Toba
-  'The Departure of St. Theonas, 16th Pope of Alexandria.': 'نياحة البابا ثاونا البطريرك الـ١٦',
+  'The Departure of St. Theonas, 16th Pope of Alexandria.': 'نياحة البابا ثاؤناس البطريرك الـ١٦',
   'The Martyrdom of St. Callinicus (Gallinicus), Bishop of Oseem.': 'استشهاد القديس كالينيكوس أسقف أوسيم',
   // 3 Toba
   'The Commemoration of the Slain Children of Bethlehem by the Order of King Herod': 'تذكار أطفال بيت لحم الذين قتلهم هيرودس الملك',
@@ -399,7 +429,7 @@ export const TITLES: Record<string, string> = {
   'The Departure of Obadiah, the Prophet': 'نياحة عوبديا النبي',
   // 16 Toba
   'The Martyrdom of St. Philotheus.': 'استشهاد القديس فيلوثاؤس',
-  'The Departure of St. John IV, 48th Pope of Alexandria.': 'نياحة البابا يوحنا الرابع البطريرك الـ٤٨',
+  'The Departure of St. John IV, 48th Pope of Alexandria.': 'نياحة البابا يوأنس الرابع البطريرك الـ٤٨',
   // 17 Toba
   'The Departure of St. Maximus and St. Domatius (Domadius).': 'نياحة القديسين مكسيموس ودوماديوس',
   'The Departure of Anba Yusab, Bishop of Girga, known as El- Abbah.': 'نياحة الأنبا يوساب أسقف جرجا المعروف بالأبح',
@@ -408,7 +438,7 @@ export const TITLES: Record<string, string> = {
   // 19 Toba
   'The Discovery of the Relics of St. Abahor (Pihour) St. Bisoura (Pisoura) and their Mother Ampira (Asra)': 'ظهور رفات القديسين أباهور وبيسورة وأمهما أنبيرة',
   // 20 Toba
-  'The Departure of St. Prochorus, One of the Seventy Disciples.': 'نياحة القديس بروخورس أحد التلاميذ السبعين',
+  'The Departure of St. Prochorus, One of the Seventy Disciples.': 'نياحة القديس بروخورس أحد السبعين رسولاً',
   'The Commemoration of the Consecration of the Church of St. John, the Owner of the Golden Gospel, and the Transfer of His Relics to It. Also, the Commemoration of the Martyrdom of Anba Behna (Bahnou) and Anba Kloag (Bagoug), the Priest.': 'تذكار تكريس كنيسة القديس يوحنا صاحب الإنجيل الذهب ونقل رفاته إليها، وتذكار استشهاد الأنبا بهنو والأنبا كلوج القس',
   // 21 Toba
   '1.The Dormition of Our Lady, the Virgin Mary, the Theotokos.': 'نياحة السيدة العذراء مريم والدة الإله',
@@ -451,14 +481,14 @@ export const TITLES: Record<string, string> = {
   // 3 Amshir
   'The Departure of St. James, the Ascetic': 'نياحة القديس يعقوب الناسك',
   // 4 Amshir
-  'The Martyrdom of St. Agabus, One of the Seventy Disciples': 'استشهاد القديس أغابوس أحد التلاميذ السبعين',
+  'The Martyrdom of St. Agabus, One of the Seventy Disciples': 'استشهاد القديس أغابوس أحد السبعين رسولاً',
   // 5 Amshir
   'The Departure of St. Agrippinus, 10th Pope of Alexandria.': 'نياحة البابا أغريبينوس البطريرك العاشر',
   'The Commemoration of the Saints Anba Bishay and Anba Abanoub.': 'تذكار القديسين الأنبا بشاي والأنبا أبانوب',
   'The Departure of St. Apollo, friend of Anba Abib.': 'نياحة القديس أبوللو رفيق الأنبا أبيب',
   'The Commemoration of the Relocation of the Relics of the Forty-Nine Elders of the Wilderness of Shiheet (Scetis).': 'تذكار نقل رفات شيوخ برية شيهيت التسعة والأربعين',
   // 6 Amshir
-  'The Appearance of the Body of St. Apolidus (Hippolytus), Pope of Rome.': 'ظهور جسد القديس أبوليدس بابا روما',
+  'The Appearance of the Body of St. Apolidus (Hippolytus), Pope of Rome.': 'نياحة القديس أبوليدس بابا روما',
   'The Martyrdom of the Saints Abakir, John, the Three Virgins and Their Mother.': 'استشهاد القديسين أباكير ويوحنا والعذارى الثلاث وأمهن',
   // 7 Amshir
   'The Departure of St. Alexandros II, 43rd Pope of Alexandria.': 'نياحة البابا ألكسندروس الثاني البطريرك الـ٤٣',
@@ -511,7 +541,7 @@ export const TITLES: Record<string, string> = {
   'The Departure of St. Agapetus (Agapius), the Bishop.': 'نياحة القديس أغابيطوس الأسقف',
   'The Martyrdom of St. Timothy and St. Matthias.': 'استشهاد القديسين تيموثاوس ومتياس',
   // 25 Amshir
-  'The Martyrdom of Sts. Archippus, Philemon and Lycia the Virgin.': 'استشهاد القديسين أرخبس وفليمون وليكيا العذراء',
+  'The Martyrdom of Sts. Archippus, Philemon and Lycia the Virgin.': 'استشهاد القديسين أرخبس وفليمون وأبفية العذراء',
   'The Martyrdom of St. Quona (Kona) and St. Mina.': 'استشهاد القديسين قونا ومينا',
   // 26 Amshir
   'The Departure of St. Hosea, the Prophet.': 'نياحة هوشع النبي',
@@ -532,7 +562,7 @@ export const TITLES: Record<string, string> = {
   // 2 Baramhat
   'The Martyrdom of St. Macrobius (Makrawy) the Bishop': 'استشهاد القديس الأنبا مكراوي الأسقف',
   // 3 Baramhat
-  'The Departure of St. Cosmas, the Fifty-Eighth Pope of Alexandria.': 'نياحة البابا قزمان البطريرك الـ٥٨',
+  'The Departure of St. Cosmas, the Fifty-Eighth Pope of Alexandria.': 'نياحة البابا قزما البطريرك الـ٥٨',
   'The Martyrdom of St. Porphyry.': 'استشهاد القديس برفوريوس',
   'The Departure of St. Hadid the priest.': 'نياحة القديس الأنبا حديد القس',
   // 4 Baramhat
@@ -554,7 +584,7 @@ export const TITLES: Record<string, string> = {
   'The Martyrdom of St. Arianus, the Governor of Ansena.': 'استشهاد القديس أريانوس والي أنصنا',
   // 9 Baramhat
   'The Departure of St. Konan.': 'نياحة القديس كونن',
-  'The Martyrdom of Sts. Abrianus, Amrata his wife, Eusebius, Armanius, and the Forty Martyrs.': 'استشهاد القديسين أبريانوس وأمراتا زوجته وأوسابيوس وأرمانيوس والأربعين شهيدا',
+  'The Martyrdom of Sts. Abrianus, Amrata his wife, Eusebius, Armanius, and the Forty Martyrs.': 'استشهاد القديسين أندريانوس ومرتا زوجته وأوسابيوس والأربعين شهيدا',
   // 10 Baramhat
   'Commemoration Of the Appearance Of The Glorious Cross': 'تذكار ظهور الصليب المجيد',
   // 11 Baramhat
@@ -569,8 +599,8 @@ export const TITLES: Record<string, string> = {
   'The Return of the Great Sts. Anba Macarius the Great and Anba Macarius of Alexandria, from Exile.': 'عودة القديسين العظيمين الأنبا مكاريوس الكبير والأنبا مكاريوس الإسكندري من النفي',
   'The Martyrdom of the Forty Martyrs of Sebastia.': 'استشهاد الأربعين شهيدا بسبسطية',
   // 14 Baramhat
-  'The Departure of Anba Kyrellos (Cyril) the Seventy Fifth Pope of Alexandria.': 'نياحة البابا كيرلس البطريرك الـ٧٥',
-  'The Martyrdom of St. Shenouda (Sinouti) El Bahnasawy.': 'استشهاد القديس شنوده البهنساوي',
+  'The Departure of Anba Kyrellos (Cyril) the Seventy Fifth Pope of Alexandria.': 'نياحة البابا كيرلس الثالث البطريرك الـ٧٥',
+  'The Martyrdom of St. Shenouda (Sinouti) El Bahnasawy.': 'استشهاد القديس شنودة البهنساوي',
   'The Martyrdom of the Sts. Eugenius, Agathodorus and Elpidius.': 'استشهاد القديسين أوجانيوس وأغاثودوروس وألبيديوس',
   // 15 Baramhat
   'The Departure of St. Sarah the nun.': 'نياحة القديسة سارة الراهبة',
@@ -585,7 +615,7 @@ export const TITLES: Record<string, string> = {
   // 18 Baramhat
   'The Martyrdom of St. Isidore, Friend of Sina the Soldier': 'استشهاد القديس إيسيذوروس رفيق سينا الجندي',
   // 19 Baramhat
-  'The Martyrdom of St. Aristobulus, the apostle.': 'استشهاد القديس أرسطوبولس الرسول',
+  'The Martyrdom of St. Aristobulus, the apostle.': 'نياحة القديس أرسطوبولس أحد السبعين رسولاً',
   'The Martyrdom of the Sts. Alexander, Agabius, Alexander, Timol (Timolaos), Dionysius, Romulus, and Blesius (Valesius).': 'استشهاد القديسين ألكسندروس وأغابيوس وألكسندروس وتيمولاوس وديونيسيوس ورومولوس وبلاسيوس',
   // 20 Baramhat
   'The Departure Of the St. Anba Khail (Mikhail) the Fifty Six Pope of the See of St. Mark': 'نياحة البابا خائيل البطريرك الـ٥٦',
@@ -603,10 +633,10 @@ export const TITLES: Record<string, string> = {
   'The Apparition of the Pure Lady the Virgin in the church of Zeiton.': 'تجلي السيدة العذراء الطاهرة في كنيسة الزيتون',
   'The Departure of Anba Macarius, the Fifty-Ninth Pope of Alexandria.': 'نياحة البابا مكاريوس البطريرك الـ٥٩',
   // 25 Baramhat
-  'The Departure of St. Onesiphorous (Friska), One of the Seventy Apostles.': 'نياحة القديس أنسيفورس (فريسكا) أحد الرسل السبعين',
+  'The Departure of St. Onesiphorous (Friska), One of the Seventy Apostles.': 'نياحة القديس أنيسيفورس أحد السبعين رسولاً',
   'The Departure of Pope Mattheos, the One Hundredth Pope of Alexandria.': 'نياحة البابا متاؤس البطريرك الـ١٠٠',
   // 26 Baramhat
-  'The Departure of St. Euphrasia (Eupraxia), the virgin.': 'نياحة القديسة أوفراسية العذراء',
+  'The Departure of St. Euphrasia (Eupraxia), the virgin.': 'نياحة القديسة براكسية العذراء',
   'The Departure of Pope Peter VI, the One Hundred and Fourth Pope of Alexandria.': 'نياحة البابا بطرس السادس البطريرك الـ١٠٤',
   // 27 Baramhat
   'The Commemoration of the Crucifixion of Our Lord Jesus Christ.': 'تذكار صلب ربنا يسوع المسيح',
@@ -643,15 +673,15 @@ export const TITLES: Record<string, string> = {
   'The Commemoration of the Appearance of the Lord to Thomas the Apostle after His Resurrection.': 'تذكار ظهور الرب لتوما الرسول بعد قيامته',
   'The Departure of St. Mary of Egypt.': 'نياحة القديسة مريم المصرية',
   // 7 Baramouda
-  'The Departure of the Righteous Joachim, The Lord Christ Grandfather.': 'نياحة البار يواقيم جد السيد المسيح',
+  'The Departure of the Righteous Joachim, The Lord Christ Grandfather.': 'نياحة البار يواقيم والد السيدة العذراء',
   'The Departure of St. Macrobius.': 'نياحة القديس مكروبيوس',
-  'The Departure of Sts. Agapius, Theodora, and Metruf.': 'نياحة القديسين أغابيوس وثاؤدورة ومتروف',
+  'The Departure of Sts. Agapius, Theodora, and Metruf.': 'نياحة القديسين أغابيوس وثاؤدورة وأبي مقروفة',
   // 8 Baramouda
-  'The Martyrdom of the Holy Virgins: Agape, Eirene, and Shiona.': 'استشهاد العذارى القديسات أغابي وإيريني وشيونية',
+  'The Martyrdom of the Holy Virgins: Agape, Eirene, and Shiona.': 'استشهاد العذارى القديسات أغابي وإيريني وصوفية',
   'The Martyrdom of the One Hundred and Fifty believers by the hand of king of Persia.': 'استشهاد مئة وخمسين مؤمنا على يد ملك الفرس',
   // 9 Baramouda
   'The Departure of St. Zosimus (Zocima).': 'نياحة القديس زوسيما',
-  'The commemoration of the Wonder that took place on the hand of Pope Sinuthius (Shenouda I) the Fifty Fifth Patriarch.': 'تذكار الأعجوبة التي جرت على يد البابا شنوده الأول البطريرك الـ٥٥',
+  'The commemoration of the Wonder that took place on the hand of Pope Sinuthius (Shenouda I) the Fifty Fifth Patriarch.': 'تذكار الأعجوبة التي جرت على يد البابا شنودة الأول البطريرك الـ٥٥',
   // 10 Baramouda
   'The Departure of Anba Isaac, the Disciple of Anba Apollo.': 'نياحة الأنبا إسحق تلميذ الأنبا أبوللو',
   'The Departure of Pope Gabriel II, the Seventy Pope of Alexandria, who was known as Ibn Turaik.': 'نياحة البابا غبريال الثاني البطريرك الـ٧٠ المعروف بابن تريك',
@@ -668,7 +698,7 @@ export const TITLES: Record<string, string> = {
   // 14 Baramouda
   'The Departure of the Holy Father Anba Maximus The Fifteenth Pope of Alexandria': 'نياحة الأب القديس البابا مكسيموس البطريرك الـ١٥',
   // 15 Baramouda
-  'The Commemoration of the Consecration of the first altar for St. Nicholas, Bishop of Mora for the Jacobite Christians.': 'تذكار تكريس أول مذبح على اسم القديس نيقولاوس أسقف ميرا للمسيحيين اليعاقبة',
+  'The Commemoration of the Consecration of the first altar for St. Nicholas, Bishop of Mora for the Jacobite Christians.': 'تذكار تكريس أول هيكل على اسم القديس نيقولاوس أسقف ميرا',
   'The Commemoration of the Consecration of the church of St. Agabus, the Apostle.': 'تذكار تكريس كنيسة القديس أغابوس الرسول',
   'The Departure of St. Alexandra, the Empress.': 'نياحة القديسة ألكسندرة الملكة',
   'The Departure of Pope Mark (Marcus) VI, the 101st. Patriarch.': 'نياحة البابا مرقس السادس البطريرك الـ١٠١',
@@ -680,8 +710,8 @@ export const TITLES: Record<string, string> = {
   'The Martyrdom of St. Arsenius, Slave of St. Sousnyous': 'استشهاد القديس أرسانيوس عبد القديس سوسنيوس',
   // 19 Baramouda
   'The Martyrdom of St. Simeon the Armenian, Bishop of the country of Persia and 150 with him.': 'استشهاد القديس سمعان الأرمني أسقف بلاد الفرس ومئة وخمسين معه',
-  'The Martyrdom of the blessed Youhanna (John) Abu Nagaah El-Kabeer.': 'استشهاد المبارك يوحنا أبي نجاح الكبير',
-  'The Martyrdom of the Vizier Abu Elaala Fahd ibn Ibrahim and his companions.': 'استشهاد الوزير أبي العلاء فهد بن إبراهيم ورفقائه',
+  'The Martyrdom of the blessed Youhanna (John) Abu Nagaah El-Kabeer.': 'استشهاد السعيد يوحنا أبي نجاح الكبير',
+  'The Martyrdom of the Vizier Abu Elaala Fahd ibn Ibrahim and his companions.': 'استشهاد الرئيس أبي العلاء فهد بن إبراهيم وزملائه',
   'The Martyrdom of Daoud (David), the Monk.': 'استشهاد داود الراهب',
   // 20 Baramouda
   'The Martyrdom of St. Babnuda (Paphnute)': 'استشهاد القديس بابنوده',
@@ -696,7 +726,7 @@ export const TITLES: Record<string, string> = {
   // 23 Baramouda
   'The Martyrdom of St. George Prince of the Martyrs': 'استشهاد القديس مار جرجس أمير الشهداء',
   // 24 Baramouda
-  'The Departure of Pope Sinuthius (Shenouda I), 55th Pope of Alexandria.': 'نياحة البابا شنوده الأول البطريرك الـ٥٥',
+  'The Departure of Pope Sinuthius (Shenouda I), 55th Pope of Alexandria.': 'نياحة البابا شنودة الأول البطريرك الـ٥٥',
   'The Martyrdom of St. Sina, the Soldier.': 'استشهاد القديس سينا الجندي',
   // 25 Baramouda
   'The Martyrdom of St. Sarah, and her two sons.': 'استشهاد القديسة سارة وولديها',
@@ -721,11 +751,11 @@ export const TITLES: Record<string, string> = {
   'The Departure of St. Tadros (Theodore), the disciple of St. Pachomius.': 'نياحة القديس تادرس تلميذ القديس باخوميوس',
   'The Martyrdom of St. Philothaos.': 'استشهاد القديس فيلوثاؤس',
   // 3 Bashans: Otimus the priest was martyred, as the day's reading tells.
-  'The Departure of St. Jason, one of the Seventy disciples.': 'نياحة القديس ياسون أحد التلاميذ السبعين',
+  'The Departure of St. Jason, one of the Seventy disciples.': 'نياحة القديس ياسون أحد السبعين رسولاً',
   'The Departure of St. Otimus, the Priest.': 'استشهاد القديس أوتيموس القس',
   'The Departure of Pope Gabriel IV, the 86th. Patriarch of Alexandria.': 'نياحة البابا غبريال الرابع البطريرك الـ٨٦',
   // 4 Bashans
-  'The Departure of Pope John (Youhanna) the First, the Twenty Ninth Patriarch of the See of St. Mark.': 'نياحة البابا يوحنا الأول البطريرك الـ٢٩',
+  'The Departure of Pope John (Youhanna) the First, the Twenty Ninth Patriarch of the See of St. Mark.': 'نياحة البابا يوأنس الأول البطريرك الـ٢٩',
   'The Departure of pope Yoannis the Fifth the Seventy Second Patriarch.': 'نياحة البابا يوأنس الخامس البطريرك الـ٧٢',
   // 5 Bashans
   'The Martyrdom of St. Jeremiah the Prophet': 'استشهاد إرميا النبي',
@@ -778,9 +808,9 @@ export const TITLES: Record<string, string> = {
   'The Commemoration of the Holy and Pure Virgin Mary.': 'تذكار السيدة العذراء القديسة الطاهرة مريم',
   'The Departure of St. Marcian (Martinianus).': 'نياحة القديس مرتينيانوس',
   // 22 Bashans
-  'The Departure of St. Andronicus One of the Seventy Disciples': 'نياحة القديس أندرونيكوس أحد التلاميذ السبعين',
+  'The Departure of St. Andronicus One of the Seventy Disciples': 'نياحة القديس أندرونيكوس أحد السبعين رسولاً',
   // 23 Bashans
-  'The Departure of St. Junia, One of the Seventy Disciples.': 'نياحة القديس يونياس أحد التلاميذ السبعين',
+  'The Departure of St. Junia, One of the Seventy Disciples.': 'نياحة القديس يونياس أحد السبعين رسولاً',
   'The Martyrdom of St. Julian (Yulianus) and his mother in Alexandria.': 'استشهاد القديس يوليانوس وأمه بالإسكندرية',
   // 24 Bashans
   'The Commemoration of the Entry of the Lord Christ to Egypt.': 'تذكار دخول السيد المسيح أرض مصر',
@@ -800,12 +830,12 @@ export const TITLES: Record<string, string> = {
   'The Departure Of St. Simon the Stylite': 'نياحة القديس سمعان العمودي',
   // 30 Bashans
   'The Departure of Pope Mikhail the First, the 68th. Patriarch of Alexandria.': 'نياحة البابا ميخائيل الأول البطريرك الـ٦٨',
-  'The Departure of St. Fournous, one of the seventy disciples.': 'نياحة القديس فورنوس أحد التلاميذ السبعين',
+  'The Departure of St. Fournous, one of the seventy disciples.': 'نياحة القديس فورنوس أحد السبعين رسولاً',
 
   // 1 Paona
   'The Consecration of the church of St. Leontius of Tripoli.': 'تكريس كنيسة القديس لاونديوس الطرابلسي',
   'The Martyrdom of St. Qozman El-Tahawy and his companions.': 'استشهاد القديس قزمان الطحاوي ورفقائه',
-  'The Consecration of the church of St. Abe-Fam (Epipham) the soldier.': 'تكريس كنيسة القديس أبيفام الجندي',
+  'The Consecration of the church of St. Abe-Fam (Epipham) the soldier.': 'استشهاد القديس أبي فام الجندي',
   // 2 Paona
   'The Commemoration of the Appearance of the Bodies of St. John the Baptist and Elisha the Prophet.': 'تذكار ظهور جسدي القديس يوحنا المعمدان وأليشع النبي',
   'The Departure of Pope Yoannis the Eighteenth, the 107th. Pope of Alexandria.': 'نياحة البابا يوأنس الثامن عشر البطريرك الـ١٠٧',
@@ -813,10 +843,10 @@ export const TITLES: Record<string, string> = {
   'The Construction of the first church of St. George in the cities of Birma and Beer Maa (Water Well) in the Oases.': 'بناء أول كنيسة على اسم القديس مار جرجس في مدينتي برما وبئر ماء بالواحات',
   'The Departure of St. Martha of Egypt.': 'نياحة القديسة مرثا المصرية',
   'The Martyrdom of St. Alladius the Bishop.': 'استشهاد القديس ألاديوس الأسقف',
-  'The Departure of Pope Cosmas, the 44th Patriarch.': 'نياحة البابا قزمان البطريرك الـ٤٤',
+  'The Departure of Pope Cosmas, the 44th Patriarch.': 'نياحة البابا قزما البطريرك الـ٤٤',
   'The Departure of St. Abraam, bishop of El-Fayyoum.': 'نياحة القديس الأنبا أبرآم أسقف الفيوم',
   // 4 Paona
-  'The Martyrdom of St. Shenousi (Sanusi).': 'استشهاد القديس سنوسي',
+  'The Martyrdom of St. Shenousi (Sanusi).': 'استشهاد القديس سينوسيوس',
   'The Martyrdom of Saint Anba Amoun and the Righteous Sophia.': 'استشهاد القديس الأنبا آمون والبارة صوفيا',
   'The Martyrdom of John of Herakleia.': 'استشهاد يوحنا الهرقلي',
   'The Departure of St. Aba-Hour.': 'نياحة القديس أباهور',
@@ -876,15 +906,15 @@ export const TITLES: Record<string, string> = {
   // 21 Paona
   'The Commemoration of the First Church for The Virgin Mary in the city of Philippi.': 'تذكار أول كنيسة على اسم السيدة العذراء مريم بمدينة فيلبي',
   'The Martyrdom of St. Timothy of Memphis (El-Masry).': 'استشهاد القديس تيموثاوس المصري',
-  'The Departure of St. Cedron (Kardonos), the Fourth Patriarch of Alexandria.': 'نياحة البابا كرذونو البطريرك الرابع',
+  'The Departure of St. Cedron (Kardonos), the Fourth Patriarch of Alexandria.': 'نياحة البابا كردونوس البطريرك الرابع',
   // 22 Paona
   'The Consecration of the Church of Sts. Cosmas, Damian, Their Mother, and Brothers': 'تكريس كنيسة القديسين قزمان ودميان وأمهم وإخوتهما',
   // 23 Paona
-  'The Departure of St. Abba Noub the Confessor': 'نياحة القديس الأنبا نوب المعترف',
+  'The Departure of St. Abba Noub the Confessor': 'نياحة القديس أبانوب المعترف',
   // 24 Paona
   'The Martyrdom of the Great Saint Anba Moses the Black': 'استشهاد القديس العظيم الأنبا موسى الأسود',
   // 25 Paona
-  'The Martyrdom of St. Jude, one of the Seventy Disciples.': 'استشهاد القديس يهوذا أحد التلاميذ السبعين',
+  'The Martyrdom of St. Jude, one of the Seventy Disciples.': 'استشهاد القديس يهوذا أحد السبعين رسولاً',
   'The Departure of St. Peter the Fourth, 34th Pope of Alexandria.': 'نياحة البابا بطرس الرابع البطريرك الـ٣٤',
   // 26 Paona
   'The Departure of the Great Prophet Joshua Son of Nun.': 'نياحة يشوع بن نون النبي العظيم',
@@ -917,7 +947,7 @@ export const TITLES: Record<string, string> = {
   'The Martyrdom of St. Aoulimpas, the Apostle.': 'استشهاد القديس أولمباس الرسول',
   'The Martyrdom of St. Theodosia and her companions.': 'استشهاد القديسة ثاؤدوسية ورفقائها',
   // 7 Epep
-  'The Departure of St. Shenouda (Shenoute), the Archimandrite.': 'نياحة القديس الأنبا شنوده رئيس المتوحدين',
+  'The Departure of St. Shenouda (Shenoute), the Archimandrite.': 'نياحة القديس الأنبا شنودة رئيس المتوحدين',
   'The Martyrdom of St Ignatius, Bishop of Antioch, in Rome.': 'استشهاد القديس إغناطيوس أسقف أنطاكية في روما',
   // 8 Epep
   'The Departure of St. Anba Bishoy.': 'نياحة القديس الأنبا بيشوي',
@@ -940,7 +970,7 @@ export const TITLES: Record<string, string> = {
   // 13 Epep
   'The Departure of St. Pisentius, Bishop of Qift.': 'نياحة القديس الأنبا بيسنتاوس أسقف قفط',
   'The Martyrdom of St. Apamon of Toukh.': 'استشهاد القديس أبامون الطوخي',
-  'The Martyrdom of St. Abba Shenoute, during the Early Arab Rule.': 'استشهاد القديس الأنبا شنوده في أوائل حكم العرب',
+  'The Martyrdom of St. Abba Shenoute, during the Early Arab Rule.': 'استشهاد القديس الأنبا شنودة في أوائل حكم العرب',
   // 14 Epep
   'The Martyrdom of St. Procopius (Proconius) of Jerusalem.': 'استشهاد القديس بروكوبيوس الأورشليمي',
   'The Departure of St. Peter the Fifth, 83rd Patriarch of Alexandria.': 'نياحة البابا بطرس الخامس البطريرك الـ٨٣',

@@ -15,7 +15,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { TITLES } from './synax-titles.ts';
+import { MOVED, TITLES } from './synax-titles.ts';
 
 export const MONTHS = [
   'Tout', 'Baba', 'Hator', 'Kiahk', 'Toba', 'Amshir', 'Baramhat',
@@ -39,11 +39,21 @@ export function dayKeys(): string[] {
   return keys;
 }
 
-/** Translates the source days into the "m-d" → Arabic names object, checking every name. */
-export function translate(source: Record<string, SourceDay>, table: Record<string, string>): Record<string, string[]> {
+/**
+ * Translates the source days into the "m-d" → Arabic names object, checking every name. A title
+ * in `moved` leaves its `from` day and is listed last on its `to` day; a move that finds no such
+ * title on its day is a problem too.
+ */
+export function translate(
+  source: Record<string, SourceDay>,
+  table: Record<string, string>,
+  moved: readonly { title: string; from: string; to: string }[] = [],
+): Record<string, string[]> {
   const out: Record<string, string[]> = {};
   const used = new Set<string>();
   const problems: string[] = [];
+  const arrivals = new Map<string, string[]>();
+  const done = new Set<(typeof moved)[number]>();
 
   for (const [sourceKey, day] of Object.entries(source)) {
     const m = /^(\d+) (\w+)$/.exec(sourceKey);
@@ -62,6 +72,12 @@ export function translate(source: Record<string, SourceDay>, table: Record<strin
         continue;
       }
       used.add(title);
+      const move = moved.find((mv) => mv.from === key && mv.title === title);
+      if (move) {
+        done.add(move);
+        arrivals.set(move.to, [...(arrivals.get(move.to) ?? []), arabic]);
+        continue;
+      }
       if (arabic.trim() === '' || arabic !== arabic.trim()) problems.push(`${sourceKey}: empty or untrimmed name for ${JSON.stringify(title)}`);
       if (/[A-Za-z0-9]/.test(arabic)) problems.push(`${sourceKey}: Latin letter or Western digit in ${JSON.stringify(arabic)}`);
       names.push(arabic);
@@ -73,6 +89,11 @@ export function translate(source: Record<string, SourceDay>, table: Record<strin
   for (const title of Object.keys(table)) {
     if (!used.has(title)) problems.push(`table entry never used: ${JSON.stringify(title)}`);
   }
+  for (const mv of moved) {
+    if (!done.has(mv)) problems.push(`move of ${JSON.stringify(mv.title)} finds no such title on ${mv.from}`);
+    else if (!(mv.to in out)) problems.push(`move of ${JSON.stringify(mv.title)} to unknown day ${mv.to}`);
+  }
+  for (const [to, names] of arrivals) if (to in out) out[to].push(...names.filter((n) => !out[to].includes(n)));
   const expected = dayKeys();
   const missing = expected.filter((k) => !(k in out));
   if (missing.length) problems.push(`days missing: ${missing.join(' ')}`);
@@ -95,7 +116,7 @@ function main(): void {
     ? resolve(process.argv[2])
     : resolve(root, '../shared/sources/synaxarium/synaxarium_coptic.json');
   const source = JSON.parse(readFileSync(srcFile, 'utf8')) as Record<string, SourceDay>;
-  const days = translate(source, TITLES);
+  const days = translate(source, TITLES, MOVED);
   const text = format(days);
   const outFile = resolve(root, 'public/data/synax.json');
   writeFileSync(outFile, text);

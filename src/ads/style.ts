@@ -2,6 +2,7 @@
 
 export const ADS_CSS = `
 .nh-ad-box{overflow:hidden}
+#ad-slot-top-content .nh-ad-box{position:absolute;inset:0;margin:0 auto!important}
 .more-ads-wrap{width:100%;margin:12px 0}
 .more-ad-slot{width:100%;margin:10px auto;text-align:center}
 .more-ad-label{font-size:11px;color:var(--mut);margin-bottom:2px}

@@ -1,6 +1,7 @@
 // The header's install button, its instructions overlay, and the registration of the offline layer.
 
 import { html, raw } from '../shell/text.ts';
+import { onContent } from '../shell/router.ts';
 
 /** The platform's install offer (not in the DOM typings everywhere). */
 interface InstallOffer extends Event {
@@ -120,14 +121,26 @@ export function init(): void {
   button()?.addEventListener('click', () => void press());
 }
 
-/** Registers the offline layer once the page has loaded; skipped where there is none. */
+/**
+ * Registers the offline layer once the page has loaded and its first content is on screen, so the
+ * install's downloads never compete with the first page; skipped where there is none.
+ */
 export function registerOffline(): void {
   if (!('serviceWorker' in navigator)) return;
+  let done = false;
   const go = () => {
+    if (done || document.readyState !== 'complete' || !document.getElementById('app')?.firstElementChild) return;
+    done = true;
     navigator.serviceWorker.register('sw.js').catch(() => {
       /* without it the app still runs online */
     });
   };
-  if (document.readyState === 'complete') go();
-  else window.addEventListener('load', go, { once: true });
+  onContent(go);
+  // an error card is content too, though no observer hears of it
+  const late = () => {
+    go();
+    setTimeout(go, 3000);
+  };
+  if (document.readyState === 'complete') late();
+  else window.addEventListener('load', late, { once: true });
 }

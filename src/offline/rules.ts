@@ -88,6 +88,32 @@ export function carriesOver(url: string, scope: string): boolean {
   return CONTENT.test('/' + u.pathname.slice(base.pathname.length));
 }
 
+/** Files the offline layer fetches at once on install: enough to fill a weak link, few enough for a phone. */
+export const PARALLEL = 6;
+
+/**
+ * Runs `fn` over `items` with at most `n` at a time, in order of start; the results keep the
+ * items' order. The first failure rejects, once the calls already started have settled.
+ */
+export async function pool<T, R>(items: readonly T[], n: number, fn: (item: T, i: number) => Promise<R>): Promise<R[]> {
+  const out: R[] = new Array(items.length);
+  let next = 0;
+  let failed: { e: unknown } | null = null;
+  const worker = async () => {
+    while (next < items.length && !failed) {
+      const i = next++;
+      try {
+        out[i] = await fn(items[i]!, i);
+      } catch (e) {
+        failed ??= { e };
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(n, items.length)) }, worker));
+  if (failed) throw (failed as { e: unknown }).e;
+  return out;
+}
+
 // Every store this app has ever named: the fixed name of the first versions and the ones with
 // the build's hash. Other stores on the origin belong to other apps of a shared host.
 const OWN_STORE = /^v37-seo(?:-[0-9a-f]+)?$/;

@@ -11,7 +11,7 @@
 // The build bundles this file into sw.js and fills in the constants below from its own output:
 // the store name (the version), the core list and every Bible file with the hash of its body.
 
-import { byteRange, carriesOver, fileSource, keepRule, opensShell, ownStore, requestKind, usable, type KeepRule, type StoredCopy } from './rules.ts';
+import { PARALLEL, byteRange, carriesOver, fileSource, keepRule, opensShell, ownStore, pool, requestKind, usable, type KeepRule, type StoredCopy } from './rules.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 declare const __SW_VERSION__: string;
@@ -76,33 +76,51 @@ async function obtain(url: string, want: string): Promise<Response | null> {
 }
 
 /**
- * Fills the store of this version: the core list, then the Bible file by file. On install the core
- * list is one unit (every entry is obtained before any is stored, and a single failure fails the
- * install, so the previous version stays in charge); when a lost store is filled again, each core
+ * Fills the store of this version: the core list, then the Bible, a few files at a time in one
+ * queue (one after another, a weak link's round trips would add up). On install the core list is
+ * one unit: its bodies are held until every entry has arrived, and a single failure fails the
+ * install, so the previous version stays in charge; when a lost store is filled again, each core
  * file counts on its own too. A book that fails is stored on its first opening online.
  */
 async function fill(unit: boolean): Promise<void> {
   const cache = await caches.open(VERSION);
-  const core: [string, Response][] = [];
-  for (const [path, hash] of __SW_CORE__) {
-    const url = new URL(path, self.location.href).href;
-    try {
-      const res = await obtain(url, hash);
-      if (res) core.push([url, res]);
-    } catch (e) {
-      if (unit) throw e;
+  const core: (readonly [string, Response])[] = [];
+  const held: (readonly [string, Response])[] = []; // books that arrived before the core was stored
+  let coreLeft = __SW_CORE__.length;
+  const store = async (list: (readonly [string, Response])[]) => {
+    while (list.length) {
+      const [url, res] = list.shift()!;
+      await cache.put(url, res).catch(() => undefined);
     }
-  }
-  for (const [url, res] of core) await cache.put(url, res);
-  for (const [path, hash] of __SW_BIBLE__) {
+  };
+  const coreDone = async () => {
+    if (--coreLeft > 0) return;
+    await store(core);
+    await store(held);
+  };
+  const jobs = [...__SW_CORE__.map((f) => [f, true] as const), ...__SW_BIBLE__.map((f) => [f, false] as const)];
+  await pool(jobs, PARALLEL, async ([[path, hash], isCore]) => {
+    const url = new URL(path, self.location.href).href;
+    if (isCore) {
+      try {
+        const res = await obtain(url, hash);
+        if (res) core.push([url, new Response(await res.blob(), res)]);
+      } catch (e) {
+        if (unit) throw e;
+      }
+      await coreDone();
+      return;
+    }
     try {
-      const url = new URL(path, self.location.href).href;
       const res = await obtain(url, hash);
-      if (res) await cache.put(url, res);
+      if (!res) return;
+      if (coreLeft > 0) held.push([url, new Response(await res.blob(), res)]);
+      else await cache.put(url, res);
     } catch {
       // next book
     }
-  }
+  });
+  await store(held);
 }
 
 self.addEventListener('install', (event) => {

@@ -35,13 +35,29 @@ export function chap(code: string): Promise<BookFile> {
   return loadJSON<BookFile>(`data/bible/${code}.json`, isBookFile);
 }
 
-/** Label of a reference: "يوحنا ٣:١٦", "يوحنا ١٤:٢٦–١٥:٣", "مزامير ٢٣". */
+// A run of reference numbers in the notation "3:16", "1:1-5", "50:1,2 + 51:3", "15:36-16:5".
+const REF_RUN = /\d+(?:\s*[:,\-–]\s*\d+)*(?:\s*\+\s*\d+(?:\s*[:,\-–]\s*\d+)*)*/g;
+
+/**
+ * Reference numbers as Arabic Bibles print them, in Arabic-Indic digits with a space after the
+ * colon: "3:16" → "٣: ١٦", "1:1-5" → "١: ١–٥", "50:1,2 + 51:3" → "٥٠: ١، ٢؛ ٥١: ٣". The space
+ * keeps chapter and verse two numbers, so right to left the chapter comes first; written "٣:١٦"
+ * they would join into one number that reads left to right, the verse beside the book name.
+ * Only runs in Western digits change; the rest of the text is left as it is.
+ */
+export function refNumbers(text: string): string {
+  return text.replace(REF_RUN, (run) =>
+    arabicDigits(run.replace(/\s*\+\s*/g, '؛ ').replace(/\s*:\s*/g, ': ').replace(/\s*[-–]\s*/g, '–').replace(/\s*,\s*/g, '، ')),
+  );
+}
+
+/** Label of a reference: "يوحنا ٣: ١٦", "يوحنا ١٤: ٢٦–١٥: ٣", "مزامير ٢٣". */
 export function refLabel(r: Ref): string {
   let s = `${r.c1}`;
   if (r.v1 !== undefined) s += `:${r.v1}`;
-  if (r.c2 !== undefined && r.c2 !== r.c1) s += `–${r.c2}` + (r.v2 !== undefined ? `:${r.v2}` : '');
-  else if (r.v2 !== undefined && r.v2 !== r.v1) s += `–${r.v2}`;
-  return bookName(r.b) + ' ' + arabicDigits(s);
+  if (r.c2 !== undefined && r.c2 !== r.c1) s += `-${r.c2}` + (r.v2 !== undefined ? `:${r.v2}` : '');
+  else if (r.v2 !== undefined && r.v2 !== r.v1) s += `-${r.v2}`;
+  return bookName(r.b) + ' ' + refNumbers(s);
 }
 
 export interface VerseOpts {

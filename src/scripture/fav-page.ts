@@ -3,7 +3,8 @@
 // praises are reopened from their library files by title.
 
 import { ERROR_TEXT, onActions, parseLocation, register, route, setTitle } from '../shell/router.ts';
-import { html, ltrNumbers, type Raw } from '../shell/text.ts';
+import { html, type Raw } from '../shell/text.ts';
+import { refNumbers } from './bible.ts';
 import { FAVU, type Fav } from './favourites.ts';
 import { katSize, FOOTER as KAT_FOOTER } from './kat.ts';
 import { openReader, pxLoad, type PxKind } from './praises.ts';
@@ -30,7 +31,7 @@ function entryCard(e: Fav, i: number, fs: number): Raw {
   const kat = e.k === 'kat';
   const name = Object.prototype.hasOwnProperty.call(FV_NAME, e.k) ? FV_NAME[e.k] : '';
   return html`<article class="card fv-item">
-<h2>${kat ? ltrNumbers(e.t) : e.t}</h2>
+<h2>${kat ? refNumbers(e.t) : e.t}</h2>
 ${name ? html`<p class="small fv-kind">${name}</p>` : ''}
 ${kat ? html`<div class="reading fv-text" style="font-size:${fs}px">${e.x ?? ''}</div>` : ''}
 <div class="btns fv-btns">${[
@@ -88,11 +89,11 @@ function after(): void {
     },
     fvcopy: (el) => {
       const e = entryOf(el);
-      if (e) void FAVU.copy(e.t, e.x ?? '');
+      if (e) void FAVU.copy(refNumbers(e.t), e.x ?? '');
     },
     fvimg: (el) => {
       const e = entryOf(el);
-      if (e) void FAVU.image(e.t, e.x ?? '', KAT_FOOTER);
+      if (e) void FAVU.image(refNumbers(e.t), e.x ?? '', KAT_FOOTER);
     },
   });
 }

@@ -5,8 +5,9 @@
 import { register, onActions, parseLocation, setTitle } from '../shell/router.ts';
 import { LS } from '../shell/storage.ts';
 import { sizeFrom, stepSize, type SizeRange } from '../shell/display.ts';
-import { arabicDigits, html, ltrNumbers, ltrRuns, raw, type Raw } from '../shell/text.ts';
+import { arabicDigits, html, ltrRuns, raw, type Raw } from '../shell/text.ts';
 import { CM, GM, WD, addD, dkey, parseKey, todayUTC, weekday, type Day } from '../calendar/coptic.ts';
+import { refNumbers } from './bible.ts';
 import { FAVU } from './favourites.ts';
 import { KAT_CREDIT } from './kat-credit.ts';
 
@@ -79,10 +80,14 @@ export function dayLabel(day: Day): string {
   return arabicDigits(day.d) + ' ' + GM[day.m - 1] + ' ' + arabicDigits(day.y);
 }
 
-/** Favourite title of a passage: its reference and the day it was read on. */
+/** Favourite title of a passage: its reference as the page shows it and the day it was read on. */
 export function favTitle(ref: string, day: Day): string {
-  return ref + ' (قراءة ' + dayLabel(day) + ')';
+  return refNumbers(ref) + ' (قراءة ' + dayLabel(day) + ')';
 }
+
+// Favourites saved before references were shown in Arabic-Indic digits carry the file's own
+// reference text ("خروج 17:1-7 (قراءة …)"); they stay the same favourite.
+const legacyTitle = (ref: string, day: Day): string => ref + ' (قراءة ' + dayLabel(day) + ')';
 
 /** The Coptic line from "d/m/y", or null unless it has exactly three parts and a known month. */
 export function copticLine(c: unknown): string | null {
@@ -101,8 +106,13 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'n
 
 interface Entry {
   title: string;
+  /** The title the favourite may be stored under (older versions), when it differs. */
+  legacy?: string;
   text: string;
 }
+
+/** The title this passage's favourite is stored under: the older form when only that one is kept. */
+const savedTitle = (p: Entry): string => (p.legacy && !FAVU.has('kat', p.title) && FAVU.has('kat', p.legacy) ? p.legacy : p.title);
 
 // The passages of the page on screen, by position. Each build collects its own list and installs it
 // only if no newer build has started since, so a slow superseded build never takes over the buttons.
@@ -113,11 +123,13 @@ function passage(p: unknown, day: Day, reg: Entry[], fs: number): Raw {
   const ref = str(list(p)[0]);
   const text = str(list(p)[1]);
   const title = favTitle(ref, day);
-  const i = reg.push({ title, text }) - 1;
+  const legacy = legacyTitle(ref, day);
+  const entry: Entry = legacy === title ? { title, text } : { title, legacy, text };
+  const i = reg.push(entry) - 1;
   return html`<div class="kat-p">
-<p class="kat-ref"><b>${ltrNumbers(ref)}</b></p>
+<p class="kat-ref"><b>${refNumbers(ref)}</b></p>
 <div class="btns kat-pb">
-<button type="button" class="btn sec" data-kat="fav" data-i="${i}">${FAVU.has('kat', title) ? T.saved : T.save}</button>
+<button type="button" class="btn sec" data-kat="fav" data-i="${i}">${FAVU.has('kat', savedTitle(entry)) ? T.saved : T.save}</button>
 <button type="button" class="btn sec" data-kat="copy" data-i="${i}">${T.copy}</button>
 <button type="button" class="btn sec" data-kat="img" data-i="${i}">${T.image}</button>
 </div>
@@ -204,8 +216,9 @@ function onPassage(ev: Event): void {
   if (!p) return;
   const what = el.dataset.kat;
   if (what === 'fav') {
-    const before = FAVU.has('kat', p.title);
-    const on = FAVU.toggle('kat', p.title, p.text);
+    const stored = savedTitle(p);
+    const before = FAVU.has('kat', stored);
+    const on = FAVU.toggle('kat', stored, p.text);
     // the same passage may be shown twice on one day: every button of that title follows
     for (const b of document.querySelectorAll<HTMLElement>('#app .kat [data-kat="fav"]')) {
       const q = registry[Number(b.dataset.i)];

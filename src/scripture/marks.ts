@@ -5,7 +5,7 @@ import { arabicDigits, disp, html, type Raw } from '../shell/text.ts';
 import { loadList, LS } from '../shell/storage.ts';
 import { register, setTitle } from '../shell/router.ts';
 import { book, bookName } from './books.ts';
-import { chap, type BookFile } from './bible.ts';
+import { chap, refLabel, type BookFile } from './bible.ts';
 
 /** Mark key of a verse: "JHN.3.16". */
 export function markKey(b: string, c: number, v: number): string {
@@ -54,7 +54,7 @@ async function build(): Promise<string> {
   for (const m of parsed) {
     const text = files.get(m.b)?.[m.c - 1]?.[m.v - 1];
     if (typeof text !== 'string') continue; // chapter or verse beyond the book
-    rows.push(html`<div class="bb-hit"><a href="#/bible/${m.b}/${m.c}/${m.v}">${bookName(m.b)} ${arabicDigits(`${m.c}:${m.v}`)}</a><br><span class="bb-hit-t">${disp(text)}</span></div>`);
+    rows.push(html`<div class="bb-hit"><a href="#/bible/${m.b}/${m.c}/${m.v}">${refLabel({ b: m.b, c1: m.c, v1: m.v })}</a><br><span class="bb-hit-t">${disp(text)}</span></div>`);
   }
   return String(html`<div class="card">${rows.length ? rows : html`<p class="small">لسه مفيش علامات. افتح أي أصحاح واضغط على رقم الآية.</p>`}</div>`);
 }

@@ -18,16 +18,22 @@ export type PxKind = 'dox' | 'mad';
 export interface PxLibrary {
   kind: PxKind;
   file: string;
+  /** A second file of openly licensed items, shown after those of `file`, with their licence. */
+  open?: string;
   title: string;
   reader: 'dx' | 'md';
   placeholder: string;
   intro: string;
 }
 
+/** The licence text of the openly licensed items, shipped with the app. */
+export const LICENCE_TEXT = 'licences/MPL-2.0.txt';
+
 export const PX: Readonly<Record<PxKind, PxLibrary>> = {
   dox: {
     kind: 'dox',
     file: 'data/doxologies.json',
+    open: 'data/doxologies-open.json',
     title: 'الدوكصولوجيات',
     reader: 'dx',
     placeholder: 'ابحث عن دوكصولوجية أو قديس',
@@ -51,6 +57,8 @@ export interface PxItem {
   u: string;
   /** `pxNorm` of the title and the text, computed once when the library is loaded. */
   s: string;
+  /** Set on the items of the library's openly licensed file: their licence (as "MPL-2.0"). */
+  lic?: string;
 }
 
 /** Items shown at most in the list; the count line asks for more words beyond it. */
@@ -76,6 +84,7 @@ const T = {
   next: 'التالي ›',
   list: 'القائمة',
   from: 'المصدر: ',
+  licence: 'منشور برخصة مفتوحة:',
 };
 
 // ---- pure helpers (tested in Node) ----
@@ -138,13 +147,38 @@ export async function pxLoad(kind: PxKind): Promise<PxItem[]> {
   const hit = cache.get(kind);
   if (hit) return hit;
   const lib = PX[kind];
-  const r = await fetch(lib.file);
-  if (!r.ok) throw new Error(`${lib.file}: ${r.status}`);
-  const v: unknown = JSON.parse(await r.text());
+  const [main, open] = await Promise.all([
+    fetch(lib.file).then((r) => {
+      if (!r.ok) throw new Error(`${lib.file}: ${r.status}`);
+      return r.text();
+    }),
+    lib.open ? openItems(lib.open) : Promise.resolve([]),
+  ]);
+  const v: unknown = JSON.parse(main);
   if (!Array.isArray(v)) throw new Error(`${lib.file} is not a list`);
   const items = v.map(pxItem);
+  if (open === null) return items; // shown without them, and tried again on the next call
+  items.push(...open);
   cache.set(kind, items);
   return items;
+}
+
+/**
+ * The items of an openly licensed file `{ licence, notice, source, items }`, each marked with the
+ * licence; null when the file cannot be had, so the library still opens with its own items.
+ */
+async function openItems(file: string): Promise<PxItem[] | null> {
+  try {
+    const r = await fetch(file);
+    if (!r.ok) return null;
+    const v: unknown = JSON.parse(await r.text());
+    const o = v && typeof v === 'object' ? (v as { licence?: unknown; items?: unknown }) : {};
+    if (typeof o.licence !== 'string' || !Array.isArray(o.items)) return null;
+    const lic = o.licence;
+    return o.items.map((it) => ({ ...pxItem(it), lic }));
+  } catch {
+    return null;
+  }
 }
 
 /** The reader's text size: the stored size, or the default when what is stored is not a usable number. */
@@ -231,6 +265,7 @@ async function buildReader(lib: PxLibrary): Promise<Raw> {
 </div>
 <div class="reading px-body" id="px-body" style="font-size:${fs}px">${bodyMarkup(pxParagraphs(item))}</div>
 ${src ? html`<p class="small px-src">${T.from}${outsideLink(src, CONFIG.content.name)}</p>` : ''}
+${item.lic ? html`<p class="small px-src">${T.from}${outsideLink(CONFIG.doxOpen.url, CONFIG.doxOpen.name)} · ${T.licence} <a href="${LICENCE_TEXT}" target="_blank" rel="noopener noreferrer" dir="ltr">${item.lic}</a></p>` : ''}
 </article>
 <nav class="btns px-nav" aria-label="التنقل بين النصوص">${[
     i > 0 ? html`<a class="btn sec" href="#/${lib.reader}/${i - 1}">${T.prev}</a>` : '',

@@ -8,7 +8,7 @@
 
 import { arabicDigits, disp, html, norm, type Raw } from '../shell/text.ts';
 import { bookName, books } from './books.ts';
-import { chap, type BookFile } from './bible.ts';
+import { chap, refLabel, type BookFile } from './bible.ts';
 
 /** Matches shown at most; more than this stops the scan after the current book. */
 export const SHOWN = 60;
@@ -79,7 +79,7 @@ function nextTask(): Promise<void> {
 }
 
 function hitBlock(h: Hit): Raw {
-  return html`<div class="bb-hit"><a href="#/bible/${h.b}/${h.c}/${h.v}">${bookName(h.b)} ${arabicDigits(`${h.c}:${h.v}`)}</a><br><span class="bb-hit-t">${disp(h.t)}</span></div>`;
+  return html`<div class="bb-hit"><a href="#/bible/${h.b}/${h.c}/${h.v}">${refLabel({ b: h.b, c1: h.c, v1: h.v })}</a><br><span class="bb-hit-t">${disp(h.t)}</span></div>`;
 }
 
 /** The result card: the count (٦٠+ past the limit), then the first 60 matches or the note. */

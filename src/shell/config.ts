@@ -30,6 +30,8 @@ export interface Config {
   bible: { name: string; url: string };
   /** Open list of the synaxarium's commemorations, translated into Arabic for the app (credited on the About page). */
   synaxList: { name: string; url: string };
+  /** Openly licensed (MPL-2.0) doxologies in data/doxologies-open.json: their upstream repository (credited on the About page and in the reader). */
+  doxOpen: { name: string; url: string };
   /** The congregation's record shown on the service times page; empty fields mean "not given". */
   church: ChurchRecord;
   /** Media pages' content: liturgy recordings, outside links, sermons, TV channels (defaults in src/media/content.ts). */
@@ -52,6 +54,7 @@ export const DEFAULTS: Config = {
   youtube: { embed: 'https://www.youtube-nocookie.com' },
   bible: { name: 'eBible.org', url: 'https://ebible.org/details.php?id=arb-vd' },
   synaxList: { name: 'coptic-synaxarium', url: 'https://github.com/randogoth/coptic-synaxarium' },
+  doxOpen: { name: 'Coptish Datastore', url: 'https://github.com/markrofail/coptish-datastore' },
   church: { name: '', address: '', phone: '', whatsapp: '', map: '', times: [] },
   media: MEDIA_DEFAULTS,
   offline: { networkTimeoutMs: 4000 },

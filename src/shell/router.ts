@@ -117,6 +117,7 @@ export function isReadingPage(a: string, b: string, c: string): boolean {
 /** Sets the frame's no-ads mark for a route. */
 export function adsForRoute(a: string, b: string, c: string): void {
   document.body.classList.toggle('noads', isReadingPage(a, b, c) || !adsOn());
+  document.body.classList.add('routed');
 }
 
 /** The entry name and builder arguments for a parsed location; the first matching rule wins. */

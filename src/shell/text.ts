@@ -91,10 +91,6 @@ export function html(strings: TemplateStringsArray, ...values: Slot[]): Raw {
 }
 
 // Runs that must read left to right inside Arabic text are isolated in <bdi dir="ltr">.
-// Western-digit references such as "1:14-17" or "5:11-21 + 6:1-13": after Arabic letters the
-// digits count as Arabic numbers and a hyphen no longer joins them, so "1:14-17" would show
-// as "17-1:14".
-const WESTERN_REF = /\d+(?:[:,-]\d+)*(?: ?\+ ?\d+(?:[:,-]\d+)*)*/g;
 // Latin names and web addresses: their hyphens, slashes and dots would be reordered too.
 const LATIN_RUN = /[A-Za-z][A-Za-z0-9._~:/?#@=%+-]*[A-Za-z0-9/]/g;
 
@@ -107,11 +103,6 @@ function isolate(s: string, runs: RegExp, cls: (run: string) => string = () => '
     at = m.index + m[0].length;
   }
   return new Raw(out + esc(s.slice(at)));
-}
-
-/** Escaped text in which every run of Western-digit reference numbers reads left to right. */
-export function ltrNumbers(s: string): Raw {
-  return isolate(s, WESTERN_REF);
 }
 
 /** Escaped text in which Latin names and addresses read left to right; a short name (no "/") is kept whole (class "nw"). */

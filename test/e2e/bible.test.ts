@@ -202,8 +202,8 @@ describe('search', () => {
     expect(await heading()).toBe('١١ نتيجة');
     const h = await hits();
     expect(h).toHaveLength(11);
-    expect(h[0]).toEqual(['تكوين ١٤:١٨', '#/bible/GEN/14/18']);
-    expect(h[1]).toEqual(['مزامير ١١٠:٤', '#/bible/PSA/110/4']);
+    expect(h[0]).toEqual(['تكوين ١٤: ١٨', '#/bible/GEN/14/18']);
+    expect(h[1]).toEqual(['مزامير ١١٠: ٤', '#/bible/PSA/110/4']);
     expect(h.every(([, href]) => href!.startsWith('#/bible/GEN/') || href!.startsWith('#/bible/PSA/') || href!.startsWith('#/bible/HEB/'))).toBe(true);
     expect(await app.page.locator('#bb-res .bb-hit').first().innerText()).toContain('وملكي صادق، ملك شاليم');
     expect(await axe(app.page)).toEqual([]);
@@ -269,7 +269,7 @@ describe('search while books load slowly', () => {
     // long after the old scan would have finished, the new results are still there
     await app.page.waitForTimeout(3500);
     expect(await app.page.locator('#bb-res h2').innerText()).toBe('٦٠+ نتيجة');
-    expect(await app.page.locator('#bb-res .bb-hit a').first().innerText()).toBe('يشوع ١٠:١');
+    expect(await app.page.locator('#bb-res .bb-hit a').first().innerText()).toBe('يشوع ١٠: ١');
   });
 
   it('a book file that fails to load ends the search with a message, not "بيدور..." forever', async () => {
@@ -296,9 +296,9 @@ describe('saved marks page', () => {
     expect(await app.page.locator('#back').isVisible()).toBe(true);
     const rows = await app.page.$$eval('#app .bb-hit a', (as) => as.map((a) => [a.textContent, a.getAttribute('href')]));
     expect(rows).toEqual([
-      ['يوحنا ٣:١٦', '#/bible/JHN/3/16'],
-      ['تكوين ١:١', '#/bible/GEN/1/1'],
-      ['مزامير ٢٣:١', '#/bible/PSA/23/1'],
+      ['يوحنا ٣: ١٦', '#/bible/JHN/3/16'],
+      ['تكوين ١: ١', '#/bible/GEN/1/1'],
+      ['مزامير ٢٣: ١', '#/bible/PSA/23/1'],
     ]);
     expect(await app.page.locator('#app .bb-hit').nth(1).innerText()).toContain('في البدء خلق الله السماوات والأرض.');
     expect(await axe(app.page)).toEqual([]);

@@ -103,7 +103,7 @@ describe('home page', () => {
     const saints = await texts('#app .names li');
     expect(saints.length).toBeGreaterThan(0);
     // 3 December 2026 is day 337 of the year; 337 mod 31 = 27 gives Psalm 91:1
-    expect(await app.page.locator('.votd-card .small').innerText()).toBe('مزامير ٩١:١ · الكتاب المقدس (فان دايك) · اضغط للمشاركة ›');
+    expect(await app.page.locator('.votd-card .small').innerText()).toBe('مزامير ٩١: ١ · الكتاب المقدس (فان دايك) · اضغط للمشاركة ›');
     expect(await app.page.locator('.votd-card .votd').evaluate((e) => getComputedStyle(e).lineHeight)).toBe(`${20 * 2.1}px`);
     await rebuilt(app.page, () => app.page.click('.votd-card'));
     expect(app.page.url()).toMatch(/#\/todaypage$/);
@@ -151,7 +151,7 @@ describe('home page', () => {
 });
 
 describe('More and About', () => {
-  it('lists every section on More and the seven credits on About', async () => {
+  it('lists every section on More and the eight credits on About', async () => {
     app = await start();
     await app.open('#/more');
     expect([await app.page.locator('#title').innerText(), await app.page.locator('#back').isHidden()]).toEqual(['المزيد', true]);
@@ -170,9 +170,13 @@ describe('More and About', () => {
     expect([await app.page.locator('#title').innerText(), await app.page.locator('#back').isVisible()]).toEqual(['عن التطبيق', true]);
     expect(await app.page.locator('.about h2').innerText()).toBe('المصادر');
     const credits = await texts('.credits li');
-    expect(credits).toHaveLength(7);
+    expect(credits).toHaveLength(8);
     expect(credits[0]).toContain('arb-vd');
-    expect(credits.slice(5)).toEqual(['العظات المسموعة: فيديوهات من قناة الكنيسة القبطية الأرثوذكسية على يوتيوب، بتتفتح بالـ embed.', 'التقويم القبطي محسوب داخل التطبيق.']);
+    // the openly licensed doxologies: their project and licence
+    expect(credits[2]).toContain('Coptish Datastore');
+    expect(credits[2]).toContain('MPL-2.0');
+    expect(await app.page.locator('.credits li').nth(2).locator('a[href="licences/MPL-2.0.txt"]').count()).toBe(1);
+    expect(credits.slice(6)).toEqual(['العظات المسموعة: فيديوهات من قناة الكنيسة القبطية الأرثوذكسية على يوتيوب، بتتفتح بالـ embed.', 'التقويم القبطي محسوب داخل التطبيق.']);
     expect(await app.page.locator('.about > p.small').innerText()).toBe('نوريفا · نسخة أولى للتجربة. فيه إعلانات بسيطة بره صفحات الصلاة والقراءة، وتقدر تقفلها من الإعدادات.');
     // every source link opens outside, without opener or referrer
     const rels = await app.page.$$eval('.credits a', (as) => as.map((a) => `${a.getAttribute('target')} ${a.getAttribute('rel')}`));

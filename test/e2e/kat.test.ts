@@ -92,7 +92,7 @@ describe('header and range', () => {
     expect(await navLabels(page)).toEqual([['النهاردة', '#/kat/2027-01-05'], ['اليوم اللي بعده ›', '#/kat/2026-12-03']]);
     await rebuilt(page, () => page.click('text=اليوم اللي بعده ›'));
     expect(await page.locator('.kat-hero').innerText()).toBe('الخميس ٣ ديسمبر ٢٠٢٦');
-    expect(await page.locator('.kat-ref').first().innerText()).toBe('مزامير 23:1');
+    expect(await page.locator('.kat-ref').first().innerText()).toBe('مزامير ٢٣: ١');
     await go(page, '#/kat/2028-01-01');
     expect(await msg(page)).toBe('القراءات متاحة من ٣ ديسمبر ٢٠٢٦ لحد ٣١ ديسمبر ٢٠٢٧.');
     expect((await navLabels(page)).map((n) => n[0])).toEqual(['‹ اليوم اللي قبله', 'النهاردة']);
@@ -116,7 +116,7 @@ describe('header and range', () => {
     ]);
     expect(await page.locator('.kat-svc h2').allInnerTexts()).toEqual(['العشية', 'قداس']);
     expect(await page.locator('.kat-grp').allInnerTexts()).toEqual(['المزمور والإنجيل', 'البولس']);
-    expect(await page.locator('.kat-ref').allInnerTexts()).toEqual(['مزامير 23:1', 'يوحنا 3:16', 'متى 5:3']);
+    expect(await page.locator('.kat-ref').allInnerTexts()).toEqual(['مزامير ٢٣: ١', 'يوحنا ٣: ١٦', 'متى ٥: ٣']);
     expect(await page.locator('.kat-line').allInnerTexts()).toEqual(['بداية المزمور', 'نهاية <b>المزمور</b>']);
     expect(await page.locator('.kat-text').nth(1).innerText()).toBe(JN316);
     expect(await page.locator('.kat-p').first().locator('button').allInnerTexts()).toEqual(['☆ حفظ', '📋 نسخ', '🖼️ صورة']);
@@ -145,11 +145,11 @@ describe('month files that do not load', () => {
     expect(await page.locator('.kat-hero').innerText()).toBe('الأحد ٣١ يناير ٢٠٢٧');
     await rebuilt(page, () => page.click('text=اليوم اللي بعده ›'));
     expect(await page.locator('.kat-hero').innerText()).toBe('الاثنين ١ فبراير ٢٠٢٧');
-    expect(await page.locator('.kat-ref').allInnerTexts()).toEqual(['مزامير 23:1']);
+    expect(await page.locator('.kat-ref').allInnerTexts()).toEqual(['مزامير ٢٣: ١']);
     // once the file can be had, the same run loads it
     answers.set('2027-01', MONTHS['2027-01']);
     await rebuilt(page, () => page.click('text=‹ اليوم اللي قبله'));
-    expect(await page.locator('.kat-ref').allInnerTexts()).toEqual(['مزامير 23:1']);
+    expect(await page.locator('.kat-ref').allInnerTexts()).toEqual(['مزامير ٢٣: ١']);
     expect(await page.locator('.kat-cop').innerText()).toBe('٢٣ طوبه ١٧٤٣ للشهداء');
     // and a month loaded once is kept for the run
     answers.set('2027-01', 404);
@@ -164,7 +164,7 @@ describe('passage favourites', () => {
     await favButton(page, 1).click();
     expect(await favButton(page, 1).innerText()).toBe('⭐ محفوظ');
     await toast(page, 'اتحفظ في المفضلة ⭐').waitFor();
-    const title = 'يوحنا 3:16 (قراءة ٥ يناير ٢٠٢٧)';
+    const title = 'يوحنا ٣: ١٦ (قراءة ٥ يناير ٢٠٢٧)';
     const fav1 = () => page.evaluate(() => JSON.parse(localStorage.getItem('fav1') ?? 'null'));
     expect(await fav1()).toEqual([{ k: 'kat', t: title, x: JN316 }]);
 
@@ -175,7 +175,7 @@ describe('passage favourites', () => {
     await go(page, '#/kat/2027-01-06');
     expect(await favButton(page, 0).innerText()).toBe('☆ حفظ');
     await favButton(page, 0).click();
-    expect((await fav1()).map((e: { t: string }) => e.t)).toEqual(['يوحنا 3:16 (قراءة ٦ يناير ٢٠٢٧)', title]);
+    expect((await fav1()).map((e: { t: string }) => e.t)).toEqual(['يوحنا ٣: ١٦ (قراءة ٦ يناير ٢٠٢٧)', title]);
 
     // pressing again removes it, with its own notice
     await favButton(page, 0).click();
@@ -189,6 +189,19 @@ describe('passage favourites', () => {
     });
     await page.click('#stray');
     expect(await fav1()).toEqual([{ k: 'kat', t: title, x: JN316 }]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a passage saved by an older version under its Western-digit title still shows as saved, and pressing removes it', async () => {
+    const old = [{ k: 'kat', t: 'يوحنا 3:16 (قراءة ٥ يناير ٢٠٢٧)', x: JN316 }];
+    const page = await openKat('#/kat/2027-01-05', { storage: { fav1: JSON.stringify(old) } });
+    expect(await page.locator('[data-kat="fav"]').allInnerTexts()).toEqual(['☆ حفظ', '⭐ محفوظ', '☆ حفظ']);
+    await favButton(page, 1).click();
+    expect(await favButton(page, 1).innerText()).toBe('☆ حفظ');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('fav1')!))).toEqual([]);
+    // saved again, it takes the title the page shows
+    await favButton(page, 1).click();
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('fav1')!))).toEqual([{ k: 'kat', t: 'يوحنا ٣: ١٦ (قراءة ٥ يناير ٢٠٢٧)', x: JN316 }]);
     expect(app.errors).toEqual([]);
   });
 
@@ -214,7 +227,7 @@ describe('passage favourites', () => {
     expect(await page.locator('[data-kat="fav"]').allInnerTexts()).toEqual(['☆ حفظ', '☆ حفظ', '☆ حفظ']);
     await favButton(page).click();
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('fav1')!))).toEqual([
-      { k: 'kat', t: 'مزامير 23:1 (قراءة ٥ يناير ٢٠٢٧)', x: PS23 },
+      { k: 'kat', t: 'مزامير ٢٣: ١ (قراءة ٥ يناير ٢٠٢٧)', x: PS23 },
     ]);
     expect(app.errors).toEqual([]);
   });
@@ -306,7 +319,7 @@ describe('copy', () => {
     await page.locator('[data-kat="copy"]').nth(1).click();
     await toast(page, notice).waitFor();
     const copied = await page.evaluate(() => (window as unknown as { copied: [string, string][] }).copied);
-    expect(copied).toEqual(command || via === 'clipboard' ? [[via, 'يوحنا 3:16 (قراءة ٥ يناير ٢٠٢٧)\n\n' + JN316]] : []);
+    expect(copied).toEqual(command || via === 'clipboard' ? [[via, 'يوحنا ٣: ١٦ (قراءة ٥ يناير ٢٠٢٧)\n\n' + JN316]] : []);
     expect(await page.locator('textarea').count()).toBe(0);
   });
 });
@@ -356,7 +369,7 @@ describe('share picture', () => {
     await btn.click();
     await btn.click();
     await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length === 2);
-    const one = { name: 'نص.png', type: 'image/png', title: 'مزامير 23:1 (قراءة ٧ يناير ٢٠٢٧)', big: true };
+    const one = { name: 'نص.png', type: 'image/png', title: 'مزامير ٢٣: ١ (قراءة ٧ يناير ٢٠٢٧)', big: true };
     expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([one, one]);
     expect(await page.locator('.fv-toast').count()).toBe(0);
     expect(app.errors).toEqual([]);
@@ -387,7 +400,8 @@ describe('the shipped month files', () => {
     ]);
     const refs = await page.locator('.kat-ref').allInnerTexts();
     expect(refs.length).toBeGreaterThanOrEqual(8);
-    expect(refs.every((r) => /^\S.* [0-9]+:[0-9]/.test(r))).toBe(true); // Western digits kept
+    // as Arabic Bibles print them: Arabic-Indic digits, chapter and verse apart, no Western digit
+    expect(refs.filter((r) => !/^\S.* [٠-٩]+: [٠-٩]/.test(r) || /[0-9]/.test(r))).toEqual([]);
     expect(await page.locator('.kat-text').evaluateAll((els) => els.every((e) => (e.textContent ?? '').length > 20))).toBe(true);
     for (const [loc, date] of [['#/kat/2026-12-03', '٢٤ هاتور ١٧٤٣ للشهداء'], ['#/kat/2027-12-31', '٢١ كيهك ١٧٤٤ للشهداء']]) {
       await go(page, loc);

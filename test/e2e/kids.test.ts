@@ -134,7 +134,7 @@ describe('kids hub, psalms, story library and stories', () => {
     expect(cards.map((c) => c[0])).toEqual(['في البدء: ربنا خلق النور', 'داود وجليات الجبار', 'دانيال في جب الأسود', 'يونان والحوت', 'ميلاد يسوع', 'الخمس خبزات والسمكتين', 'السامري الصالح', 'الخروف الضال']);
     // verse counts of GEN 1:1–5, 1SA 17:40–50, DAN 6:16–23, JON 1:1–17, LUK 2:1–20, JHN 6:5–13, LUK 10:30–37, LUK 15:3–7
     expect(cards.map((c) => c[2])).toEqual([5, 11, 8, 17, 20, 9, 8, 5]);
-    expect(cards[0][1]).toBe('تكوين ١:١–٥');
+    expect(cards[0][1]).toBe('تكوين ١: ١–٥');
     const psalms = await page.$$eval('#app a[href^="#/kidps/"]', (as) => as.map((a) => [a.getAttribute('href'), a.textContent]));
     expect(psalms.map((p) => p[0])).toEqual(['#/kidps/0', '#/kidps/1', '#/kidps/2', '#/kidps/3']);
     expect(psalms[0][1]).toBe('مزمور ٢٣ · الرب راعيّ فلا يعوزني شيء›');

@@ -37,11 +37,17 @@ const MAD: Item[] = [
 ];
 
 type Answer = Item[] | number;
-/** Serves the two library files from `files` (read at request time, so a test can change them). */
-async function serveLibraries(a: App, files: { dox: Answer; mad: Answer }): Promise<void> {
+/**
+ * Serves the two library files from `files` (read at request time, so a test can change them),
+ * and the openly licensed doxologies as an empty file unless `files.open` says otherwise.
+ */
+async function serveLibraries(a: App, files: { dox: Answer; mad: Answer; open?: unknown }): Promise<void> {
   const answer = (v: Answer) => (typeof v === 'number' ? { status: v, body: 'not found' } : { status: 200, json: v });
   await a.context.route('**/data/doxologies.json', (r) => r.fulfill(answer(files.dox)));
   await a.context.route('**/data/madayeh.json', (r) => r.fulfill(answer(files.mad)));
+  await a.context.route('**/data/doxologies-open.json', (r) =>
+    r.fulfill(typeof files.open === 'number' ? { status: files.open, body: 'oops' } : { status: 200, json: files.open ?? { licence: 'MPL-2.0', items: [] } }),
+  );
 }
 
 // ---- a scripted speech synthesizer ----
@@ -126,7 +132,7 @@ interface Opened {
   alerts: string[];
 }
 /** A fresh app with the scripted synthesizer, fixture libraries (or the real files), opened at `loc`. */
-async function openApp(loc: string, o: AppOptions & { files?: { dox: Answer; mad: Answer }; noSpeech?: boolean } = {}): Promise<Opened> {
+async function openApp(loc: string, o: AppOptions & { files?: { dox: Answer; mad: Answer; open?: unknown }; noSpeech?: boolean } = {}): Promise<Opened> {
   const app = await newApp(browser, o);
   await app.context.addInitScript(installSpeech, !!o.noSpeech);
   await app.context.addInitScript(() => {
@@ -483,7 +489,8 @@ describe('library files', () => {
       ['doxologies.json', '#/dox', 'dx', 'دوكصولوجيات القديسين والسيدة العذراء والملائكة (تسبحة نصف الليل).'],
       ['madayeh.json', '#/mad', 'md', 'مدائح وتماجيد الشهداء والقديسين.'],
     ]) {
-      const items = realFile(file);
+      // the doxologies library shows its openly licensed file after its own
+      const items = file === 'doxologies.json' ? [...realFile(file), ...(realFile('doxologies-open.json') as unknown as { items: Item[] }).items] : realFile(file);
       await goTo(o.page, loc);
       await listed(o.page);
       expect(await o.page.locator('.px-note').innerText()).toContain(intro);
@@ -499,9 +506,46 @@ describe('library files', () => {
   });
 });
 
+describe('openly licensed doxologies', () => {
+  it('come after the library\'s own, with their source and the MPL-2.0 licence in the reader', async () => {
+    const own = realFile('doxologies.json');
+    const o = await openApp(`#/dx/${own.length}`);
+    await o.page.waitForSelector('.px-title');
+    expect(await o.page.locator('.px-title').innerText()).toBe('مقدمة الدوكصولوجيات');
+    expect(await o.page.locator('#px-body p').count()).toBe(9);
+    const src = o.page.locator('.px-src');
+    expect(await src.innerText()).toBe('المصدر: Coptish Datastore · منشور برخصة مفتوحة: MPL-2.0');
+    expect(await src.locator('a').nth(0).getAttribute('href')).toBe('https://github.com/markrofail/coptish-datastore');
+    expect(await src.locator('a').nth(1).getAttribute('href')).toBe('licences/MPL-2.0.txt');
+    const licence = await o.page.evaluate(() => fetch('licences/MPL-2.0.txt').then((r) => r.text()));
+    expect(licence).toContain('Mozilla Public License Version 2.0');
+    await o.page.evaluate(() => scrollTo(0, document.body.scrollHeight));
+    await shot(o.page, 'praise-open-reader-light');
+    // the library's own items carry no licence line
+    await goTo(o.page, '#/dx/0');
+    expect(await o.page.locator('.px-src').allInnerTexts()).not.toContainEqual(expect.stringContaining('MPL'));
+    expect(await axe(o.page)).toEqual([]);
+    await o.app.close();
+  });
+
+  it('a licensed file that fails leaves the library with its own items, and the next visit tries again', async () => {
+    const files: { dox: Answer; mad: Answer; open?: unknown } = { dox: DOX, mad: MAD, open: 500 };
+    const o = await openApp('#/dox', { files });
+    await listed(o.page);
+    expect(await count(o.page)).toBe('200 من 200 (اكتب أكتر عشان تضيّق البحث)');
+    files.open = { licence: 'MPL-2.0', items: [{ t: 'ختام الدوكصولوجيات', v: ['سطر'], u: '' }] };
+    await goTo(o.page, '#/dx/200');
+    expect(await o.page.locator('.px-title').innerText()).toBe('ختام الدوكصولوجيات');
+    expect(o.app.errors.filter((e) => !e.includes('500'))).toEqual([]);
+    await o.app.close();
+  });
+});
+
 // ---- favourites page ----
 
 const KAT = { k: 'kat', t: 'مزامير 23:1 (قراءة ٥ يناير ٢٠٢٧)', x: 'الرب راعي فلا يعوزني شيء.\nفي مراع خضر يربضني.' };
+// stored by an older version with the file's Western digits; shown and copied as Arabic Bibles print it
+const KAT_SHOWN = 'مزامير ٢٣: ١ (قراءة ٥ يناير ٢٠٢٧)';
 const favStore = (list: unknown) => ({ fav1: typeof list === 'string' ? list : JSON.stringify(list) });
 
 describe('favourites page', () => {
@@ -517,7 +561,7 @@ describe('favourites page', () => {
         cs.map((c) => [c.querySelector('h2')?.textContent, c.querySelector('.fv-kind')?.textContent, [...c.querySelectorAll('button')].map((b) => b.textContent)]),
       );
     expect(await cards()).toEqual([
-      [KAT.t, 'قراءة', ['📋 نسخ', '🖼️ صورة', 'حذف ✕']],
+      [KAT_SHOWN, 'قراءة', ['📋 نسخ', '🖼️ صورة', 'حذف ✕']],
       [MAD[1].t, 'مديحة', ['افتح', 'حذف ✕']],
       [DOX[10].t, 'دوكصولوجية', ['افتح', 'حذف ✕']],
     ]);
@@ -534,13 +578,13 @@ describe('favourites page', () => {
     });
     await press(page, '📋 نسخ');
     await press(page, '🖼️ صورة');
-    expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([KAT.t + '\n\n' + KAT.x]);
-    expect(await page.evaluate(() => (window as unknown as { __img: string[][] }).__img)).toEqual([[KAT.t, KAT.x, 'نوريفا · قطمارس الكنيسة القبطية']]);
+    expect(await page.evaluate(() => (window as unknown as { __copied: string[] }).__copied)).toEqual([KAT_SHOWN + '\n\n' + KAT.x]);
+    expect(await page.evaluate(() => (window as unknown as { __img: string[][] }).__img)).toEqual([[KAT_SHOWN, KAT.x, 'نوريفا · قطمارس الكنيسة القبطية']]);
 
     await goTo(page, '#/dx/12');
     await press(page, '☆ حفظ');
     await goTo(page, '#/fav');
-    expect((await cards()).map((c) => c[0])).toEqual([DOX[12].t, KAT.t, MAD[1].t, DOX[10].t]);
+    expect((await cards()).map((c) => c[0])).toEqual([DOX[12].t, KAT_SHOWN, MAD[1].t, DOX[10].t]);
     await o.app.close();
   });
 
@@ -556,7 +600,7 @@ describe('favourites page', () => {
     await rebuilt(page, () => page.locator('.fv-item').nth(1).getByRole('button', { name: 'حذف ✕' }).click());
     expect(await stored(page)).toEqual([KAT, { k: 'dox', t: T }]);
     expect(await page.$$eval('#app .fv-item', (cs) => cs.map((c) => [c.querySelector('h2')?.textContent, c.querySelector('.fv-kind')?.textContent]))).toEqual([
-      [KAT.t, 'قراءة'],
+      [KAT_SHOWN, 'قراءة'],
       [T, 'دوكصولوجية'],
     ]);
     await rebuilt(page, () => page.locator('.fv-item').nth(1).getByRole('button', { name: 'حذف ✕' }).click());

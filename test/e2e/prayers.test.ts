@@ -110,7 +110,7 @@ describe('hour page', () => {
     expect(await first.locator('audio').getAttribute('src')).toMatch(/01-Baker\.mp3$/);
     expect(await first.locator('audio').getAttribute('preload')).toBe('none');
     expect(await first.innerText()).toContain('استمع للساعة كاملة');
-    expect(await app.page.locator('#app .card:has(h2:text-is("الإنجيل")) > .small').innerText()).toBe('يوحنا ١:١–١٧');
+    expect(await app.page.locator('#app .card:has(h2:text-is("الإنجيل")) > .small').innerText()).toBe('يوحنا ١: ١–١٧');
     const buttons = await app.page.$$eval('#app .card:last-child a.btn', (as) => as.map((a) => [a.textContent, a.getAttribute('href')]));
     expect(buttons).toEqual([['الثلاث تقديسات', '#/prayer/trisagion'], ['الصلاة الربانية', '#/prayer/lord']]);
     expect(audioRequests).toEqual([]);
@@ -118,7 +118,7 @@ describe('hour page', () => {
 
   it('labels the terce Gospel across two chapters', async () => {
     await goTo('#/prayers/terce');
-    expect(await app.page.locator('#app .card:has(h2:text-is("الإنجيل")) > .small').innerText()).toBe('يوحنا ١٤:٢٦–١٥:٣');
+    expect(await app.page.locator('#app .card:has(h2:text-is("الإنجيل")) > .small').innerText()).toBe('يوحنا ١٤: ٢٦–١٥: ٣');
   });
 
   it.each(['#/prayers/xyz', '#/prayers/__proto__', '#/prayer/unknown', '#/prayer', '#/prayer/constructor'])(
@@ -139,7 +139,7 @@ describe('prayer pages', () => {
     await goTo('#/prayer/lord');
     expect(await text('#title')).toBe('الصلاة الربانية');
     expect(await text('#app .card h2')).toBe('أبانا الذي في السموات');
-    expect(await text('#app .card h2 + .small')).toBe('متى ٦:٩–١٣');
+    expect(await text('#app .card h2 + .small')).toBe('متى ٦: ٩–١٣');
     expect(await app.page.locator('#app .verse').count()).toBe(5);
     expect(await text('#app .card > p.small:last-child')).toBe(
       'نص فان دايك. في الكنيسة يُضاف: "لأن لك الملك والقوة والمجد إلى الأبد. آمين".',

@@ -45,7 +45,7 @@ describe('today page', () => {
     expect(await app.page.locator('#back').isVisible()).toBe(true);
     expect(await text('#app .hero .small')).toBe('الخميس ٣ ديسمبر · ٢٤ هاتور');
     expect(await text('#app .votd')).toBe('١الساكن في ستر العلي، في ظل القدير يبيت.');
-    expect(await text('#app .votd + .small')).toBe('مزامير ٩١:١');
+    expect(await text('#app .votd + .small')).toBe('مزامير ٩١: ١');
     expect(await app.page.$$eval('#app .card:has(h2:text-is("قديس اليوم")) li', (ls) => ls.map((l) => l.textContent))).toEqual(SYNAX['3-24']);
     const bio = app.page.locator('#app a:text-is("اقرأ سيرة اليوم ↗")');
     expect(await bio.getAttribute('href')).toBe('https://synaxarium.example.org/synaxarium/ar/3_24');
@@ -54,7 +54,7 @@ describe('today page', () => {
     const expected =
       '📖 آية اليوم\n' +
       '١ الساكن في ستر العلي، في ظل القدير يبيت.\n' +
-      '(مزامير ٩١:١)\n' +
+      '(مزامير ٩١: ١)\n' +
       '\n' +
       '✝️ تذكار اليوم: القديس الأول، القديسة الثانية\n' +
       '\n' +
@@ -76,7 +76,7 @@ describe('today page', () => {
     const expected =
       '📖 آية اليوم\n' +
       '١٦ لأنه هكذا أحب الله العالم حتى بذل ابنه الوحيد، لكي لا يهلك كل من يؤمن به، بل تكون له الحياة الأبدية.\n' +
-      '(يوحنا ٣:١٦)\n' +
+      '(يوحنا ٣: ١٦)\n' +
       '\n' +
       'من تطبيق نوريفا\n' +
       origin() + '/';
@@ -87,7 +87,7 @@ describe('today page', () => {
   it('shares the verse and book name with vowel marks when the display shows them', async () => {
     await open({ at: '2026-12-03T10:00', storage: settings(false, 19, true) });
     const lines = (await shared()).split('\n');
-    expect(lines.slice(1, 3)).toEqual(['١ اَلسَّاكِنُ فِي سِتْرِ ٱلْعَلِيِّ، فِي ظِلِّ ٱلْقَدِيرِ يَبِيتُ.', '(مَزَامِير ٩١:١)']);
+    expect(lines.slice(1, 3)).toEqual(['١ اَلسَّاكِنُ فِي سِتْرِ ٱلْعَلِيِّ، فِي ظِلِّ ٱلْقَدِيرِ يَبِيتُ.', '(مَزَامِير ٩١: ١)']);
   });
 
   it('escapes the saints and shows the error card when the data file is broken', async () => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { books, isBookList } from '../../src/scripture/books.ts';
-import { isBookFile, psRef, refLabel, type Ref } from '../../src/scripture/bible.ts';
+import { isBookFile, psRef, refLabel, refNumbers, type Ref } from '../../src/scripture/bible.ts';
 import { routeNumber } from '../../src/scripture/bible-pages.ts';
 
 beforeAll(async () => {
@@ -15,14 +15,29 @@ beforeAll(async () => {
 describe('reference labels', () => {
   it.each<[string, Ref, string]>([
     ['whole chapter', { b: 'PSA', c1: 23 }, 'مزامير ٢٣'],
-    ['one verse', { b: 'JHN', c1: 3, v1: 16, v2: 16 }, 'يوحنا ٣:١٦'],
-    ['one verse, no end', { b: 'JHN', c1: 3, v1: 16 }, 'يوحنا ٣:١٦'],
-    ['range in a chapter', { b: 'GEN', c1: 1, v1: 1, v2: 5 }, 'تكوين ١:١–٥'],
-    ['range across chapters', { b: 'JHN', c1: 14, v1: 26, c2: 15, v2: 3 }, 'يوحنا ١٤:٢٦–١٥:٣'],
-    ['second chapter equal to the first', { b: 'JHN', c1: 14, v1: 1, c2: 14, v2: 6 }, 'يوحنا ١٤:١–٦'],
+    ['one verse', { b: 'JHN', c1: 3, v1: 16, v2: 16 }, 'يوحنا ٣: ١٦'],
+    ['one verse, no end', { b: 'JHN', c1: 3, v1: 16 }, 'يوحنا ٣: ١٦'],
+    ['range in a chapter', { b: 'GEN', c1: 1, v1: 1, v2: 5 }, 'تكوين ١: ١–٥'],
+    ['range across chapters', { b: 'JHN', c1: 14, v1: 26, c2: 15, v2: 3 }, 'يوحنا ١٤: ٢٦–١٥: ٣'],
+    ['second chapter equal to the first', { b: 'JHN', c1: 14, v1: 1, c2: 14, v2: 6 }, 'يوحنا ١٤: ١–٦'],
     ['unknown book keeps its code', { b: 'XYZ', c1: 2 }, 'XYZ ٢'],
   ])('%s', (_, ref, label) => {
     expect(refLabel(ref)).toBe(label);
+  });
+});
+
+describe('reference numbers as Arabic Bibles print them', () => {
+  it.each([
+    ['خروج 17:1-7', 'خروج ١٧: ١–٧'],
+    ['مزامير 89:36,29', 'مزامير ٨٩: ٣٦، ٢٩'],
+    ['كورنثوس الثانية 5:11-21 + 6:1-13', 'كورنثوس الثانية ٥: ١١–٢١؛ ٦: ١–١٣'],
+    ['أعمال الرسل 15:36-16:5 (قراءة ٧ نوفمبر ٢٠٢٧)', 'أعمال الرسل ١٥: ٣٦–١٦: ٥ (قراءة ٧ نوفمبر ٢٠٢٧)'],
+    ['يوحنا ١٤: ٢٦–١٥: ٣', 'يوحنا ١٤: ٢٦–١٥: ٣'], // already in the Arabic form: unchanged
+    ['<b> 2', '<b> ٢'], // text, not markup: escaping is the template's business
+  ])('%s', (s, out) => expect(refNumbers(s)).toBe(out));
+
+  it('keeps chapter and verse apart: no colon between two digits, which would join them into one number', () => {
+    for (const s of ['3:16', '14:26-15:3', '50:1,2 + 51:3']) expect(refNumbers(s)).not.toMatch(/[٠-٩][:،][٠-٩]/);
   });
 });
 

@@ -235,7 +235,7 @@ describe('every day from 1900 to 2099', () => {
     expect(checkedDays).toBe(73049);
     for (const [y, len] of nasie) expect(len, `Nasie ${y}`).toBe(y % 4 === 3 ? 6 : 5);
     expect(nasie.size).toBe(200);
-  });
+  }, 30_000); // 73,000 days against Intl: seconds on a busy machine
 
   it('keep Easter on a Sunday between 4 April and 8 May', () => {
     for (let y = 1900; y <= 2099; y++) {

@@ -15,9 +15,11 @@ interface Item {
   u: string;
 }
 
+const open = readJSON('doxologies-open.json') as { licence: string; notice: string; source: string; items: Item[] };
 const libraries: [string, Item[]][] = [
   ['doxologies.json', readJSON('doxologies.json') as Item[]],
   ['madayeh.json', readJSON('madayeh.json') as Item[]],
+  ['doxologies-open.json', open.items],
 ];
 const creed = (readJSON('texts.json') as { creed: string }).creed;
 
@@ -38,8 +40,9 @@ const allTexts: [string, string][] = [
 ];
 
 // Each library is meant to hold at least 25 items. Only texts known word for word go in, so these
-// floors are the counts reached so far: raise them as items are added, never lower them.
-const floors: Record<string, number> = { 'doxologies.json': 3, 'madayeh.json': 2 };
+// floors are what the files hold: raise them as items are added, never lower them. The
+// doxologies library shows doxologies.json, then the openly licensed doxologies-open.json.
+const floors: Record<string, number> = { 'doxologies.json': 3, 'madayeh.json': 2, 'doxologies-open.json': 6 };
 
 describe('praises library files', () => {
   it.each(libraries)('%s is a list of at least its floor of items, each with a unique title and one text form', (file, items) => {
@@ -60,8 +63,32 @@ describe('praises library files', () => {
     expect(new Set(items.map((it) => it.t)).size).toBe(items.length);
   });
 
+  it('the doxologies library holds 9 items, the madayeh 2, with no title shared between its two files', () => {
+    expect(libraries[0][1].length + open.items.length).toBe(9);
+    expect(libraries[1][1]).toHaveLength(2);
+    const titles = [...libraries[0][1], ...open.items].map((it) => it.t);
+    expect(new Set(titles).size).toBe(titles.length);
+  });
+
+  it('the openly licensed doxologies carry their MPL-2.0 notice and upstream address, and the licence text ships', () => {
+    expect(open.licence).toBe('MPL-2.0');
+    expect(open.source).toBe('https://github.com/markrofail/coptish-datastore');
+    expect(open.notice).toContain('Mozilla Public License, v. 2.0');
+    expect(open.notice).toContain(open.source);
+    const text = readFileSync(join(dataDir, '../licences/MPL-2.0.txt'), 'utf8');
+    expect(text).toContain('Mozilla Public License Version 2.0');
+    expect(open.items.map((it) => [it.t, it.v!.length])).toEqual([
+      ['مقدمة الدوكصولوجيات', 9],
+      ['الدوكصولوجية الأولى لسبوت وآحاد الصوم الكبير', 18],
+      ['دوكصولوجية السيدة العذراء (طوباكِ أنتِ يا مريم)', 10],
+      ['دوكصولوجية رئيس الملائكة ميخائيل', 6],
+      ['دوكصولوجية الأنبا بيشوي والأنبا بولا الطموهي', 6],
+      ['ختام الدوكصولوجيات', 4],
+    ]);
+  });
+
   it('doxologies are stanzas, every second one (and only those) starting with "+ "', () => {
-    for (const it of libraries[0][1]) {
+    for (const it of [...libraries[0][1], ...open.items]) {
       expect(it.v, it.t).toBeDefined();
       it.v!.forEach((s, i) => {
         if (i % 2 === 1) expect(s, `${it.t} #${i + 1}`).toMatch(/^\+ \S/);

@@ -85,3 +85,31 @@ describe('known days', () => {
     expect(days['1-1'][2]).toContain('ميليوس');
   });
 });
+
+describe('names corrected after a review against an Arabic synaxarium', () => {
+  const has = (key: string, part: string) => days[key].some((name) => name.includes(part));
+
+  it.each([
+    ['8-20', 'استشهاد السعيد يوحنا أبي نجاح الكبير'],
+    ['8-20', 'استشهاد الرئيس أبي العلاء فهد بن إبراهيم وزملائه'],
+    ['8-20', 'استشهاد داود الراهب'],
+    ['6-5', 'نياحة القديس أبوليدس بابا روما'],
+    ['7-19', 'نياحة القديس أرسطوبولس'],
+    ['7-26', 'نياحة القديسة براكسية العذراء'],
+    ['3-21', 'نياحة البابا قزما الثاني البطريرك الـ٥٤'],
+    ['10-1', 'استشهاد القديس أبي فام الجندي'],
+    ['8-7', 'نياحة البار يواقيم والد السيدة العذراء'],
+  ])('%s names %s', (key, name) => {
+    expect(has(key, name), `${key}: ${days[key].join(' | ')}`).toBe(true);
+  });
+
+  it('moved commemorations are gone from the day the English list put them on', () => {
+    expect(has('8-19', 'أبي نجاح') || has('8-19', 'داود الراهب') || has('8-19', 'فهد')).toBe(false);
+    expect(has('6-6', 'أبوليدس')).toBe(false);
+  });
+
+  it('use one spelling: no pope قزمان, no شنوده, one name for the Seventy, no "Jacobite" calque', () => {
+    const names = allNames().map(([, n]) => n);
+    expect(names.filter((n) => /البابا قزمان|شنوده|التلاميذ السبعين|الرسل السبعين|اليعاقبة/.test(n))).toEqual([]);
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { arabicDigits, disp, esc, html, ltrNumbers, ltrRuns, norm, pxNorm, raw } from '../../src/shell/text.ts';
+import { arabicDigits, disp, esc, html, ltrRuns, norm, pxNorm, raw } from '../../src/shell/text.ts';
 
 describe('Arabic text helpers', () => {
   it.each([
@@ -52,14 +52,7 @@ describe('Arabic text helpers', () => {
   });
 });
 
-describe('Western-digit references in Arabic text', () => {
-  it.each([
-    ['يوحنا 1:14-17', 'يوحنا <bdi dir="ltr">1:14-17</bdi>'],
-    ['كورنثوس الثانية 5:11-21 + 6:1-13', 'كورنثوس الثانية <bdi dir="ltr">5:11-21 + 6:1-13</bdi>'],
-    ['مزامير 89:36,29 (قراءة ٧ يناير)', 'مزامير <bdi dir="ltr">89:36,29</bdi> (قراءة ٧ يناير)'],
-    ['<b> 2', '&lt;b&gt; <bdi dir="ltr">2</bdi>'],
-  ])('%s', (s, out) => expect(String(ltrNumbers(s))).toBe(out));
-
+describe('left-to-right runs in Arabic text', () => {
   it('isolates Latin names and addresses without cutting into escaped characters', () => {
     expect(String(ltrRuns('مشروع katameros-api (https://katameros.app) & "xy"'))).toBe(
       'مشروع <bdi dir="ltr" class="nw">katameros-api</bdi> (<bdi dir="ltr">https://katameros.app</bdi>) &amp; &quot;<bdi dir="ltr" class="nw">xy</bdi>&quot;',
