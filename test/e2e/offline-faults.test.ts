@@ -133,7 +133,9 @@ describe('the store itself', () => {
 
     await site.stop();
     await page.goto(site.url + '#/bible/REV/22');
-    await shown(page);
+    // only the location's fragment changes, so the home page is still there at first: wait for
+    // the chapter (or the error card) rather than for any content
+    await page.waitForSelector('[data-k^="REV.22."], .card.err');
     expect(await page.locator('.verse').count()).toBe(21);
   });
 });
