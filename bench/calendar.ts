@@ -1,6 +1,6 @@
 // Median time of the calendar calls the home and calendar pages make on every render.
 // Run: npx tsx bench/calendar.ts
-import { allEvents, dayStatus, todayUTC } from '../src/calendar/coptic.ts';
+import { allEvents, dayStatus, localToday } from '../src/calendar/coptic.ts';
 
 function median(label: string, runs: number, fn: () => unknown): void {
   const times: number[] = [];
@@ -14,5 +14,5 @@ function median(label: string, runs: number, fn: () => unknown): void {
   console.log(`${label}: median ${(times[runs >> 1] * 1000).toFixed(1)} µs over ${runs} calls`);
 }
 
-median('dayStatus(todayUTC())', 1000, () => dayStatus(todayUTC()));
-median('allEvents(todayUTC(), 150)', 1000, () => allEvents(todayUTC(), 150));
+median('dayStatus(localToday())', 1000, () => dayStatus(localToday()));
+median('allEvents(localToday(), 150)', 1000, () => allEvents(localToday(), 150));

@@ -56,7 +56,8 @@ function measure(page: Page, q: string): Promise<Timed> {
   );
 }
 
-// The search without kept folds: every verse of every book folded again, as the app did before.
+// The search without kept folds: every verse of every book folded again, as the app did before
+// (run after the heap figure: it loads every book into the data cache).
 function foldEveryTime(page: Page, q: string): Promise<{ ms: number; count: number }> {
   return page.evaluate(async (q) => {
     const { norm, loadJSON } = window.NORIVA;
@@ -101,6 +102,14 @@ for (const q of QUERIES) {
   await measure(page, q); // loads and folds every book
   const warm: Timed[] = [];
   for (let i = 0; i < runs; i++) warm.push(await measure(page, q));
+  // the same warm search on a phone-speed processor (4× slower), and the heap it leaves
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const slow: Timed[] = [];
+  for (let i = 0; i < runs; i++) slow.push(await measure(page, q));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   const old: number[] = [];
   let oldCount = 0;
   for (let i = 0; i < runs; i++) {
@@ -112,6 +121,8 @@ for (const q of QUERIES) {
   console.log(`"${q}" → ${warm[0].heading} (fold-every-time count ${oldCount})`);
   line('  first search of a run (books from server)', cold.map((t) => t.ms));
   line('  warm repeat (kept folds)', warm.map((t) => t.ms));
+  line('  warm repeat, 4× CPU throttling', slow.map((t) => t.ms));
+  console.log(`  JS heap after the search (after a collection): ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB`);
   line('  warm, fold every verse every time', old);
   console.log(`  speed-up of kept folds: ${(median(old) / median(warm.map((t) => t.ms))).toFixed(1)}×`);
   console.log(`  longest task during a search: first ${ms(Math.max(...cold.map((t) => t.longest)))}, warm ${ms(Math.max(...warm.map((t) => t.longest)))} (0 = none over 50 ms)\n`);

@@ -1,36 +1,41 @@
-// Gzip size of the scripts and stylesheet a first visit loads: the shell page's scripts, every
-// chunk they import (followed recursively) and the stylesheet.
-// Run: npx tsx bench/shell-size.ts
+// Gzip size of the scripts and stylesheets a first visit of the home page loads: the page is opened
+// in Chromium (no offline layer, so the worker's install downloads are left out) and every script
+// and stylesheet it requests until the home page is built is counted, the chunks its builder
+// imports included. Per file and in total, against the budget.
+// Run: npx tsx bench/shell-size.ts [route]
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { builtAndServed } from './lib.ts';
+import { builtAndServed, launch } from './lib.ts';
 
-const { dir, close } = await builtAndServed();
-const page = readFileSync(join(dir, 'index.html'), 'utf8');
-const seen = new Set<string>();
-const queue = [...page.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-while (queue.length) {
-  const f = queue.shift()!;
-  if (seen.has(f)) continue;
-  seen.add(f);
-  const src = readFileSync(join(dir, f), 'utf8');
-  // static imports only: dynamic import() chunks are not part of the first visit
-  for (const m of src.matchAll(/(?:^|[;}\s])import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+)["']/g)) queue.push(m[1]);
-}
-const css = [...page.matchAll(/<link rel="stylesheet" href="([^"]+)"/g)].map((m) => m[1]);
+const BUDGET = 30 * 1024;
+const loc = process.argv[2] ?? '#/home';
+const { dir, url, close } = await builtAndServed();
+const browser = await launch();
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+const page = await ctx.newPage();
+const files: string[] = [];
+page.on('request', (r) => {
+  const path = new URL(r.url()).pathname.slice(1);
+  if (/\.(js|css)$/.test(path) && !files.includes(path)) files.push(path);
+});
+await page.goto(url + loc);
+await page.waitForFunction(() => !!document.querySelector('#app')?.firstElementChild);
+await page.waitForLoadState('networkidle');
+await browser.close();
+
 let raw = 0;
 let gz = 0;
 const rows: string[] = [];
-for (const f of [...seen, ...css]) {
+for (const f of files) {
   const b = readFileSync(join(dir, f));
   const g = gzipSync(b, { level: 9 }).length;
   raw += b.length;
   gz += g;
   rows.push(`  ${f.padEnd(28)} ${String(b.length).padStart(8)} B  gzip ${String(g).padStart(7)} B`);
 }
-console.log('First-visit scripts and stylesheet:');
+console.log(`First visit of ${loc}: scripts and stylesheets`);
 console.log(rows.join('\n'));
-console.log(`total: ${raw} B raw, ${gz} B gzip (${(gz / 1024).toFixed(1)} KiB)`);
+console.log(`total: ${raw} B raw, ${gz} B gzip (${(gz / 1024).toFixed(1)} KiB; budget ${(BUDGET / 1024).toFixed(0)} KiB${gz > BUDGET ? ', OVER' : ''})`);
 await close();

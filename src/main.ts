@@ -1,13 +1,23 @@
-// The app's start-up script: the shell (frame, settings, its own pages, the router's first run),
-// then every feature in start-up order. A feature plugs in with one line here; see README "Layout".
+// The app's start-up script: the shell, then every feature in start-up order, then the router's
+// first run. A feature plugs in with one line here; see README "Layout".
+// The build also reads FEATURES (in Node) for the settings slices it checks and bakes.
 
-import './shell/main.ts';
+import { prepareShell, startShell } from './shell/main.ts';
 import { addFeature, type Feature } from './shell/feature.ts';
+import { feature as hubs } from './hubs/index.ts';
+import { feature as scripture } from './scripture/index.ts';
+import { feature as calendar } from './calendar/index.ts';
+import { feature as media } from './media/index.ts';
+import { feature as offline } from './offline/index.ts';
 import { kids } from './kids/index.ts';
 import { feature as curriculum } from './curriculum/index.ts';
 import { feature as churches } from './churches/index.ts';
 import { feature as ads } from './ads/index.ts';
 
-const FEATURES: Feature[] = [kids, curriculum, churches, ads];
+export const FEATURES: Feature[] = [hubs, scripture, calendar, media, offline, kids, curriculum, churches, ads];
 
-for (const f of FEATURES) addFeature(f);
+if (typeof document !== 'undefined') {
+  prepareShell();
+  for (const f of FEATURES) addFeature(f);
+  startShell();
+}

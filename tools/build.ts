@@ -8,20 +8,21 @@ import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statS
 import { extname, join, relative, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zc, gzip } from 'node:zlib';
-import { DEFAULTS, mergeConfig, type Config } from '../src/shell/config.ts';
+import { DEFAULTS, checkedOverrides, mergeConfig } from '../src/shell/config.ts';
+import { FEATURES } from '../src/main.ts';
+import { OFFLINE } from '../src/offline/settings.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = resolve(ROOT, process.argv[2] ?? 'dist');
 
 /** Start-up scripts in the order the shell page loads them (module scripts run in document order). */
-export const ENTRIES: ReadonlyArray<{ in: string; out: string; core: boolean }> = [
-  { in: 'src/games/kids-data.ts', out: 'kids', core: true },
-  { in: 'src/main.ts', out: 'shell', core: true },
-];
+export const ENTRIES: ReadonlyArray<{ in: string; out: string; core: boolean }> = [{ in: 'src/main.ts', out: 'shell', core: true }];
 
 /**
- * Classic scripts inlined at the top of the page's head, in order: they run before the frame exists
- * and before any module (wrapper mode marks the page and swallows install offers there).
+ * Classic scripts inlined at the top of the page's head (the `{{head}}` slot of src/shell/index.html),
+ * in order: they run before the frame exists and before any module, so a feature can prepare the
+ * page there (wrapper mode marks it and swallows install offers before the first paint). Each is bundled on its own as an IIFE
+ * and reads its settings with `setting()` like any other module.
  */
 export const HEAD_SCRIPTS: readonly string[] = ['src/ads/wrapper.ts'];
 
@@ -52,6 +53,24 @@ function deployOverrides(): unknown {
   return JSON.parse(readFileSync(file, 'utf8'));
 }
 
+/** Every settings slice with its defaults: the shell's fields and each feature's slices (a slice two features read is declared once). */
+export function settingsDefaults(): Record<string, unknown> {
+  const all: Record<string, unknown> = { ...DEFAULTS };
+  for (const f of FEATURES) for (const [slice, defaults] of Object.entries(f.settings ?? {})) all[slice] ??= defaults;
+  return all;
+}
+
+/**
+ * The deployment's overrides as the build bakes them: only the fields the defaults know, each with
+ * the default's type. Every field left out is named in a warning, so a typing error does not pass unseen.
+ */
+export function bakedSettings(overrides: unknown = deployOverrides()): Record<string, unknown> {
+  const dropped: string[] = [];
+  const kept = (checkedOverrides(settingsDefaults(), overrides ?? {}, dropped) ?? {}) as Record<string, unknown>;
+  if (dropped.length) console.warn('build: deployment settings left out (unknown field or wrong type): ' + dropped.join(', '));
+  return kept;
+}
+
 const escAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 function walk(dir: string): string[] {
@@ -65,10 +84,8 @@ function walk(dir: string): string[] {
 }
 
 export async function buildApp(outDir = OUT): Promise<{ outDir: string; version: string; core: string[] }> {
-  const overrides = deployOverrides();
-  const config = mergeConfig(DEFAULTS, overrides);
-  // Slices the shell does not know belong to features, which merge them over their own defaults.
-  const baked = { ...(overrides && typeof overrides === 'object' ? overrides : {}), ...config };
+  const baked = bakedSettings();
+  const config = mergeConfig(DEFAULTS, baked);
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   cpSync(join(ROOT, 'public'), outDir, { recursive: true });
@@ -91,7 +108,7 @@ export async function buildApp(outDir = OUT): Promise<{ outDir: string; version:
   });
   await build({
     absWorkingDir: ROOT,
-    entryPoints: ['src/shell/app.css'],
+    entryPoints: ['src/app.css'],
     outfile: join(outDir, 'style.css'),
     bundle: true,
     minify: true,
@@ -162,7 +179,7 @@ export async function buildApp(outDir = OUT): Promise<{ outDir: string; version:
   const js = outputs.filter((p) => p.endsWith('.js') && (coreEntries.has(p) || p.startsWith('chunk-'))).sort();
   const missing = CORE_ASSETS.filter((a) => !existsSync(join(outDir, a)));
   if (missing.length) throw new Error('core files missing: ' + missing.join(', '));
-  const { version, core } = await writeOffline(outDir, ['index.html', 'style.css', ...js, ...CORE_ASSETS], config);
+  const { version, core } = await writeOffline(outDir, ['index.html', 'style.css', ...js, ...CORE_ASSETS], baked);
   await precompress(outDir);
   const size = walk(outDir).reduce((n, f) => n + statSync(f).size, 0);
   console.log(`build: ${relative(ROOT, outDir) || '.'} · ${core.length} core entries · version ${version} · ${(size / 1e6).toFixed(1)} MB`);
@@ -203,7 +220,7 @@ const sha256 = (data: Buffer | string): string => createHash('sha256').update(da
  * an installing version decides which books it must download again. The store name is "v37-seo-"
  * followed by a hash over all of these files, so it changes exactly when one of them changes.
  */
-export async function writeOffline(outDir: string, core: string[], config: Config): Promise<{ version: string; core: string[]; bible: [string, string][] }> {
+export async function writeOffline(outDir: string, core: string[], baked: Record<string, unknown>): Promise<{ version: string; core: string[]; bible: [string, string][] }> {
   const books = JSON.parse(readFileSync(join(outDir, 'data/books.json'), 'utf8')) as { c: string }[];
   const bible = books.map((b): [string, string] => {
     const path = `data/bible/${b.c}.json`;
@@ -230,7 +247,7 @@ export async function writeOffline(outDir: string, core: string[], config: Confi
       __SW_VERSION__: JSON.stringify(version),
       __SW_CORE__: JSON.stringify(coreHashes),
       __SW_BIBLE__: JSON.stringify(bible),
-      __SW_NET_TIMEOUT__: String(config.offline.networkTimeoutMs),
+      __SW_NET_TIMEOUT__: String(mergeConfig(OFFLINE, baked.offline).networkTimeoutMs),
     },
     logLevel: 'warning',
   });
@@ -240,7 +257,7 @@ export async function writeOffline(outDir: string, core: string[], config: Confi
 /** Rewrites the offline layer of a built folder whose files were changed in place (tests use it). */
 export function rewriteOffline(outDir: string): Promise<{ version: string; core: string[]; bible: [string, string][] }> {
   const { core } = JSON.parse(readFileSync(join(outDir, 'core-files.json'), 'utf8')) as { core: string[] };
-  return writeOffline(outDir, core, mergeConfig(DEFAULTS, deployOverrides()));
+  return writeOffline(outDir, core, bakedSettings());
 }
 
 if (import.meta.url === `file://${process.argv[1]}` || process.argv[1]?.endsWith('build.ts')) {

@@ -1,9 +1,10 @@
 // Today in the church (the home card) and the calendar page: every feast and season fast of the
 // next 150 days, each one exportable to the phone's calendar, or all of them at once.
 
-import { onActions, register, setTitle } from '../shell/router.ts';
+import { onActions, setTitle } from '../shell/router.ts';
+import type { RunCtx } from '../shell/feature.ts';
 import { html } from '../shell/text.ts';
-import { addD, allEvents, cmpDay, copStr, dayStatus, dkey, fmtD, todayUTC, type Day, type DayStatusEntry } from './coptic.ts';
+import { addD, allEvents, cmpDay, copStr, dayStatus, dkey, fmtD, localToday, type Day, type DayStatusEntry } from './coptic.ts';
 import { downloadICS, icsEvent } from './ics.ts';
 
 /** One row of the calendar list: a feast (`s` = `e`) or a fast, `k` "f" or "s". */
@@ -35,7 +36,7 @@ const line = (x: DayStatusEntry) => (x.t === 'feast' ? '🎉 ' : '🌿 ') + x.n;
 
 /** The home card on today in the church; the whole card leads to the calendar page. */
 export function dayCard(): string {
-  const t = todayUTC();
+  const t = localToday();
   const now = dayStatus(t);
   const next = dayStatus(addD(t, 1));
   const feast = now.find((x) => x.t === 'feast');
@@ -48,14 +49,13 @@ export function dayCard(): string {
 const NOTE =
   'التواريخ محسوبة بالتقويم القبطي، وعيد القيامة بحساب الكنيسة الأرثوذكسية. نظام الصوم نفسه (الأكل والانقطاع) بيحدده أبو اعترافك. زر التذكير بيضيف الموعد لتقويم موبايلك مع تنبيه الساعة ٩ بالليل قبلها.';
 
-// The list as last rendered; a reminder button's index points into it.
-let shown: CalEntry[] = [];
-
-function build(): string {
+/** The calendar page; the list as shown goes into the run's state, and a reminder button's index points into it. */
+export function build(ctx: RunCtx): string {
   setTitle('الأصوام والأعياد', true);
-  const t = todayUTC();
+  const t = localToday();
   const status = dayStatus(t);
-  shown = calendarEntries(t);
+  const shown = calendarEntries(t);
+  ctx.state.shown = shown;
   return String(html`
 <div class="card hero"><p class="small">${'النهاردة · ' + fmtD(t) + ' · ' + copStr(t)}</p>${(status.length ? status.map(line) : ['يوم فطر عادي']).map((l) => html`<p class="dayline">${l}</p>`)}</div>
 <div class="card calnote"><p class="note">${NOTE}</p></div>
@@ -67,9 +67,10 @@ ${shown.map(
 
 const event = (stem: string, x: CalEntry, i: number) => icsEvent(stem + dkey(x.s) + i, x.n, x.s, x.e);
 
-function after(): void {
+/** Binds the reminder buttons to the list the builder showed. */
+export function after(ctx: RunCtx): void {
   window.scrollTo(0, 0);
-  const list = shown;
+  const list = (ctx.state.shown as CalEntry[] | undefined) ?? [];
   onActions({
     'ics-one': (el) => {
       const i = Number(el.dataset.i);
@@ -78,8 +79,4 @@ function after(): void {
     },
     'ics-all': () => downloadICS('noriva-calendar.ics', list.map((x, i) => event('a', x, i))),
   });
-}
-
-export function init(): void {
-  register('calendar', build, after);
 }

@@ -1,7 +1,8 @@
 // The congregation's own record: name, address, contact and weekly service times.
-// It ships empty and is filled per deployment (the `church` setting); the start-up data script
-// publishes it as `window.CHURCH` before the shell starts, and the shell reads it through
-// `readChurch`, so a missing or damaged record only hides the feature.
+// It ships empty and is filled per deployment (the `church` setting); the calendar feature's
+// start-up publishes it as `window.CHURCH` before the router's first run (unless a script in the
+// page's head published one already), and pages read it through `church()`, so a missing or
+// damaged record only hides the feature.
 
 /** One congregation's details; empty text means "not given". */
 export interface ChurchRecord {
@@ -22,7 +23,7 @@ export const EMPTY_CHURCH: ChurchRecord = { name: '', address: '', phone: '', wh
 
 declare global {
   interface Window {
-    /** Set by the start-up data script; anything else found here is treated as empty. */
+    /** Set at start-up; anything else found here is treated as empty. */
     CHURCH?: ChurchRecord;
   }
 }
@@ -42,4 +43,14 @@ export function readChurch(v: unknown): ChurchRecord {
     }
   }
   return { name: text(r.name), address: text(r.address), phone: text(r.phone), whatsapp: text(r.whatsapp), map: text(r.map), times };
+}
+
+/** The published record, cleaned (missing or damaged gives the empty record). */
+export function church(): ChurchRecord {
+  return readChurch(typeof window === 'undefined' ? undefined : window.CHURCH);
+}
+
+/** True when the record lists at least one service time; otherwise the feature stays hidden. */
+export function hasChurch(): boolean {
+  return church().times.length > 0;
 }

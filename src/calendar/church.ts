@@ -1,21 +1,11 @@
-// The congregation's service times page, and `hasChurch`, which decides whether the hubs
-// show a way to it at all. The record is whatever the start-up data script published.
+// The congregation's service times page (#/times). The record is whatever the calendar
+// feature's start-up published.
 
-import { CONFIG } from '../shell/config.ts';
 import { outsideLink } from '../shell/outside.ts';
-import { register, setTitle } from '../shell/router.ts';
+import { setTitle } from '../shell/router.ts';
 import { html, type Raw } from '../shell/text.ts';
-import { readChurch, type ChurchRecord } from './church-data.ts';
-
-/** The published record, cleaned (missing or damaged gives the empty record). */
-export function church(): ChurchRecord {
-  return readChurch(typeof window === 'undefined' ? undefined : window.CHURCH);
-}
-
-/** True when the record lists at least one service time; otherwise the feature stays hidden. */
-export function hasChurch(): boolean {
-  return church().times.length > 0;
-}
+import { church, type ChurchRecord } from './church-data.ts';
+import { whatsapp } from './settings.ts';
 
 const TITLE = 'مواعيد الخدمات';
 
@@ -26,11 +16,12 @@ function buttons(r: ChurchRecord): Raw[] {
   if (r.phone) out.push(html`<a class="btn" href="${'tel:' + r.phone.replace(/\s+/g, '')}">اتصل</a>`);
   // WhatsApp's chat path takes the number as bare international digits.
   const wa = r.whatsapp.replace(/\D/g, '');
-  if (wa) out.push(outsideLink(CONFIG.whatsapp.chat + '/' + wa, 'واتساب', 'btn'));
+  if (wa) out.push(outsideLink(whatsapp().chat + '/' + wa, 'واتساب', 'btn'));
   return out;
 }
 
-function build(): string {
+/** The service times page. */
+export function build(): string {
   setTitle(TITLE, true);
   const r = church();
   if (!r.times.length) return String(html`<div class="card"><h2>${TITLE}</h2><p class="small">هتتضاف قريباً.</p></div>`);
@@ -38,8 +29,4 @@ function build(): string {
 <div class="card hero"><h2>${r.name || TITLE}</h2>${r.address ? html`<p class="small">${r.address}</p>` : ''}</div>
 <div class="card"><ul class="list times">${r.times.map(([label, time]) => html`<li><div class="row"><span>${label}</span><b>${time}</b></div></li>`)}</ul></div>
 <div class="btns church-btns">${buttons(r)}</div>`);
-}
-
-export function init(): void {
-  register('times', build);
 }

@@ -1,17 +1,13 @@
 // Calendar core: civil days, Coptic dates (Era of the Martyrs), Orthodox Easter, and the
 // fasts and feasts of a civil year. Pure functions, no state: every call recomputes.
 // Day arithmetic goes through the Julian Day Number with integer arithmetic, so no result
-// depends on the device's time zone or daylight-saving rules; only `today` and `todayUTC`
+// depends on the device's time zone or daylight-saving rules; only `today` and `localToday`
 // read the clock.
 
 import { arabicDigits } from '../shell/text.ts';
+import type { Day } from '../shell/types.ts';
 
-/** A civil (Gregorian) date with no time of day and no zone; month 1–12. */
-export interface Day {
-  readonly y: number;
-  readonly m: number;
-  readonly d: number;
-}
+export type { Day };
 
 /** A Coptic date: year of the Martyrs, month 1–13, day 1–30 (1–5 or 1–6 in month 13). */
 export interface Coptic {
@@ -175,8 +171,8 @@ export function today(): Today {
   return { y: now.getFullYear(), m: now.getMonth() + 1, d: now.getDate(), w: now.getDay() };
 }
 
-/** Today's local civil date as a day (the name is historical: it is the local date). */
-export function todayUTC(): Day {
+/** Today's civil date on the device's clock, in its own time zone, as a day. */
+export function localToday(): Day {
   const now = new Date();
   return { y: now.getFullYear(), m: now.getMonth() + 1, d: now.getDate() };
 }

@@ -2,6 +2,7 @@
 // Texts go in unchanged: the app's own feast names and reminder texts hold no comma, semicolon,
 // backslash or line break, so neither escaping nor line folding is needed.
 
+import { download } from '../shell/ui/share.ts';
 import { addD, type Day } from './coptic.ts';
 
 const CRLF = '\r\n';
@@ -49,15 +50,5 @@ export function calendarText(events: readonly string[]): string {
 
 /** Offers the calendar of `events` as a UTF-8 file download named `name`. */
 export function downloadICS(name: string, events: readonly string[]): void {
-  const blob = new Blob([calendarText(events)], { type: 'text/calendar;charset=utf-8' });
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.hidden = true;
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  // The download has taken its own copy by then; the handle would otherwise live until unload.
-  setTimeout(() => URL.revokeObjectURL(url), 1000);
+  download(new Blob([calendarText(events)], { type: 'text/calendar;charset=utf-8' }), name);
 }

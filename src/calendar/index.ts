@@ -1,11 +1,44 @@
-// Registers the pages of the church calendar subsystem.
+// The church calendar feature: the fasts and feasts page, the congregation's service times, the
+// prayer reminders (their card on the settings page and their clock tick), and the congregation's
+// record `CHURCH`, published before the router's first run.
 
-import * as today from './today.ts';
-import * as calendarPage from './calendar-page.ts';
-import * as church from './church.ts';
+import type { Feature } from '../shell/feature.ts';
+import { wrapPage } from '../shell/router.ts';
+import { church, hasChurch } from './church-data.ts';
+import { CALENDAR_SETTINGS, churchSetting } from './settings.ts';
 
-export function init(): void {
-  today.init();
-  calendarPage.init();
-  church.init();
-}
+const calendarPage = () => import('./calendar-page.ts');
+const churchPage = () => import('./church.ts');
+const reminders = () => import('./reminders.ts');
+
+// A tick that cannot load its module (offline before the first visit stored it) waits for the next one.
+const tick = (): void => void reminders().then((m) => m.tick(), () => {});
+
+export const feature: Feature = {
+  name: 'calendar',
+  settings: CALENDAR_SETTINGS,
+  routes: [
+    { route: 'calendar', tab: 'more', build: async (ctx) => (await calendarPage()).build(ctx), after: async (ctx) => (await calendarPage()).after(ctx) },
+    { route: 'times', tab: 'more', build: async () => (await churchPage()).build() },
+  ],
+  keys: [
+    { key: 'cp_rem', owner: 'calendar/reminders', value: 'reminder switch { on }' },
+    { key: 'cp_remdone', owner: 'calendar/reminders', value: 'reminders fired today' },
+  ],
+  tiles: [
+    { hub: 'home', at: 100, href: '#/calendar', icon: 'cal', label: 'الأصوام والأعياد', caption: 'وتذكيرات' },
+    { hub: 'more', at: 170, href: '#/calendar', icon: 'cal', label: 'الأصوام والأعياد' },
+    // after every other tile: the congregation's own page, once the deployment lists a service
+    { hub: 'home', at: 900, href: '#/times', icon: 'church', label: 'مواعيد الخدمات', caption: () => church().name, when: hasChurch },
+    { hub: 'more', at: 900, href: '#/times', icon: 'church', label: 'مواعيد الخدمات', when: hasChurch },
+  ],
+  start() {
+    if (window.CHURCH === undefined) window.CHURCH = churchSetting();
+    wrapPage('settings', async () => (await reminders()).card(), async () => (await reminders()).bindCard());
+    setTimeout(tick, 1500);
+    setInterval(tick, 15000);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') tick();
+    });
+  },
+};

@@ -4,7 +4,7 @@
 
 import { LS, loadRecord } from '../shell/storage.ts';
 import { html } from '../shell/text.ts';
-import { onActions, route, wrapPage } from '../shell/router.ts';
+import { onActions, route } from '../shell/router.ts';
 import { downloadICS } from './ics.ts';
 
 /** One reminder: id, local time "HH:MM", notification title and body. */
@@ -223,7 +223,8 @@ export function tick(): void {
   if (due) fire(due.rem, due.late);
 }
 
-function card(): string {
+/** The reminders card at the end of the settings page. */
+export function card(): string {
   const on = remOn();
   const status = (on ? T.running : T.stopped) + (permission() === 'denied' ? T.denied : '');
   return String(html`
@@ -241,7 +242,8 @@ function card(): string {
 </div>`);
 }
 
-function bindCard(): void {
+/** Binds the reminders card's buttons. */
+export function bindCard(): void {
   onActions({
     remswitch: () => {
       const rec = loadRecord<RemRecord>('rem', { on: false });
@@ -268,15 +270,5 @@ function bindCard(): void {
       }
     },
     remics: () => remICS(),
-  });
-}
-
-/** Adds the reminders card to the settings page and starts the tick. */
-export function init(): void {
-  wrapPage('settings', card, bindCard);
-  setTimeout(tick, 1500);
-  setInterval(tick, 15000);
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') tick();
   });
 }

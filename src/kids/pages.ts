@@ -5,7 +5,7 @@ import { outsideLink } from '../shell/outside.ts';
 import { onActions, setTitle } from '../shell/router.ts';
 import { html, norm, raw, type Raw } from '../shell/text.ts';
 import { textCard } from '../scripture/bible.ts';
-import { audioTag } from '../scripture/player.ts';
+import { audioTag } from '../shell/ui/player.ts';
 import type { RunCtx } from '../shell/feature.ts';
 import { KIDPS, KSTORIES, SAINTS, STORIES, type KidStory } from './content.ts';
 import { filmSites, ytSearch } from './links.ts';

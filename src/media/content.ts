@@ -1,6 +1,6 @@
 // Content settings of the media pages: recording paths, outside links, sermons, TV channel
-// descriptions and addresses. The defaults below are part of the deployment settings
-// (`CONFIG.media`, src/shell/config.ts), so a deployment file overrides any of them:
+// descriptions and addresses. The defaults below are the `media` slice of the deployment
+// settings (src/media/settings.ts), so a deployment file overrides any of them:
 //   { "media": { "priest": "…", "sermons": [["…", "…", "VIDEO_ID_11"], …], "tv": { "ctv": { "live": "…" } } } }
 // Plain objects are merged field by field; a list (sermons, a link group, the parts of a liturgy)
 // is replaced as a whole, and `clean*` below drops rows of the wrong shape.
@@ -25,7 +25,7 @@ export interface TvAddr {
 }
 
 export interface MediaContent {
-  /** Name of the outside audio library's site (its base address is `CONFIG.audio.base`). */
+  /** Name of the outside audio library's site (its base address is the `audio` slice's `base`, src/scripture/settings.ts). */
   audioName: string;
   /** The priest reciting the recorded liturgies. */
   priest: string;

@@ -1,16 +1,20 @@
-// The media pages: canticles, sermons, liturgy and the audio library, with the video card and
-// the outside-link list they share with the kids pages. Nothing reaches the audio library or
-// YouTube before a play control is pressed: audio elements preload nothing and a video card
-// builds its frame only when its button is pressed.
+// The media pages: canticles, sermons, liturgy and the audio library. Nothing reaches the audio
+// library or YouTube before a play control is pressed: audio elements preload nothing and a video
+// card builds its frame only when its button is pressed.
 
-import { CONFIG } from '../shell/config.ts';
-import { outsideLink } from '../shell/outside.ts';
-import { onActions, register, setTitle } from '../shell/router.ts';
-import { html, raw, type Raw } from '../shell/text.ts';
-import { textCard, type Ref } from '../scripture/bible.ts';
-import { LINKS, type LinkRow } from '../scripture/links.ts';
-import { player } from '../scripture/player.ts';
+import { setTitle } from '../shell/router.ts';
+import { html, raw } from '../shell/text.ts';
+import type { Ref } from '../shell/types.ts';
+import { linkList } from '../shell/ui/link-list.ts';
+import { player } from '../shell/ui/player.ts';
+import { textCard } from '../scripture/bible.ts';
+import { audioLibrary } from '../scripture/settings.ts';
 import { cleanRows, cleanTexts, type SermonRow } from './content.ts';
+import { LINKS } from './links.ts';
+import { mediaContent } from './settings.ts';
+import { ytAfter, ytCard } from './video.ts';
+
+const M = mediaContent();
 
 /** The biblical canticles: title, passage. */
 export const HYMNS: ReadonlyArray<readonly [title: string, ref: Ref]> = [
@@ -32,57 +36,27 @@ export interface Liturgy {
 const PART_NAMES = ['الجزء الأول', 'الجزء الثاني', 'الجزء الثالث', 'الجزء الرابع', 'الجزء الخامس', 'الجزء السادس'];
 
 function liturgy(t: string, paths: unknown): Liturgy {
-  const by = CONFIG.media.priest;
+  const by = M.priest;
   return {
     t,
     s: (by ? by + ' · ' : '') + 'تسجيل كامل',
-    p: cleanTexts(paths).slice(0, PART_NAMES.length).map((path, i) => [PART_NAMES[i], CONFIG.audio.base + path] as const),
+    p: cleanTexts(paths).slice(0, PART_NAMES.length).map((path, i) => [PART_NAMES[i], audioLibrary().base + path] as const),
   };
 }
 
 /** The recorded liturgies, with their recording addresses under the audio library. */
 export const LIT: readonly Liturgy[] = [
-  liturgy('القداس الغريغوري', CONFIG.media.lit.gregory),
-  liturgy('القداس الكيرلسي', CONFIG.media.lit.cyril),
+  liturgy('القداس الغريغوري', M.lit.gregory),
+  liturgy('القداس الكيرلسي', M.lit.cyril),
 ];
 
 /** The sermons (title, subtitle, video id) in display order. */
-export const SERMONS: readonly SermonRow[] = cleanRows<SermonRow>(CONFIG.media.sermons, 3);
-
-/** Video card: title, subtitle and "▶ شغّل العظة"; its frame is built only on press (`ytAfter`). */
-export function ytCard(title: string, subtitle: string, id: string): Raw {
-  return html`<div class="card yt" data-yt="${id}"><h3>${title}</h3>${subtitle ? html`<p class="small">${subtitle}</p>` : ''}<button type="button" class="btn" data-act="yt">▶ شغّل العظة</button></div>`;
-}
-
-/** Address of YouTube's privacy-enhanced player for a video. */
-export function ytEmbedURL(id: string): string {
-  return `${CONFIG.youtube.embed}/embed/${encodeURIComponent(id)}?autoplay=1&rel=0`;
-}
-
-/** Wires the video cards of the page: a press turns that card alone into the player. */
-export function ytAfter(): void {
-  onActions({
-    yt: (el) => {
-      const card = el.closest<HTMLElement>('[data-yt]');
-      if (!card) return;
-      card.classList.add('on');
-      card.innerHTML = String(
-        html`<iframe class="yt-frame" src="${ytEmbedURL(card.dataset.yt ?? '')}" title="عظة" allow="autoplay; encrypted-media; picture-in-picture; fullscreen" allowfullscreen></iframe>`,
-      );
-      // the pressed button is gone; keep the keyboard where the user was
-      card.querySelector('iframe')?.focus();
-    },
-  });
-}
-
-/** Outside-link list: one row per link with its title and "↗", opening in a new window. */
-export function linkList(rows: readonly LinkRow[]): Raw {
-  return html`<ul class="list links">${rows.map(([t, u]) => html`<li>${outsideLink(u, html`<span>${t}</span><span class="go" aria-hidden="true">↗</span>`)}</li>`)}</ul>`;
-}
+export const SERMONS: readonly SermonRow[] = cleanRows<SermonRow>(M.sermons, 3);
 
 const sermonCards = (rows: readonly SermonRow[]) => rows.map(([t, s, id]) => ytCard(t, s, id));
 
-async function hymns(): Promise<string> {
+/** The canticles page (#/hymns). */
+export async function hymns(): Promise<string> {
   setTitle('ترانيم وتسابيح', true);
   const cards = await Promise.all(HYMNS.map(([t, r]) => textCard(t, r)));
   return String(html`
@@ -92,11 +66,12 @@ ${cards.map(raw)}
 <div class="card"><h2>كلمات ترانيم وألحان</h2>${linkList(LINKS.hymns)}</div>`);
 }
 
-function sermons(): string {
+/** The sermons page (#/sermons). */
+export function sermons(): string {
   setTitle('عظات', true);
   return String(html`
 <div class="card note-card"><p class="note">العظات المسموعة هنا من قناة الكنيسة القبطية الأرثوذكسية على يوتيوب، وبتتفتح جوه التطبيق. والنصوص والروابط المكتوبة تحت من مصادر عامة.</p></div>
-<div class="card"><h2>عظات مسموعة</h2><p class="small">${CONFIG.media.sermonsBy}</p><div class="btns"><a class="btn" href="#/audio">▶ كل الصوتيات</a></div></div>
+<div class="card"><h2>عظات مسموعة</h2><p class="small">${M.sermonsBy}</p><div class="btns"><a class="btn" href="#/audio">▶ كل الصوتيات</a></div></div>
 ${sermonCards(SERMONS.slice(0, 3))}
 <div class="card"><h2>روابط العظات المكتوبة</h2>${linkList(LINKS.sermons)}</div>`);
 }
@@ -107,7 +82,8 @@ const PRAYER_ROWS: ReadonlyArray<readonly [string, string]> = [
   ['الثلاث تقديسات', '#/prayer/trisagion'],
 ];
 
-function liturgyPage(): string {
+/** The liturgy page (#/liturgy). */
+export function liturgyPage(): string {
   setTitle('قداسات', true);
   return String(html`
 <div class="card note-card"><p class="note">نصوص القداس بتختلف في الطبعات وحقوقها لأصحابها، فالنسخة الأولى فيها روابط للنص الكامل، وفيها قانون الإيمان والصلاة الربانية والثلاث تقديسات.</p></div>
@@ -116,9 +92,10 @@ function liturgyPage(): string {
 <div class="card"><ul class="list prayers">${PRAYER_ROWS.map(([t, href]) => html`<li><a href="${href}"><span>${t}</span><span class="go" aria-hidden="true">›</span></a></li>`)}</ul></div>`);
 }
 
-function audio(): string {
+/** The audio library page (#/audio). */
+export function audio(): string {
   setTitle('صوتيات', true);
-  const m = CONFIG.media;
+  const m = M;
   return String(html`
 <div class="card note-card"><p class="note">القداسات وتسجيلات الأجبية بتشتغل هنا من ملفات ${m.audioName} نفسها من غير أي تعديل، والعظات من قناة الكنيسة القبطية الأرثوذكسية على يوتيوب.</p></div>
 <div class="card"><h2>قداسات مسموعة</h2><p class="small">${m.priest ? `القداس الإلهي كامل بصوت ${m.priest}.` : 'القداس الإلهي كامل.'}</p></div>
@@ -129,22 +106,8 @@ ${sermonCards(SERMONS)}
 <div class="card note-card"><p class="note">التسجيلات ملك أصحابها، والتطبيق بيعرضها من مصادرها من غير تحميل ولا إعادة نشر.</p></div>`);
 }
 
-function withVideos(): void {
+/** Binds the video cards of the sermons and audio pages. */
+export function withVideos(): void {
   window.scrollTo(0, 0);
   ytAfter();
-}
-
-declare global {
-  interface Window {
-    /** The media building blocks, for modules loaded by later scripts (the kids pages). */
-    MEDIA: { ytCard: typeof ytCard; ytAfter: typeof ytAfter; linkList: typeof linkList; LINKS: typeof LINKS };
-  }
-}
-
-export function init(): void {
-  register('hymns', hymns);
-  register('sermons', sermons, withVideos);
-  register('liturgy', liturgyPage);
-  register('audio', audio, withVideos);
-  window.MEDIA = { ytCard, ytAfter, linkList, LINKS };
 }

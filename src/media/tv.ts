@@ -2,11 +2,12 @@
 // streams in a frame and re-broadcasts nothing; channels without an embeddable live page get
 // buttons that open their outside pages.
 
-import { CONFIG } from '../shell/config.ts';
 import { openOutside, outsideLink } from '../shell/outside.ts';
-import { onActions, register, setTitle } from '../shell/router.ts';
+import { onActions, setTitle } from '../shell/router.ts';
 import { html } from '../shell/text.ts';
+import { openDialog, type Dialog } from '../shell/ui/dialog.ts';
 import { cleanTexts, type TvKey } from './content.ts';
+import { mediaContent } from './settings.ts';
 
 /** A way to watch: button label, address, and whether it plays in the in-app viewer. */
 export interface TvLink {
@@ -38,21 +39,20 @@ const CHANNELS: ReadonlyArray<readonly [TvKey, string, ReadonlyArray<readonly [s
 ];
 
 /** The channels in display order; a link whose address the settings lack is left out. */
+const TV_ADDR = mediaContent().tv;
+
 export const TVCH: readonly TvChannel[] = CHANNELS.map(([key, n, kinds, note]) => {
-  const c = CONFIG.media.tv[key];
+  const c = TV_ADDR[key];
   const urls = cleanTexts(c?.u);
   const links = kinds.flatMap(([label, app], i) => (urls[i] ? [{ label, url: urls[i], app }] : []));
   return { n, d: typeof c?.d === 'string' ? c.d : '', links, note };
 });
 
-let viewer: HTMLElement | null = null;
-let returnFocus: HTMLElement | null = null;
-let madeInert: HTMLElement[] = [];
+let viewer: Dialog | null = null;
 
-/** Opens the full-screen viewer on `url`, replacing any viewer already open. */
+/** Opens the full-screen viewer on `url`, replacing any viewer already open; Escape or the close button closes it. */
 export function tvOpen(url: string, name: string): void {
   tvClose();
-  returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const v = document.createElement('div');
   v.className = 'tv-view';
   v.setAttribute('role', 'dialog');
@@ -63,28 +63,24 @@ export function tvOpen(url: string, name: string): void {
 <p class="tv-foot">لو الفيديو مش بيظهر، ${outsideLink(url, 'افتحه في صفحة جديدة')}</p>`);
   const close = v.querySelector<HTMLButtonElement>('.tv-close');
   close?.addEventListener('click', tvClose);
-  // the rest of the app is out of reach while the viewer covers it
-  madeInert = [...document.body.children].filter((el): el is HTMLElement => el instanceof HTMLElement && !el.inert);
-  for (const el of madeInert) el.inert = true;
-  document.body.append(v);
   document.body.classList.add('tv-on');
-  viewer = v;
-  close?.focus();
+  const d = openDialog(v, {
+    focus: close,
+    onClose: () => {
+      document.body.classList.remove('tv-on');
+      if (viewer === d) viewer = null;
+    },
+  });
+  viewer = d;
 }
 
 /** Closes the viewer if one is open; removing the frame stops the stream. */
 export function tvClose(): void {
-  if (!viewer) return;
-  viewer.remove();
-  viewer = null;
-  for (const el of madeInert) el.inert = false;
-  madeInert = [];
-  document.body.classList.remove('tv-on');
-  if (returnFocus?.isConnected) returnFocus.focus();
-  returnFocus = null;
+  viewer?.close();
 }
 
-function build(): string {
+/** The channels page (#/tv). */
+export function build(): string {
   setTitle('قنوات مسيحية', true);
   return String(html`
 <div class="card note-card"><p class="note">قنوات مسيحية فضائية. زرار "شاهد جوه التطبيق" بيشغّل البث الرسمي للقناة هنا في التطبيق. والتطبيق مابيعيدش بث أي قناة، والبث بيتحكم فيه أصحاب القنوات.</p></div>
@@ -102,7 +98,8 @@ function linkOf(el: HTMLElement): [TvChannel, TvLink] | null {
   return c && l ? [c, l] : null;
 }
 
-function after(): void {
+/** Binds the channel buttons. */
+export function after(): void {
   window.scrollTo(0, 0);
   onActions({
     tvopen: (el) => {
@@ -123,12 +120,6 @@ declare global {
   }
 }
 
-export function init(): void {
-  register('tv', build, after);
-  window.TV = { TVCH, tvOpen, tvClose };
-  // any change of the location closes the viewer, the system back included
-  window.addEventListener('hashchange', tvClose);
-  document.addEventListener('keydown', (ev) => {
-    if (ev.key === 'Escape' && viewer) tvClose();
-  });
-}
+window.TV = { TVCH, tvOpen, tvClose };
+// any change of the location closes the viewer, the system back included
+window.addEventListener('hashchange', tvClose);

@@ -2,6 +2,7 @@
 
 import { html, raw } from '../shell/text.ts';
 import { onContent } from '../shell/router.ts';
+import { openDialog } from '../shell/ui/dialog.ts';
 
 /** The platform's install offer (not in the DOM typings everywhere). */
 interface InstallOffer extends Event {
@@ -55,9 +56,8 @@ export function helpText(apple: boolean): string {
   );
 }
 
-/** Shows the install instructions overlay; each call opens a new one. */
-export function installHelp(): void {
-  const back = document.activeElement as HTMLElement | null;
+/** Shows the install instructions overlay; resolves once it is closed (its button, a tap beside it, Escape). */
+export function installHelp(): Promise<void> {
   const dim = document.createElement('div');
   dim.className = 'ih-dim';
   dim.innerHTML = String(html`
@@ -66,33 +66,18 @@ export function installHelp(): void {
   <p>${raw(helpText(isApple()))}</p>
   <button type="button" class="btn ih-ok">تمام</button>
 </div>`);
-  const close = () => {
-    dim.remove();
-    document.removeEventListener('keydown', onKey);
-    if (back?.isConnected) back.focus();
-  };
-  const ok = () => dim.querySelector<HTMLElement>('.ih-ok');
-  const onKey = (ev: KeyboardEvent) => {
-    if (ev.key === 'Escape') close();
-    else if (ev.key === 'Tab') {
-      // the box's one button keeps the focus while the overlay is up
-      ev.preventDefault();
-      ok()?.focus();
-    }
-  };
+  const d = openDialog(dim, { focus: dim.querySelector<HTMLElement>('.ih-ok') });
   // Taps on the dimmed area close it; taps inside the box reach only its button.
   dim.addEventListener('click', (ev) => {
-    if (ev.target === dim || (ev.target as Element).closest('.ih-ok')) close();
+    if (ev.target === dim || (ev.target as Element).closest('.ih-ok')) d.close();
   });
-  document.addEventListener('keydown', onKey);
-  document.body.appendChild(dim);
-  ok()?.focus();
+  return d.closed;
 }
 
 async function press(): Promise<void> {
   const kept = offer;
   if (!kept) {
-    installHelp();
+    void installHelp();
     return;
   }
   try {

@@ -1,14 +1,13 @@
 // The Agpeya: the hours list with the pray-now card, one page per hour, and the three short prayers.
 
-import { CONFIG } from '../shell/config.ts';
 import { loadJSON } from '../shell/data.ts';
 import { icon } from '../shell/icons.ts';
 import { outsideLink } from '../shell/outside.ts';
-import { register, setTitle } from '../shell/router.ts';
+import { setTitle } from '../shell/router.ts';
 import { arabicDigits, html, raw } from '../shell/text.ts';
 import { psRef, refHTML, textCard, type Ref } from './bible.ts';
-import { LINKS } from './links.ts';
-import { audioTag, player } from './player.ts';
+import { audioLibrary, contentSite } from './settings.ts';
+import { audioTag, player } from '../shell/ui/player.ts';
 import { TRISAGION } from './trisagion.ts';
 
 /** One canonical hour: route id, name, time text, psalms (Agpeya numbering, prayer order), Gospel. */
@@ -72,7 +71,7 @@ export const AGP_OF: Readonly<Record<string, number>> = { prime: 0, terce: 1, se
 export function agpURL(i: number): string {
   const row = AGP[i];
   if (!row) throw new RangeError(`no Agpeya recording ${i}`);
-  const a = CONFIG.audio;
+  const a = audioLibrary();
   return a.base + a.agpeyaFolder + a.agpeyaPrefix + row[1] + '.mp3';
 }
 
@@ -98,9 +97,10 @@ export function prayNowCard(): string {
   );
 }
 
-function hoursList(): string {
+/** The hours list (#/prayers). */
+export function hoursList(): string {
   setTitle('صلوات الأجبية');
-  const [agpTitle, agpHref] = LINKS.agpeya[0];
+  const { name: agpTitle, agpeyaUrl: agpHref } = contentSite();
   return String(html`
 ${raw(prayNowCard())}
 <div class="card note-card"><p class="note">الأجبية هي صلاة الساعات في الكنيسة القبطية. المزامير هنا من نص فان دايك، بترتيب الأجبية.</p></div>
@@ -134,7 +134,8 @@ export async function psalmCard(n: number): Promise<string> {
   return String(html`<div class="card"><h2>${'المزمور ' + arabicDigits(n)}</h2><p class="small">${psalmSub(n)}</p>${body}</div>`);
 }
 
-async function hourPage(id: string): Promise<string> {
+/** One hour (#/prayers/<id>). */
+export async function hourPage(id: string): Promise<string> {
   const h = hourById(id);
   if (!h) throw new Error(`unknown hour "${id}"`);
   const rec = Object.prototype.hasOwnProperty.call(AGP_OF, h.id) ? AGP_OF[h.id] : undefined;
@@ -150,7 +151,8 @@ ${raw(gospel)}
 
 const LORD: Ref = { b: 'MAT', c1: 6, v1: 9, c2: 6, v2: 13 };
 
-async function prayerPage(name: string): Promise<string> {
+/** One of the short prayers (#/prayer/<name>). */
+export async function prayerPage(name: string): Promise<string> {
   if (name === 'lord') {
     const card = await textCard(
       'أبانا الذي في السموات',
@@ -173,10 +175,4 @@ async function prayerPage(name: string): Promise<string> {
   }
   // no content is defined for any other name (nor for a bare "#/prayer")
   throw new Error(`unknown prayer "${name}"`);
-}
-
-export function init(): void {
-  register('prayers', hoursList);
-  register('hour', hourPage);
-  register('prayer', prayerPage);
 }

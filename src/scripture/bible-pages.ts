@@ -3,7 +3,7 @@
 
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { LS } from '../shell/storage.ts';
-import { onActions, register, setTitle } from '../shell/router.ts';
+import { onActions, setTitle } from '../shell/router.ts';
 import { book, bookName, books, type Book } from './books.ts';
 import { chap, verseItem } from './bible.ts';
 import { chapterHeads } from './headings.ts';
@@ -25,7 +25,8 @@ function bookRows(list: readonly Book[]): Raw {
   )}</ul>`;
 }
 
-async function buildBible(): Promise<string> {
+/** The Bible tab: search field and the book lists. */
+export async function buildBible(): Promise<string> {
   setTitle('الكتاب المقدس');
   const list = await books();
   return String(html`
@@ -39,14 +40,16 @@ async function buildBible(): Promise<string> {
 <div class="card"><h2>العهد القديم</h2>${bookRows(list.slice(0, 39))}</div>`);
 }
 
-function afterBible(): void {
+/** Binds the search field. */
+export function afterBible(): void {
   window.scrollTo(0, 0);
   const field = document.getElementById('bb-q');
   const out = document.getElementById('bb-res');
   if (field instanceof HTMLInputElement && out) bindSearch(field, out);
 }
 
-function buildBook(code: string): string {
+/** The chapters of a book. */
+export function buildBook(code: string): string {
   const b = book(code);
   // the title is left as it was for a code that is not in the list
   if (!b) return String(html`<div class="card">السفر غير موجود</div>`);
@@ -55,7 +58,8 @@ function buildBook(code: string): string {
   return String(html`<div class="card"><h2>الأصحاحات</h2><div class="chips">${chips}</div></div>`);
 }
 
-async function buildChapter(code: string, chArg: string, verseArg = ''): Promise<string> {
+/** A chapter, with the verse of the location highlighted. */
+export async function buildChapter(code: string, chArg: string, verseArg = ''): Promise<string> {
   // a code outside the book list has no file: fail like a file that cannot be loaded
   const b = book(code);
   if (!b) throw new Error(`no book ${code}`);
@@ -87,7 +91,8 @@ async function buildChapter(code: string, chArg: string, verseArg = ''): Promise
 </div>`);
 }
 
-function afterChapter(): void {
+/** Binds the verse marks and scrolls to the highlighted verse. */
+export function afterChapter(): void {
   onActions({
     mark: (el) => {
       const item = el.closest<HTMLElement>('.verse');
@@ -110,10 +115,4 @@ function afterChapter(): void {
   if (!item) return;
   item.classList.add('marked');
   item.scrollIntoView({ block: 'center' });
-}
-
-export function init(): void {
-  register('bible', buildBible, afterBible);
-  register('book', (code = '') => buildBook(code));
-  register('chapter', (code = '', c = '', v = '') => buildChapter(code, c, v), afterChapter);
 }

@@ -2,17 +2,11 @@
 
 import { loadJSON } from '../shell/data.ts';
 import { arabicDigits, disp, html, raw, type Raw } from '../shell/text.ts';
+import type { Ref } from '../shell/types.ts';
 import { bookName, MAX_CHAPTERS } from './books.ts';
 import { chapterHeads } from './headings.ts';
 
-/** A passage: book code, first chapter, optional first verse, optional last chapter and verse. */
-export interface Ref {
-  b: string;
-  c1: number;
-  v1?: number;
-  c2?: number;
-  v2?: number;
-}
+export type { Ref };
 
 /** A book file: chapters of verse texts, chapter 1 and verse 1 first. */
 export type BookFile = string[][];

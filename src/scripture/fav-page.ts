@@ -2,8 +2,10 @@
 // picture (readings passages) and delete buttons. Works offline: passages carry their text, and
 // praises are reopened from their library files by title.
 
-import { ERROR_TEXT, onActions, parseLocation, register, route, setTitle } from '../shell/router.ts';
+import { ERROR_TEXT, onActions, route, setTitle } from '../shell/router.ts';
+import type { RunCtx } from '../shell/feature.ts';
 import { html, type Raw } from '../shell/text.ts';
+import { readSize } from '../shell/ui/text-size.ts';
 import { refNumbers } from './bible.ts';
 import { FAVU, type Fav } from './favourites.ts';
 import { katSize, FOOTER as KAT_FOOTER } from './kat.ts';
@@ -24,16 +26,13 @@ const T = {
 
 const isPraise = (k: string): k is PxKind => k === 'dox' || k === 'mad';
 
-// The list as shown; buttons refer to its positions.
-let shown: Fav[] = [];
-
-function entryCard(e: Fav, i: number, fs: number): Raw {
+function entryCard(e: Fav, i: number): Raw {
   const kat = e.k === 'kat';
   const name = Object.prototype.hasOwnProperty.call(FV_NAME, e.k) ? FV_NAME[e.k] : '';
   return html`<article class="card fv-item">
 <h2>${kat ? refNumbers(e.t) : e.t}</h2>
 ${name ? html`<p class="small fv-kind">${name}</p>` : ''}
-${kat ? html`<div class="reading fv-text" style="font-size:${fs}px">${e.x ?? ''}</div>` : ''}
+${kat ? html`<div class="reading fv-text">${e.x ?? ''}</div>` : ''}
 <div class="btns fv-btns">${[
     kat ? html`<button type="button" class="btn sec" data-act="fvcopy" data-i="${i}">${T.copy}</button><button type="button" class="btn sec" data-act="fvimg" data-i="${i}">${T.image}</button>` : '',
     isPraise(e.k) ? html`<button type="button" class="btn" data-act="fvopen" data-i="${i}">${T.open}</button>` : '',
@@ -41,18 +40,14 @@ ${kat ? html`<div class="reading fv-text" style="font-size:${fs}px">${e.x ?? ''}
 </article>`;
 }
 
-function build(): Raw {
+/** The page; the list as shown goes into the run's state, and the buttons refer to its positions. */
+export function build(ctx: RunCtx): Raw {
   setTitle(T.title, true);
-  shown = FAVU.all();
+  const shown = FAVU.all();
+  ctx.state.shown = shown;
   if (!shown.length) return html`<div class="fv"><div class="card fv-empty"><p class="note">${T.empty}</p></div></div>`;
-  const fs = katSize();
-  return html`<div class="fv">${shown.map((e, i) => entryCard(e, i, fs))}</div>`;
+  return html`<div class="fv" style="${readSize(katSize())}">${shown.map((e, i) => entryCard(e, i))}</div>`;
 }
-
-const entryOf = (el: HTMLElement): Fav | undefined => {
-  const i = el.dataset.i ?? '';
-  return /^\d+$/.test(i) ? shown[Number(i)] : undefined;
-};
 
 // Deleting goes by kind and title in the list as stored now: another tab or page may have
 // changed it since this one was built, so the shown position may point at another entry.
@@ -76,8 +71,14 @@ async function open(e: Fav): Promise<void> {
   else openReader(kind, i);
 }
 
-function after(): void {
+/** Binds the entries' buttons. */
+export function after(ctx: RunCtx): void {
   window.scrollTo(0, 0);
+  const shown = (ctx.state.shown as Fav[] | undefined) ?? [];
+  const entryOf = (el: HTMLElement): Fav | undefined => {
+    const i = el.dataset.i ?? '';
+    return /^\d+$/.test(i) ? shown[Number(i)] : undefined;
+  };
   onActions({
     fvdel: (el) => {
       const e = entryOf(el);
@@ -96,10 +97,4 @@ function after(): void {
       if (e) void FAVU.image(refNumbers(e.t), e.x ?? '', KAT_FOOTER);
     },
   });
-}
-
-/** Registers the page; opened on "#/fav" before it was registered, the router runs again. */
-export function init(): void {
-  register('fav', build, after);
-  if (parseLocation(location.hash).a === 'fav') void route();
 }

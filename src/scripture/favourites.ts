@@ -1,9 +1,9 @@
-// The favourites store `FAVU` (list under `fav1`, newest first), copying to the clipboard, the
-// share picture and the short on-screen notices used by the praises, the daily readings and the
-// favourites page.
+// The favourites store `FAVU` (list under `fav1`, newest first), with copying to the clipboard,
+// the share picture and the short notices the praises, the daily readings and the favourites page use.
 
 import { readJSON, readRaw, writeRaw } from '../shell/storage.ts';
-import { sharePNG } from './share-image.ts';
+import { notice } from '../shell/ui/notice.ts';
+import { copyText, shareFile } from '../shell/ui/share.ts';
 
 /** Kinds of favourites: a doxology, a praise of the saints, a daily-readings passage. */
 export type FavKind = 'dox' | 'mad' | 'kat';
@@ -21,7 +21,6 @@ export const COPIED = 'اتنسخ ✓';
 export const NO_COPY = 'النسخ مش متاح في المتصفح ده';
 export const NO_IMAGE = 'تعذر عمل الصورة';
 export const SAVED_IMAGE = 'اتحفظت الصورة في تحميلات الجهاز';
-const TOAST_MS = 2200;
 
 const isFav = (e: unknown): e is Fav =>
   !!e && typeof e === 'object' && typeof (e as Fav).k === 'string' && typeof (e as Fav).t === 'string';
@@ -63,96 +62,21 @@ function remove(position: number): void {
   save(list);
 }
 
-// The older copy path: select a hidden text field and issue the copy command.
-function legacyCopy(s: string): boolean {
-  const back = document.activeElement as HTMLElement | null;
-  const ta = document.createElement('textarea');
-  ta.value = s;
-  ta.setAttribute('readonly', '');
-  ta.setAttribute('aria-hidden', 'true');
-  ta.style.cssText = 'position:fixed;top:0;left:-9999px;opacity:0;';
-  document.body.appendChild(ta);
-  let ok = false;
-  try {
-    ta.select();
-    ta.setSelectionRange(0, s.length);
-    ok = document.execCommand('copy');
-  } catch {
-    ok = false;
-  }
-  ta.remove();
-  back?.focus?.({ preventScroll: true });
-  return ok;
-}
-
 /** Copies the title, a blank line and the text; tells the user whether it worked. */
 async function copy(title: string, text: string): Promise<void> {
-  const s = String(title) + '\n\n' + String(text);
-  try {
-    if (navigator.clipboard?.writeText) {
-      await navigator.clipboard.writeText(s);
-      toast(COPIED);
-      return;
-    }
-  } catch {
-    /* refused: try the older path */
-  }
-  toast(legacyCopy(s) ? COPIED : NO_COPY);
+  notice((await copyText(String(title) + '\n\n' + String(text))) ? COPIED : NO_COPY);
 }
 
 /** Makes the share picture and offers it to the share sheet, or downloads it. */
 async function image(title: string, text: string, footer?: string): Promise<void> {
+  const { sharePNG } = await import('./share-image.ts');
   const blob = await sharePNG(String(title ?? ''), String(text ?? ''), String(footer ?? ''));
   if (!blob) {
-    toast(NO_IMAGE);
+    notice(NO_IMAGE);
     return;
   }
   const file = new File([blob], 'نص.png', { type: 'image/png' });
-  let canShare = false;
-  try {
-    canShare = typeof navigator.share === 'function' && !!navigator.canShare?.({ files: [file] });
-  } catch {
-    canShare = false;
-  }
-  if (canShare) {
-    try {
-      await navigator.share({ files: [file], title: String(title ?? '') });
-    } catch {
-      /* cancelled or failed: nothing to say */
-    }
-    return;
-  }
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = 'text.png';
-  a.hidden = true;
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-  toast(SAVED_IMAGE);
-}
-
-function toastArea(): HTMLElement {
-  let box = document.getElementById('fv-toasts');
-  if (!box) {
-    box = document.createElement('div');
-    box.id = 'fv-toasts';
-    box.setAttribute('role', 'status');
-    box.setAttribute('aria-live', 'polite');
-    document.body.appendChild(box);
-  }
-  return box;
-}
-
-/** A short notice above the tab bar for 2.2 s; several can be shown at once. */
-function toast(msg: string): void {
-  const el = document.createElement('div');
-  el.className = 'fv-toast';
-  el.textContent = String(msg);
-  toastArea().appendChild(el);
-  setTimeout(() => el.remove(), TOAST_MS);
+  if ((await shareFile(file, String(title ?? ''), 'text.png')) === 'downloaded') notice(SAVED_IMAGE);
 }
 
 /** The favourites service used by the praises, the daily readings and the favourites page. */
@@ -166,7 +90,7 @@ export interface FavService {
   toast(msg: string): void;
 }
 
-export const FAVU: FavService = { all, has, toggle, remove, copy, image, toast };
+export const FAVU: FavService = { all, has, toggle, remove, copy, image, toast: notice };
 
 declare global {
   interface Window {
@@ -174,8 +98,7 @@ declare global {
   }
 }
 
-/** Publishes `FAVU` and prepares the notice area (a live region present before its first notice). */
+/** Publishes `FAVU`. */
 export function init(): void {
   window.FAVU = FAVU;
-  toastArea();
 }

@@ -1,18 +1,71 @@
-// Registers the pages and services of the scripture subsystem, in start-up order.
+// The scripture feature: the Bible (books, chapters, search, marks, reading plan), the Agpeya,
+// the synaxarium, the daily readings, the praises and the favourites. Every page loads on first
+// use; the start-up part is the book list (the router waits for it), `FAVU` and `PXTTS`.
 
-import * as biblePages from './bible-pages.ts';
-import * as search from './search.ts';
-import * as marks from './marks.ts';
-import * as plan from './plan.ts';
-import * as agpeya from './agpeya.ts';
-import * as synax from './synax.ts';
+import type { Feature, RouteDef } from '../shell/feature.ts';
+import { books } from './books.ts';
+import * as favourites from './favourites.ts';
+import { PX } from './praises-libs.ts';
+import { SCRIPTURE_SETTINGS } from './settings.ts';
+import * as tts from './tts.ts';
 
-/** Pages registered before the router's first run. */
-export function init(): void {
-  biblePages.init();
-  search.init();
-  marks.init();
-  plan.init();
-  agpeya.init();
-  synax.init();
-}
+const bible = () => import('./bible-pages.ts');
+const marks = () => import('./marks.ts');
+const plan = () => import('./plan.ts');
+const agpeya = () => import('./agpeya.ts');
+const synax = () => import('./synax.ts');
+const kat = () => import('./kat.ts');
+const praises = () => import('./praises.ts');
+const fav = () => import('./fav-page.ts');
+
+const routes: RouteDef[] = [
+  { route: 'bible', tab: 'bible', build: async () => (await bible()).buildBible(), after: async () => (await bible()).afterBible() },
+  { route: 'bible', page: 'book', needs: 1, tab: 'bible', build: async (ctx) => (await bible()).buildBook(ctx.args[0]) },
+  {
+    route: 'bible', page: 'chapter', needs: 2, takes: 3, tab: 'bible', reading: true,
+    build: async (ctx) => (await bible()).buildChapter(ctx.args[0], ctx.args[1], ctx.args[2]),
+    after: async () => (await bible()).afterChapter(),
+  },
+  { route: 'marks', tab: 'more', build: async () => (await marks()).build() },
+  { route: 'plan', tab: 'more', build: async () => (await plan()).build(), after: async () => (await plan()).after() },
+  { route: 'prayers', tab: 'prayers', build: async () => (await agpeya()).hoursList() },
+  { route: 'prayers', page: 'hour', needs: 1, tab: 'prayers', reading: true, build: async (ctx) => (await agpeya()).hourPage(ctx.args[0]) },
+  { route: 'prayer', takes: 1, tab: 'prayers', reading: true, build: async (ctx) => (await agpeya()).prayerPage(ctx.args[0]) },
+  { route: 'synax', tab: 'synax', build: async () => (await synax()).root() },
+  { route: 'synax', page: 'synmonth', needs: 1, tab: 'synax', build: async (ctx) => (await synax()).month(ctx.args[0]) },
+  { route: 'synax', page: 'synday', needs: 2, tab: 'synax', build: async (ctx) => (await synax()).day(ctx.args[0], ctx.args[1]) },
+  { route: 'kat', build: async (ctx) => (await kat()).build(ctx), after: async (ctx) => (await kat()).after(ctx) },
+  { route: 'fav', build: async (ctx) => (await fav()).build(ctx), after: async (ctx) => (await fav()).after(ctx) },
+  ...Object.values(PX).flatMap((lib): RouteDef[] => [
+    { route: lib.kind, build: async () => (await praises()).buildList(lib), after: async () => (await praises()).afterList(lib) },
+    { route: lib.reader, build: async (ctx) => (await praises()).buildReader(lib, ctx), after: async (ctx) => (await praises()).afterReader(lib, ctx) },
+  ]),
+];
+
+export const feature: Feature = {
+  name: 'scripture',
+  settings: SCRIPTURE_SETTINGS,
+  routes,
+  ready: books,
+  keys: [
+    { key: 'cp_last', owner: 'scripture/chapter', value: 'last chapter opened: b, c' },
+    { key: 'cp_marks', owner: 'scripture/marks', value: 'verse marks "BOOK.c.v" in the order added' },
+    { key: 'cp_plan', owner: 'scripture/plan', value: 'plan chapter ids done ("MAT1" …)' },
+    { key: 'cp_katfs', owner: 'scripture/kat', value: 'daily readings text size in px' },
+    { key: 'cp_pxfs', owner: 'scripture/praises', value: 'praise reader text size in px' },
+    { key: 'fav1', owner: 'scripture/favourites', value: 'favourites list, newest first' },
+  ],
+  tiles: [
+    { hub: 'home', at: 10, href: '#/prayers', icon: 'pray', label: 'صلوات الأجبية', caption: 'الساعات السبع (٦ منها)' },
+    { hub: 'more', at: 10, href: '#/plan', icon: 'cal', label: 'خطة القراءة' },
+    { hub: 'more', at: 20, href: '#/marks', icon: 'mark', label: 'العلامات' },
+    { hub: 'more', at: 80, href: '#/kat', icon: 'book', label: 'قراءات اليوم' },
+    { hub: 'more', at: 90, href: '#/fav', icon: 'cross', label: 'المفضلة ⭐' },
+    { hub: 'more', at: 110, href: '#/mad', icon: 'cross', label: 'مدائح القديسين' },
+    { hub: 'more', at: 120, href: '#/dox', icon: 'church', label: 'الدوكصولوجيات' },
+  ],
+  start() {
+    favourites.init();
+    tts.init();
+  },
+};

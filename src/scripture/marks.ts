@@ -3,7 +3,7 @@
 
 import { arabicDigits, disp, html, type Raw } from '../shell/text.ts';
 import { loadList, LS } from '../shell/storage.ts';
-import { register, setTitle } from '../shell/router.ts';
+import { setTitle } from '../shell/router.ts';
 import { book, bookName } from './books.ts';
 import { chap, refLabel, type BookFile } from './bible.ts';
 
@@ -42,7 +42,8 @@ export function parseMark(key: string): { b: string; c: number; v: number } | nu
   return { b: p[0], c: Number(p[1]), v: Number(p[2]) };
 }
 
-async function build(): Promise<string> {
+/** The saved marks page (#/marks). */
+export async function build(): Promise<string> {
   setTitle('العلامات المحفوظة', true);
   // entries naming a book that is not in the list are damaged storage: skipped, never loaded
   const parsed = marks()
@@ -57,8 +58,4 @@ async function build(): Promise<string> {
     rows.push(html`<div class="bb-hit"><a href="#/bible/${m.b}/${m.c}/${m.v}">${refLabel({ b: m.b, c1: m.c, v1: m.v })}</a><br><span class="bb-hit-t">${disp(text)}</span></div>`);
   }
   return String(html`<div class="card">${rows.length ? rows : html`<p class="small">لسه مفيش علامات. افتح أي أصحاح واضغط على رقم الآية.</p>`}</div>`);
-}
-
-export function init(): void {
-  register('marks', build);
 }

@@ -4,7 +4,7 @@
 
 import { arabicDigits, html } from '../shell/text.ts';
 import { loadList, LS } from '../shell/storage.ts';
-import { onActions, register, route, setTitle } from '../shell/router.ts';
+import { onActions, route, setTitle } from '../shell/router.ts';
 import { bookName } from './books.ts';
 
 /** The plan books with their chapter counts, in reading order. */
@@ -54,7 +54,8 @@ export function chapterInput(text: string, max: number): number | null {
 let chosen = PLAN[0].b;
 let stay = false;
 
-function build(): string {
+/** The plan page (#/plan). */
+export function build(): string {
   setTitle('خطة قراءة الأناجيل', true);
   const list = progress();
   const { done, total } = planDay(list);
@@ -102,12 +103,9 @@ function mark(add: boolean): void {
   void route();
 }
 
-function after(): void {
+/** Binds the mark buttons; after a mark the page keeps its scroll position. */
+export function after(): void {
   if (!stay) window.scrollTo(0, 0);
   stay = false;
   onActions({ 'plan-done': () => mark(true), 'plan-undo': () => mark(false) });
-}
-
-export function init(): void {
-  register('plan', build, after);
 }

@@ -3,51 +3,19 @@
 // favourite, copy, picture and text-size buttons. An item's position in its file is its identity
 // in routes; its title is its identity for favourites.
 
-import { go, onActions, parseLocation, register, setTitle } from '../shell/router.ts';
-import { LS } from '../shell/storage.ts';
-import { sizeFrom, stepSize, type SizeRange } from '../shell/display.ts';
+import { go, onActions, setTitle } from '../shell/router.ts';
+import type { RunCtx } from '../shell/feature.ts';
+import { loadJSON } from '../shell/data.ts';
+import type { SizeRange } from '../shell/display.ts';
 import { esc, html, pxNorm, raw, type Raw } from '../shell/text.ts';
-import { CONFIG } from '../shell/config.ts';
 import { outsideLink } from '../shell/outside.ts';
+import { readSize, sizeActions, sizeButtons, storedSize, type StoredSize } from '../shell/ui/text-size.ts';
 import { FAVU } from './favourites.ts';
+import { LICENCE_TEXT, PX, type PxKind, type PxLibrary } from './praises-libs.ts';
+import { contentSite, doxOpen } from './settings.ts';
 import { PXTTS } from './tts.ts';
 
-export type PxKind = 'dox' | 'mad';
-
-/** One library: its kind, data file, title, reader route, search placeholder and introduction. */
-export interface PxLibrary {
-  kind: PxKind;
-  file: string;
-  /** A second file of openly licensed items, shown after those of `file`, with their licence. */
-  open?: string;
-  title: string;
-  reader: 'dx' | 'md';
-  placeholder: string;
-  intro: string;
-}
-
-/** The licence text of the openly licensed items, shipped with the app. */
-export const LICENCE_TEXT = 'licences/MPL-2.0.txt';
-
-export const PX: Readonly<Record<PxKind, PxLibrary>> = {
-  dox: {
-    kind: 'dox',
-    file: 'data/doxologies.json',
-    open: 'data/doxologies-open.json',
-    title: 'الدوكصولوجيات',
-    reader: 'dx',
-    placeholder: 'ابحث عن دوكصولوجية أو قديس',
-    intro: 'دوكصولوجيات القديسين والسيدة العذراء والملائكة (تسبحة نصف الليل).',
-  },
-  mad: {
-    kind: 'mad',
-    file: 'data/madayeh.json',
-    title: 'مدائح القديسين',
-    reader: 'md',
-    placeholder: 'ابحث عن قديس أو مديحة',
-    intro: 'مدائح وتماجيد الشهداء والقديسين.',
-  },
-};
+export { LICENCE_TEXT, PX, type PxKind, type PxLibrary };
 
 /** An item as the pages use it: title, text as lines (`v`) or one string (`x`), source address, search text. */
 export interface PxItem {
@@ -65,6 +33,7 @@ export interface PxItem {
 export const SHOWN = 150;
 /** Text size of the praise reader (`cp_pxfs`), shared by both libraries. */
 export const PX_SIZE: SizeRange = { min: 15, max: 40, def: 20 };
+const PX_STORED: StoredSize = { name: 'pxfs', range: PX_SIZE };
 
 const T = {
   source: 'النصوص مكتوبة من تراث الكنيسة، وبتفتح من غير إنترنت بعد أول زيارة.',
@@ -76,8 +45,6 @@ const T = {
   saved: '⭐ محفوظ',
   copy: '📋 نسخ',
   image: '🖼️ صورة',
-  smaller: 'أصغر −',
-  bigger: 'أكبر +',
   added: 'اتحفظ في المفضلة ⭐',
   removed: 'اتشال من المفضلة',
   prev: '‹ السابق',
@@ -137,29 +104,22 @@ export function pxText(item: Pick<PxItem, 'v' | 'x'>): string {
 
 // ---- loading ----
 
-const cache = new Map<PxKind, PxItem[]>();
+const made = new Map<PxKind, PxItem[]>();
 
 /**
- * The items of a library from the run's cache, or loaded from its file. An answer other than a
- * success, or a body that is not a JSON list, fails. A failure is not kept, so the next call tries again.
+ * The items of a library, its own file's (through the checked data loader) followed by those of
+ * its openly licensed file. An answer other than a success, or a body that is not a JSON list,
+ * fails; a failure is not kept, so the next call tries again.
  */
 export async function pxLoad(kind: PxKind): Promise<PxItem[]> {
-  const hit = cache.get(kind);
+  const hit = made.get(kind);
   if (hit) return hit;
   const lib = PX[kind];
-  const [main, open] = await Promise.all([
-    fetch(lib.file).then((r) => {
-      if (!r.ok) throw new Error(`${lib.file}: ${r.status}`);
-      return r.text();
-    }),
-    lib.open ? openItems(lib.open) : Promise.resolve([]),
-  ]);
-  const v: unknown = JSON.parse(main);
-  if (!Array.isArray(v)) throw new Error(`${lib.file} is not a list`);
+  const [v, open] = await Promise.all([loadJSON<unknown[]>(lib.file, Array.isArray), lib.open ? openItems(lib.open) : Promise.resolve([])]);
   const items = v.map(pxItem);
   if (open === null) return items; // shown without them, and tried again on the next call
   items.push(...open);
-  cache.set(kind, items);
+  made.set(kind, items);
   return items;
 }
 
@@ -168,14 +128,10 @@ export async function pxLoad(kind: PxKind): Promise<PxItem[]> {
  * licence; null when the file cannot be had, so the library still opens with its own items.
  */
 async function openItems(file: string): Promise<PxItem[] | null> {
+  const isOpen = (v: unknown): boolean => !!v && typeof v === 'object' && typeof (v as { licence?: unknown }).licence === 'string' && Array.isArray((v as { items?: unknown }).items);
   try {
-    const r = await fetch(file);
-    if (!r.ok) return null;
-    const v: unknown = JSON.parse(await r.text());
-    const o = v && typeof v === 'object' ? (v as { licence?: unknown; items?: unknown }) : {};
-    if (typeof o.licence !== 'string' || !Array.isArray(o.items)) return null;
-    const lic = o.licence;
-    return o.items.map((it) => ({ ...pxItem(it), lic }));
+    const o = await loadJSON<{ licence: string; items: unknown[] }>(file, isOpen);
+    return o.items.map((it) => ({ ...pxItem(it), lic: o.licence }));
   } catch {
     return null;
   }
@@ -183,12 +139,13 @@ async function openItems(file: string): Promise<PxItem[] | null> {
 
 /** The reader's text size: the stored size, or the default when what is stored is not a usable number. */
 export function pxSize(): number {
-  return sizeFrom(LS.get<unknown>('pxfs', PX_SIZE.def), PX_SIZE);
+  return storedSize(PX_STORED);
 }
 
 // ---- list pages ----
 
-function buildList(lib: PxLibrary): Raw {
+/** The list page of a library (#/dox, #/mad). */
+export function buildList(lib: PxLibrary): Raw {
   setTitle(lib.title, true);
   return html`<div class="px px-listpage" data-k="${lib.kind}">
 <div class="card px-note"><p class="note">${lib.intro} ${T.source}</p></div>
@@ -215,7 +172,8 @@ function drawList(lib: PxLibrary, items: readonly PxItem[], query: string, count
   );
 }
 
-async function afterList(lib: PxLibrary): Promise<void> {
+/** Loads the library and binds the search field of the list page. */
+export async function afterList(lib: PxLibrary): Promise<void> {
   window.scrollTo(0, 0);
   const field = document.getElementById('px-q') as HTMLInputElement | null;
   const count = document.getElementById('px-count');
@@ -236,23 +194,22 @@ async function afterList(lib: PxLibrary): Promise<void> {
 
 // ---- reader pages ----
 
-/** The item shown by the reader, for its buttons. */
-let current: { lib: PxLibrary; item: PxItem } | null = null;
-
 function bodyMarkup(paras: string[][]): Raw {
   return html`${paras.map((lines) => html`<p>${raw(lines.map(esc).join('<br>'))}</p>`)}`;
 }
 
-async function buildReader(lib: PxLibrary): Promise<Raw> {
+/** The reader of one item (#/dx/<i>, #/md/<i>); the item goes into the run's state for the buttons. */
+export async function buildReader(lib: PxLibrary, ctx: RunCtx): Promise<Raw> {
   setTitle(lib.title, true);
   const items = await pxLoad(lib.kind); // a file that cannot be loaded gives the error card
-  const arg = parseLocation(location.hash).b;
+  const arg = ctx.args[0] ?? '';
   const i = /^\d+$/.test(arg) ? Number(arg) : -1;
   const item = i >= 0 && i < items.length ? items[i] : undefined;
   if (!item) return html`<div class="px"><div class="card px-missing">${T.missing}</div></div>`;
+  ctx.state.item = item;
   const fs = pxSize();
   const src = /^https?:\/\//i.test(item.u) ? item.u : '';
-  return html`<div class="px px-reader" data-k="${lib.kind}" data-i="${i}">
+  return html`<div class="px px-reader" data-k="${lib.kind}" data-i="${i}" style="${readSize(fs)}">
 <article class="card px-card">
 <h2 class="px-title">${item.t}</h2>
 <div class="btns px-tools">
@@ -260,12 +217,11 @@ async function buildReader(lib: PxLibrary): Promise<Raw> {
 <button type="button" class="btn sec" data-act="pxfav">${FAVU.has(lib.kind, item.t) ? T.saved : T.save}</button>
 <button type="button" class="btn sec" data-act="pxcopy">${T.copy}</button>
 <button type="button" class="btn sec" data-act="pximg">${T.image}</button>
-<button type="button" class="btn sec" data-act="pxless">${T.smaller}</button>
-<button type="button" class="btn sec" data-act="pxmore">${T.bigger}</button>
+${sizeButtons('pxless', 'pxmore')}
 </div>
-<div class="reading px-body" id="px-body" style="font-size:${fs}px">${bodyMarkup(pxParagraphs(item))}</div>
-${src ? html`<p class="small px-src">${T.from}${outsideLink(src, CONFIG.content.name)}</p>` : ''}
-${item.lic ? html`<p class="small px-src">${T.from}${outsideLink(CONFIG.doxOpen.url, CONFIG.doxOpen.name)} · ${T.licence} <a href="${LICENCE_TEXT}" target="_blank" rel="noopener noreferrer" dir="ltr">${item.lic}</a></p>` : ''}
+<div class="reading px-body" id="px-body">${bodyMarkup(pxParagraphs(item))}</div>
+${src ? html`<p class="small px-src">${T.from}${outsideLink(src, contentSite().name)}</p>` : ''}
+${item.lic ? html`<p class="small px-src">${T.from}${outsideLink(doxOpen().url, doxOpen().name)} · ${T.licence} <a href="${LICENCE_TEXT}" target="_blank" rel="noopener noreferrer" dir="ltr">${item.lic}</a></p>` : ''}
 </article>
 <nav class="btns px-nav" aria-label="التنقل بين النصوص">${[
     i > 0 ? html`<a class="btn sec" href="#/${lib.reader}/${i - 1}">${T.prev}</a>` : '',
@@ -275,55 +231,32 @@ ${item.lic ? html`<p class="small px-src">${T.from}${outsideLink(CONFIG.doxOpen.
 </div>`;
 }
 
-function resize(dir: -1 | 1): void {
-  const fs = stepSize(pxSize(), dir, PX_SIZE);
-  LS.set('pxfs', fs);
-  const body = document.getElementById('px-body');
-  if (body) body.style.fontSize = fs + 'px';
-}
-
-function afterReader(lib: PxLibrary): void {
+/** Binds the reader's buttons to the item its builder showed. */
+export function afterReader(lib: PxLibrary, ctx: RunCtx): void {
   window.scrollTo(0, 0);
-  const root = document.querySelector<HTMLElement>('#app .px-reader');
-  const i = Number(root?.dataset.i ?? -1);
-  const item = cache.get(lib.kind)?.[i];
-  current = root && item ? { lib, item } : null;
-  if (!current) return;
+  const item = ctx.state.item as PxItem | undefined;
+  if (!item) return;
   const { kind } = lib;
-  const spoken = pxParagraphs(item!)
+  const spoken = pxParagraphs(item)
     .map((lines) => lines.join('\n'))
     .join('\n');
   onActions({
-    pxless: () => resize(-1),
-    pxmore: () => resize(1),
+    ...sizeActions(PX_STORED, 'pxless', 'pxmore', '#app .px-reader'),
     pxtts: (el) => PXTTS.toggle(el, spoken),
     pxfav: (el) => {
-      if (!current) return;
-      const t = current.item.t;
+      const t = item.t;
       const before = FAVU.has(kind, t);
       FAVU.toggle(kind, t);
       const now = FAVU.has(kind, t);
       el.textContent = now ? T.saved : T.save;
       if (now !== before) FAVU.toast(now ? T.added : T.removed); // a refused save has already said why
     },
-    pxcopy: () => {
-      if (current) void FAVU.copy(current.item.t, pxText(current.item));
-    },
-    pximg: () => {
-      if (current) void FAVU.image(current.item.t, pxText(current.item), 'نوريفا · ' + current.lib.title);
-    },
+    pxcopy: () => void FAVU.copy(item.t, pxText(item)),
+    pximg: () => void FAVU.image(item.t, pxText(item), 'نوريفا · ' + lib.title),
   });
 }
 
 /** Opens the reader of a library at a position (used by the favourites page). */
 export function openReader(kind: PxKind, i: number): void {
   go(`#/${PX[kind].reader}/${i}`);
-}
-
-/** Registers the list and reader pages of both libraries. */
-export function init(): void {
-  for (const lib of Object.values(PX)) {
-    register(lib.kind, () => buildList(lib), () => afterList(lib));
-    register(lib.reader, () => buildReader(lib), () => afterReader(lib));
-  }
 }

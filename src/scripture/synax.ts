@@ -1,11 +1,11 @@
 // The synaxarium: today's commemorations, a Coptic month, a Coptic day, each with its outside full text.
 
-import { CONFIG } from '../shell/config.ts';
 import { loadJSON } from '../shell/data.ts';
 import { outsideLink } from '../shell/outside.ts';
-import { register, setTitle } from '../shell/router.ts';
+import { setTitle } from '../shell/router.ts';
 import { arabicDigits, html } from '../shell/text.ts';
-import { CM, cop, todayUTC } from '../calendar/coptic.ts';
+import { CM, cop, localToday } from '../calendar/coptic.ts';
+import { synaxSite } from './settings.ts';
 
 type SynaxFile = Record<string, unknown>;
 
@@ -26,7 +26,7 @@ export async function synaxNames(m: number, d: number): Promise<string[]> {
 
 /** The outside page with the full synaxarium text of a Coptic day. */
 export function synaxURL(m: number, d: number): string {
-  return `${CONFIG.synax.base}/synaxarium/ar/${m}_${d}`;
+  return `${synaxSite().base}/synaxarium/ar/${m}_${d}`;
 }
 
 /** Days listed for a Coptic month: 30, and 6 for Nasie whatever the year (its sixth day exists in leap years). */
@@ -44,22 +44,24 @@ function argNum(s: string, max: number): number | null {
 const nameList = (names: string[]) => html`<ul class="names">${names.map((n) => html`<li>${n}</li>`)}</ul>`;
 const dayTitle = (m: number, d: number) => arabicDigits(d) + ' ' + CM[m - 1];
 
-async function root(): Promise<string> {
-  const c = cop(todayUTC());
+/** Today's commemorations and the months (#/synax). */
+export async function root(): Promise<string> {
+  const c = cop(localToday());
   const names = await synaxNames(c.m, c.d);
   setTitle('السنكسار');
   return String(html`
 <div class="card hero"><p class="small">اليوم</p><p class="big">${dayTitle(c.m, c.d)}</p></div>
 <div class="card"><h2>اختر الشهر</h2><div class="chips">${CM.map((n, i) => html`<a class="chip" href="#/synax/${i + 1}">${n}</a>`)}</div></div>
-<div class="card note-card"><p class="note">${`القايمة دي فيها أسماء التذكارات بس، والسيرة الكاملة لكل قديس بتتفتح على ${CONFIG.synax.name}.`}</p></div>
+<div class="card note-card"><p class="note">${`القايمة دي فيها أسماء التذكارات بس، والسيرة الكاملة لكل قديس بتتفتح على ${synaxSite().name}.`}</p></div>
 <div class="card"><h2>تذكارات اليوم</h2>${nameList(names)}<div class="btns">${outsideLink(synaxURL(c.m, c.d), 'اقرأ النص الكامل ↗', 'btn')}</div></div>`);
 }
 
-async function month(mArg: string): Promise<string> {
+/** A Coptic month (#/synax/<m>). */
+export async function month(mArg: string): Promise<string> {
   const m = argNum(mArg, 13);
   if (m === null) throw new Error(`no Coptic month "${mArg}"`);
   const file = await synaxFile();
-  const c = cop(todayUTC());
+  const c = cop(localToday());
   const cards = [];
   for (let d = 1; d <= daysIn(m); d++) {
     const now = c.m === m && c.d === d;
@@ -69,19 +71,14 @@ async function month(mArg: string): Promise<string> {
   return String(html`${cards}`);
 }
 
-async function day(mArg: string, dArg: string): Promise<string> {
+/** A Coptic day (#/synax/<m>/<d>). */
+export async function day(mArg: string, dArg: string): Promise<string> {
   const m = argNum(mArg, 13);
   const d = m === null ? null : argNum(dArg, daysIn(m));
   if (m === null || d === null) throw new Error(`no Coptic day "${mArg}/${dArg}"`);
   const names = await synaxNames(m, d);
   setTitle(dayTitle(m, d), true);
   return String(html`
-<div class="card syn-day"><h2>تذكارات هذا اليوم</h2>${nameList(names)}<div class="btns">${outsideLink(synaxURL(m, d), 'اقرأ النص الكامل ↗', 'btn')}</div><p class="small">${'المصدر: ' + CONFIG.synax.name}</p></div>
+<div class="card syn-day"><h2>تذكارات هذا اليوم</h2>${nameList(names)}<div class="btns">${outsideLink(synaxURL(m, d), 'اقرأ النص الكامل ↗', 'btn')}</div><p class="small">${'المصدر: ' + synaxSite().name}</p></div>
 <div class="btns"><a class="btn sec" href="#/synax/${m}">كل الشهر</a></div>`);
-}
-
-export function init(): void {
-  register('synax', root);
-  register('synmonth', month);
-  register('synday', day);
 }

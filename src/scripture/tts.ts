@@ -185,6 +185,7 @@ declare global {
 
 /** Publishes `PXTTS` and stops reading on every location change and when the page is hidden or left. */
 export function init(): void {
+  if (window.PXTTS === PXTTS) return;
   window.PXTTS = PXTTS;
   const halt = () => {
     if (state.on) stop();

@@ -47,11 +47,34 @@ export function saveSet(): void {
   LS.set('set', SET);
 }
 
+type ThemeFollower = (dark: boolean) => void;
+const followers: ThemeFollower[] = [];
+let shownDark: boolean | null = null;
+
+/**
+ * Follows the theme: `fn` runs now with the theme in force (once the frame has applied it) and
+ * again, with `true` for dark and `false` for light, each time the theme is switched.
+ */
+export function onTheme(fn: ThemeFollower): void {
+  followers.push(fn);
+  if (shownDark !== null) fn(shownDark);
+}
+
 /** Applies the palette, the reading text size and the system theme colour. */
 export function applySet(): void {
   const root = document.documentElement;
   root.dataset.theme = SET.dark ? 'dark' : 'light';
-  root.style.setProperty('--fs', SET.fs + 'px');
+  if (shownDark !== SET.dark) {
+    shownDark = SET.dark;
+    for (const fn of followers) {
+      try {
+        fn(SET.dark);
+      } catch (e) {
+        console.error(e); // one follower's fault keeps neither the theme nor the others from changing
+      }
+    }
+  }
+  root.style.setProperty('--read-size', SET.fs + 'px');
   const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (meta) meta.content = SET.dark ? THEME_COLOR.dark : THEME_COLOR.light;
 }

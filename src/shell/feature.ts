@@ -4,7 +4,7 @@
 // and cards it adds to the hubs, and its start-up. The router derives its tab, reading-page and
 // dispatch tables from the registered routes.
 
-import { addRoutes, isStarted, parseLocation, route } from './router.ts';
+import { addRoutes, isStarted, parseLocation, route, waitBeforeRoute } from './router.ts';
 import { addTiles, injectAfter, type Injection } from './hubs-inject.ts';
 import { registerKey, type KeyInfo } from './storage.ts';
 
@@ -63,7 +63,10 @@ export interface HubTile {
   href: string;
   icon: string;
   label: string;
-  caption?: string;
+  /** Small line under the label; a function is asked each time the hub is built. */
+  caption?: string | (() => string);
+  /** Shown only while this says so (a tile that depends on a deployment setting). */
+  when?: () => boolean;
 }
 
 /** One subsystem's record. Everything but `name` is optional. */
@@ -85,6 +88,11 @@ export interface Feature {
   cards?: readonly Injection[];
   /** Start-up work: publish globals, hooks, timers. Runs once, when the feature is added. */
   start?: () => void;
+  /**
+   * Awaited before every run of the router, so pages can look its data up synchronously
+   * (the scripture feature's book list). Its failure shows the error card.
+   */
+  ready?: () => Promise<unknown>;
 }
 
 const added: Feature[] = [];
@@ -100,12 +108,13 @@ export function addFeature(f: Feature): void {
   if (f.routes) addRoutes(f.routes);
   if (f.tiles) addTiles(f.tiles);
   for (const c of f.cards ?? []) injectAfter(c);
+  if (f.ready) waitBeforeRoute(f.ready);
   try {
     f.start?.();
   } catch (e) {
     console.error(e); // one broken feature must not keep the others from starting
   }
-  if (isStarted() && f.routes?.some((r) => r.route === parseLocation(location.hash).a)) void route();
+  if (isStarted() && f.routes?.some((r) => r.route === parseLocation(location.hash).route)) void route();
 }
 
 /** The features added so far, in order. */

@@ -5,13 +5,13 @@ import { icon } from './icons.ts';
 import { LS, STORAGE_KEYS } from './storage.ts';
 import { loadJSON } from './data.ts';
 import { arabicDigits, norm, disp, pxNorm, esc } from './text.ts';
-import { SET, applySet, adsOn, setAds } from './display.ts';
+import { SET, applySet, adsOn, setAds, onTheme } from './display.ts';
 import { CONFIG } from './config.ts';
 
 const shell = {
   pages, route, go, setTitle, register, wrapPage, onContent, onActions, icon,
   LS, STORAGE_KEYS, loadJSON, arabicDigits, norm, disp, pxNorm, esc,
-  SET, applySet, adsOn, setAds, CONFIG,
+  SET, applySet, adsOn, setAds, onTheme, CONFIG,
 };
 
 export type Shell = typeof shell;

@@ -91,5 +91,5 @@ export function addTiles(list: readonly HubTile[]): void {
 
 /** The tiles of one hub in order, leaving out those whose route is not registered (no tile leads nowhere). */
 export function tilesOf(hub: HubTile['hub']): HubTile[] {
-  return tiles.filter((t) => t.hub === hub && hasRoute(t.href.slice(2).split('/')[0] ?? ''));
+  return tiles.filter((t) => t.hub === hub && hasRoute(t.href.slice(2).split('/')[0] ?? '') && (t.when?.() ?? true));
 }

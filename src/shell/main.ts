@@ -1,45 +1,28 @@
-// The shell module: display settings first, then every page it owns, then the router's first run,
-// then the services that need the frame in place.
+// The shell's start-up: display settings and the shell's interface first (before any feature is
+// added), then, once src/main.ts has added the features, the router's first run.
 
 import { applySet } from './display.ts';
 import { publishShell } from './globals.ts';
-import { route, startRouter } from './router.ts';
+import { HOME_HERO, MORE_GRID, injectAfter, onHome, onMore, placeAll } from './hubs-inject.ts';
+import { onContent, route, startRouter } from './router.ts';
 import { icon } from './icons.ts';
-import * as settingsPage from './settings-page.ts';
-import * as hubs from './hubs.ts';
-import * as scripture from '../scripture/index.ts';
-import * as calendar from '../calendar/index.ts';
-import * as media from '../media/index.ts';
-import * as reminders from '../calendar/reminders.ts';
-import * as tv from '../media/tv.ts';
-import * as praises from '../scripture/praises.ts';
-import * as install from '../offline/install.ts';
-import * as tts from '../scripture/tts.ts';
-import * as kat from '../scripture/kat.ts';
-import * as favourites from '../scripture/favourites.ts';
-import * as favPage from '../scripture/fav-page.ts';
+import { prepareNotices } from './ui/notice.ts';
 
-applySet();
-publishShell();
-hubs.init();
-settingsPage.init();
-scripture.init();
-calendar.init();
-media.init();
-install.init();
-reminders.init();
-tv.init();
-praises.init();
-startRouter();
-void route();
-install.registerOffline();
-
-for (const a of document.querySelectorAll<HTMLElement>('#tabs [data-icon]')) {
-  const slot = a.querySelector('.ti');
-  if (slot) slot.innerHTML = icon(a.dataset.icon ?? '');
+/** Applies the display settings and publishes the shell's interface; runs before any feature is added. */
+export function prepareShell(): void {
+  applySet();
+  publishShell();
+  onContent(placeAll);
+  window.HUBS = { injectAfter, onHome, onMore, HOME_HERO, MORE_GRID };
+  prepareNotices();
 }
 
-tts.init();
-kat.init();
-favourites.init();
-favPage.init();
+/** Binds the router and builds the first page; runs once every feature of src/main.ts is added. */
+export function startShell(): void {
+  startRouter();
+  void route();
+  for (const a of document.querySelectorAll<HTMLElement>('#tabs [data-icon]')) {
+    const slot = a.querySelector('.ti');
+    if (slot) slot.innerHTML = icon(a.dataset.icon ?? '');
+  }
+}

@@ -1,6 +1,7 @@
 // The router: location string → page entry → content area, with tab highlight and the no-ads mark.
+// Its tab, no-ads and dispatch tables come from the routes features register; a location whose
+// route nobody registered shows the home page.
 
-import { books } from '../scripture/books.ts';
 import { html, type Raw } from './text.ts';
 import { adsOn } from './display.ts';
 import type { RouteDef, RunCtx } from './feature.ts';
@@ -43,14 +44,23 @@ export function addRoutes(list: readonly RouteDef[]): void {
   }
 }
 
+const waits: Array<() => Promise<unknown>> = [];
+
+/**
+ * Makes every run of the router wait for `fn` before it builds a page (the scripture feature's
+ * book list, which pages look up synchronously). A failure shows the error card.
+ */
+export function waitBeforeRoute(fn: () => Promise<unknown>): void {
+  waits.push(fn);
+}
+
 /** Whether a location's route name reaches a page of its own (not the home fallback). */
 export function hasRoute(name: string): boolean {
   return defs.has(name) || Object.prototype.hasOwnProperty.call(pages, name);
 }
 
 function defFor(p: Parsed): RouteDef | undefined {
-  const args = [p.b, p.c, p.d];
-  return defs.get(p.a)?.find((d) => args.slice(0, d.needs ?? 0).every((x) => x !== ''));
+  return defs.get(p.route)?.find((d) => p.args.slice(0, d.needs ?? 0).every((x) => x !== ''));
 }
 
 /** Registers a page under a route name. */
@@ -80,60 +90,40 @@ export function wrapPage(name: string, extra: () => Built | Promise<Built>, afte
 
 export const ERROR_TEXT = 'حصلت مشكلة في التحميل. جرّب تاني.';
 
-/** Tab key lit for a route name; routes not listed light no tab. */
-export const TAB_OF: Readonly<Record<string, string>> = (() => {
-  const t: Record<string, string> = Object.create(null);
-  Object.assign(t, { home: 'home', bible: 'bible', prayers: 'prayers', prayer: 'prayers', synax: 'synax' });
-  for (const r of [
-    'more', 'plan', 'marks', 'kids', 'hymns', 'sermons', 'liturgy', 'audio', 'settings', 'about', 'kidps',
-    'stories', 'story', 'saints', 'corner', 'cornernew', 'corneradmin', 'calendar', 'todaypage', 'quiz', 'times',
-  ])
-    t[r] = 'more';
-  return t;
-})();
+/** Tab key lit for a route name, filled from the registered routes; routes not listed light no tab. */
+export const TAB_OF: Readonly<Record<string, string>> = Object.create(null) as Record<string, string>;
 
+/** A location: its route name and its first three arguments ('' when absent). */
 export interface Parsed {
-  a: string;
-  b: string;
-  c: string;
-  d: string;
+  route: string;
+  args: [string, string, string];
 }
 
 /** Splits a location string into the route name and up to three arguments, exactly as written. */
 export function parseLocation(hash: string): Parsed {
   const parts = (hash || '#/home').slice(2).split('/');
-  return { a: parts[0] ?? '', b: parts[1] ?? '', c: parts[2] ?? '', d: parts[3] ?? '' };
+  return { route: parts[0] ?? '', args: [parts[1] ?? '', parts[2] ?? '', parts[3] ?? ''] };
 }
 
-/** Reading pages show no ads: a chapter, an hour, a prayer, and the kids' and corner reading pages. */
-export function isReadingPage(a: string, b: string, c: string): boolean {
-  const d = defFor({ a, b, c, d: '' });
-  if (d) return !!d.reading;
-  if (a === 'bible') return !!b && !!c;
-  if (a === 'prayers') return !!b;
-  return ['prayer', 'kidps', 'story', 'quiz', 'cornernew', 'corneradmin'].includes(a);
+/** Reading pages show no ads: the registered route entry for the location says whether it is one. */
+export function isReadingPage(p: Parsed): boolean {
+  return !!defFor(p)?.reading;
 }
 
-/** Sets the frame's no-ads mark for a route. */
-export function adsForRoute(a: string, b: string, c: string): void {
-  document.body.classList.toggle('noads', isReadingPage(a, b, c) || !adsOn());
+/** Sets the frame's no-ads mark for a location (and marks the frame as routed: the ad slots wait for it). */
+export function adsForRoute(p: Parsed): void {
+  document.body.classList.toggle('noads', isReadingPage(p) || !adsOn());
   document.body.classList.add('routed');
 }
 
-/** The entry name and builder arguments for a parsed location; the first matching rule wins. */
+/**
+ * The entry name and builder arguments for a location: the registered entry of its route with the
+ * most satisfied `needs`, else a page registered under the route name, else the home page.
+ */
 export function dispatch(p: Parsed): { name: string; args: string[] } {
-  const { a, b, c, d } = p;
   const def = defFor(p);
-  if (def) return { name: def.page ?? def.route, args: [b, c, d].slice(0, def.takes ?? def.needs ?? 0) };
-  if (a === 'bible' && b && c) return { name: 'chapter', args: [b, c, d] };
-  if (a === 'bible' && b) return { name: 'book', args: [b] };
-  if (a === 'prayers' && b) return { name: 'hour', args: [b] };
-  if (a === 'prayer') return { name: 'prayer', args: [b] };
-  if (a === 'synax' && b && c) return { name: 'synday', args: [b, c] };
-  if (a === 'synax' && b) return { name: 'synmonth', args: [b] };
-  if (a === 'story') return { name: 'story', args: [b] };
-  if (a === 'kidps') return { name: 'kidps', args: [b] };
-  return { name: Object.prototype.hasOwnProperty.call(pages, a) ? a : 'home', args: [] };
+  if (def) return { name: def.page ?? def.route, args: p.args.slice(0, def.takes ?? def.needs ?? 0) };
+  return { name: Object.prototype.hasOwnProperty.call(pages, p.route) ? p.route : 'home', args: [] };
 }
 
 /** A control's handler: the element carrying `data-act`, and the event. */
@@ -149,7 +139,7 @@ export function onActions(map: Record<string, Action>): void {
   Object.assign(actions, map);
 }
 
-type Observer = (a: string) => void;
+type Observer = (route: string) => void;
 const observers: Observer[] = [];
 
 /** Runs `fn` with the route name each time fresh content has been placed (hub decorations use it). */
@@ -233,19 +223,19 @@ export async function route(): Promise<void> {
   const slow = setTimeout(() => current() && loadingLine(true), LOADING_AFTER_MS);
   building.add(run);
   try {
-    await books();
+    for (const w of waits) await w();
     if (!current()) return;
     p = parseLocation(location.hash);
-    const tab = TAB_OF[p.a] ?? '';
+    const tab = TAB_OF[p.route] ?? '';
     for (const el of document.querySelectorAll<HTMLElement>('#tabs [data-tab]')) {
       const on = el.dataset.tab === tab;
       el.classList.toggle('on', on);
       if (on) el.setAttribute('aria-current', 'page');
       else el.removeAttribute('aria-current');
     }
-    adsForRoute(p.a, p.b, p.c);
+    adsForRoute(p);
     const { name, args } = dispatch(p);
-    active = { route: p.a, args: [p.b, p.c, p.d], state: {}, current, title: (t, back = false) => titleFor(run, t, back) };
+    active = { route: p.route, args: [...p.args], state: {}, current, title: (t, back = false) => titleFor(run, t, back) };
     entry = pages[name];
     let pending: Built | Promise<Built> = '';
     syncRun = run;
@@ -287,7 +277,7 @@ export async function route(): Promise<void> {
   if (!current()) return;
   for (const fn of observers) {
     try {
-      fn(p.a);
+      fn(p.route);
     } catch (e) {
       console.error(e);
     }

@@ -11,18 +11,10 @@ export interface KeyInfo {
   readonly plain?: boolean;
 }
 
-/** Every storage key of the app. Modules that add keys extend it with `registerKey`. */
+/** Every storage key of the app: the shell's own here, each feature's from its record (`registerKey`). */
 export const STORAGE_KEYS: KeyInfo[] = [
   { key: 'cp_set', owner: 'shell/display', value: 'display settings: dark, fs, tash' },
   { key: 'cp_ads_enabled', owner: 'shell/display', value: '"true" or "false"; ads on unless "false"', plain: true },
-  { key: 'cp_last', owner: 'scripture/chapter', value: 'last chapter opened: b, c' },
-  { key: 'cp_marks', owner: 'scripture/marks', value: 'verse marks "BOOK.c.v" in the order added' },
-  { key: 'cp_plan', owner: 'scripture/plan', value: 'plan chapter ids done ("MAT1" …)' },
-  { key: 'cp_katfs', owner: 'scripture/kat', value: 'daily readings text size in px' },
-  { key: 'cp_pxfs', owner: 'scripture/praises', value: 'praise reader text size in px' },
-  { key: 'fav1', owner: 'scripture/favourites', value: 'favourites list, newest first' },
-  { key: 'cp_rem', owner: 'calendar/reminders', value: 'reminder switch { on }' },
-  { key: 'cp_remdone', owner: 'calendar/reminders', value: 'reminders fired today' },
   { key: 'cp_voter', owner: 'corner', value: 'anonymous voter id' },
   { key: 'cp_cposts', owner: 'corner', value: 'times of own recent submissions' },
   { key: 'cp_pts', owner: 'points', value: 'points ledger state' },

@@ -12,8 +12,8 @@ afterEach(async () => {
 const SYNAX = { '3-24': ['اسم تذكار أول', '<b>اسم تاني</b>'] };
 
 interface Start extends AppOptions {
-  /** Body of the start-up data script (kids.js) instead of the built one. */
-  kids?: string;
+  /** A script run before the app's own (as a script in the page's head would), e.g. publishing `CHURCH`. */
+  head?: string;
   /** The stand-in synaxarium (default), a failing request, or the shipped file. */
   synax?: 'fixture' | 'fail' | 'real';
 }
@@ -21,10 +21,7 @@ interface Start extends AppOptions {
 async function start(o: Start = {}): Promise<App> {
   const a = await newApp(browser, { at: '2026-12-03T10:00', ...o });
   if (o.synax !== 'real') await a.context.route(/\/data\/synax\.json$/, (r) => (o.synax === 'fail' ? r.abort() : r.fulfill({ json: SYNAX })));
-  if (o.kids !== undefined) {
-    const body = o.kids;
-    await a.context.route(/\/kids\.js$/, (r) => r.fulfill({ contentType: 'text/javascript', body }));
-  }
+  if (o.head) await a.context.addInitScript({ content: o.head });
   return a;
 }
 
@@ -36,7 +33,7 @@ const CHURCH = {
   map: 'https://maps.example.org/?q=church',
   times: [['القداس الإلهي', 'الأحد ٨ ص'], ['عشية', 'السبت ٦ م']],
 };
-const kidsWith = (rec: unknown) => `window.CHURCH = ${JSON.stringify(rec)};`;
+const publishing = (rec: unknown) => `window.CHURCH = ${JSON.stringify(rec)};`;
 
 const texts = (sel: string) => app.page.locator(sel).allInnerTexts();
 const tileLabels = (grid: string) => texts(`${grid} .tile b`);
@@ -241,7 +238,7 @@ describe('church service times', () => {
   });
 
   it('shows the filled record: name, address, times, the three buttons and both tiles', async () => {
-    app = await start({ kids: kidsWith(CHURCH) });
+    app = await start({ head: publishing(CHURCH) });
     await app.open('#/times');
     expect(await texts('#app .hero > *')).toEqual([CHURCH.name, CHURCH.address]);
     expect(await app.page.$$eval('.times .row', (rs) => rs.map((r) => [...r.children].map((c) => `${c.tagName} ${(c as HTMLElement).innerText}`)))).toEqual([
@@ -266,7 +263,7 @@ describe('church service times', () => {
     ['no contact details: an empty button bar', { ...CHURCH, phone: '', whatsapp: '', map: '' }, 0],
     ['a script address as the map is left out', { ...CHURCH, map: 'javascript:alert(1)' }, 2],
   ])('times page with %s', async (_, rec, n) => {
-    app = await start({ kids: kidsWith(rec) });
+    app = await start({ head: publishing(rec) });
     await app.open('#/times');
     expect(await texts('#app .hero > *')).toEqual([CHURCH.name, CHURCH.address]);
     expect(await app.page.locator('.times li').count()).toBe(2);
@@ -274,13 +271,13 @@ describe('church service times', () => {
   });
 
   it.each([
-    ['details without times', kidsWith({ ...CHURCH, times: [] })],
-    ['times that are not a list', kidsWith({ ...CHURCH, times: 'الأحد' })],
-    ['pairs of the wrong shape', kidsWith({ ...CHURCH, times: [['الأحد'], [1, 2], 'x', null] })],
+    ['details without times', publishing({ ...CHURCH, times: [] })],
+    ['times that are not a list', publishing({ ...CHURCH, times: 'الأحد' })],
+    ['pairs of the wrong shape', publishing({ ...CHURCH, times: [['الأحد'], [1, 2], 'x', null] })],
     ['a record that is not an object', 'window.CHURCH = "كنيسة";'],
     ['no record at all', ''],
-  ])('treats %s as no church', async (_, kids) => {
-    app = await start({ kids });
+  ])('treats %s as no church', async (_, head) => {
+    app = await start({ head });
     await app.open('#/times');
     expect(await app.page.locator('#app').innerText()).toContain('هتتضاف قريباً.');
     await app.open('#/more');
@@ -290,7 +287,7 @@ describe('church service times', () => {
 
   it('shows markup in the record as text and runs none of it', async () => {
     const evil = '<img src=x onerror=alert(1)>';
-    app = await start({ kids: kidsWith({ ...CHURCH, name: evil, address: evil, times: [[evil, evil]] }) });
+    app = await start({ head: publishing({ ...CHURCH, name: evil, address: evil, times: [[evil, evil]] }) });
     const dialogs: string[] = [];
     app.page.on('dialog', (d) => {
       dialogs.push(d.message());
@@ -308,7 +305,7 @@ describe('church service times', () => {
 
 describe('screenshots', () => {
   it.each([false, true])('home, more, about and times (dark %s)', async (dark) => {
-    app = await start({ storage: settings(dark), kids: kidsWith(CHURCH) });
+    app = await start({ storage: settings(dark), head: publishing(CHURCH) });
     const mode = dark ? 'dark' : 'light';
     for (const [loc, name] of [['', 'home'], ['#/more', 'more'], ['#/about', 'about'], ['#/times', 'times']]) {
       await app.open(loc);

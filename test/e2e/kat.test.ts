@@ -66,8 +66,8 @@ async function openKat(loc: string, o: AppOptions & { months?: Record<string, An
 const go = (page: Page, loc: string) => rebuilt(page, () => page.evaluate((l) => (location.hash = l), loc));
 const navLabels = (page: Page) => page.$$eval('.kat-nav a', (as) => as.map((a) => [a.textContent, a.getAttribute('href')]));
 const msg = (page: Page) => page.locator('.kat-msg').innerText();
-const favButton = (page: Page, n = 0) => page.locator('[data-kat="fav"]').nth(n);
-const toast = (page: Page, text: string) => page.locator('#fv-toasts .fv-toast', { hasText: text });
+const favButton = (page: Page, n = 0) => page.locator('[data-act="katfav"]').nth(n);
+const toast = (page: Page, text: string) => page.locator('#notices .notice', { hasText: text });
 
 describe('header and range', () => {
   it.each([
@@ -170,7 +170,7 @@ describe('passage favourites', () => {
 
     await go(page, '#/settings');
     await go(page, '#/kat/2027-01-05');
-    expect(await page.locator('[data-kat="fav"]').allInnerTexts()).toEqual(['☆ حفظ', '⭐ محفوظ', '☆ حفظ']);
+    expect(await page.locator('[data-act="katfav"]').allInnerTexts()).toEqual(['☆ حفظ', '⭐ محفوظ', '☆ حفظ']);
 
     await go(page, '#/kat/2027-01-06');
     expect(await favButton(page, 0).innerText()).toBe('☆ حفظ');
@@ -185,7 +185,7 @@ describe('passage favourites', () => {
 
     // a button whose position is not in the page's registry does nothing
     await page.evaluate(() => {
-      document.querySelector('.kat-pb')!.insertAdjacentHTML('beforeend', '<button type="button" id="stray" data-kat="fav" data-i="99">x</button>');
+      document.querySelector('.kat-pb')!.insertAdjacentHTML('beforeend', '<button type="button" id="stray" data-act="katfav" data-i="99">x</button>');
     });
     await page.click('#stray');
     expect(await fav1()).toEqual([{ k: 'kat', t: title, x: JN316 }]);
@@ -195,7 +195,7 @@ describe('passage favourites', () => {
   it('a passage saved by an older version under its Western-digit title still shows as saved, and pressing removes it', async () => {
     const old = [{ k: 'kat', t: 'يوحنا 3:16 (قراءة ٥ يناير ٢٠٢٧)', x: JN316 }];
     const page = await openKat('#/kat/2027-01-05', { storage: { fav1: JSON.stringify(old) } });
-    expect(await page.locator('[data-kat="fav"]').allInnerTexts()).toEqual(['☆ حفظ', '⭐ محفوظ', '☆ حفظ']);
+    expect(await page.locator('[data-act="katfav"]').allInnerTexts()).toEqual(['☆ حفظ', '⭐ محفوظ', '☆ حفظ']);
     await favButton(page, 1).click();
     expect(await favButton(page, 1).innerText()).toBe('☆ حفظ');
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('fav1')!))).toEqual([]);
@@ -210,8 +210,8 @@ describe('passage favourites', () => {
     await favButton(page).click();
     await page.evaluate(() => window.FAVU.toast('إشعار تاني'));
     const first = toast(page, 'اتحفظ في المفضلة ⭐');
-    expect(await page.locator('#fv-toasts .fv-toast').count()).toBe(2);
-    expect(await page.locator('#fv-toasts').getAttribute('role')).toBe('status');
+    expect(await page.locator('#notices .notice').count()).toBe(2);
+    expect(await page.locator('#notices').getAttribute('role')).toBe('status');
     const box = (await first.boundingBox())!;
     const tabs = (await page.locator('#tabs').boundingBox())!;
     expect(box.y + box.height).toBeLessThanOrEqual(tabs.y);
@@ -224,7 +224,7 @@ describe('passage favourites', () => {
 
   it('a stored fav1 that is not a list reads as empty and the next save replaces it', async () => {
     const page = await openKat('#/kat/2027-01-05', { storage: { fav1: '{"k":"kat"}' } });
-    expect(await page.locator('[data-kat="fav"]').allInnerTexts()).toEqual(['☆ حفظ', '☆ حفظ', '☆ حفظ']);
+    expect(await page.locator('[data-act="katfav"]').allInnerTexts()).toEqual(['☆ حفظ', '☆ حفظ', '☆ حفظ']);
     await favButton(page).click();
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('fav1')!))).toEqual([
       { k: 'kat', t: 'مزامير ٢٣: ١ (قراءة ٥ يناير ٢٠٢٧)', x: PS23 },
@@ -250,7 +250,7 @@ describe('passage favourites', () => {
     expect(dialogs).toEqual(['مفيش مساحة كفاية للحفظ على الجهاز']);
     expect(await favButton(page).innerText()).toBe('☆ حفظ');
     expect(await page.evaluate(() => localStorage.getItem('fav1'))).toBe(kept);
-    expect(await page.locator('.fv-toast').count()).toBe(0);
+    expect(await page.locator('.notice').count()).toBe(0);
   });
 });
 
@@ -316,7 +316,7 @@ describe('copy', () => {
       },
       [clip, command] as const,
     );
-    await page.locator('[data-kat="copy"]').nth(1).click();
+    await page.locator('[data-act="katcopy"]').nth(1).click();
     await toast(page, notice).waitFor();
     const copied = await page.evaluate(() => (window as unknown as { copied: [string, string][] }).copied);
     expect(copied).toEqual(command || via === 'clipboard' ? [[via, 'يوحنا ٣: ١٦ (قراءة ٥ يناير ٢٠٢٧)\n\n' + JN316]] : []);
@@ -337,7 +337,7 @@ describe('share picture', () => {
     await noShareSheet(page);
     const got: number[][] = [];
     for (const i of [0, 1]) {
-      const [dl] = await Promise.all([page.waitForEvent('download'), page.locator('[data-kat="img"]').nth(i).click()]);
+      const [dl] = await Promise.all([page.waitForEvent('download'), page.locator('[data-act="katimg"]').nth(i).click()]);
       expect(dl.suggestedFilename()).toBe('text.png');
       const buf = readFileSync((await dl.path())!);
       got.push(pngSize(buf));
@@ -365,13 +365,13 @@ describe('share picture', () => {
         configurable: true,
       });
     });
-    const btn = page.locator('[data-kat="img"]').first();
+    const btn = page.locator('[data-act="katimg"]').first();
     await btn.click();
     await btn.click();
     await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length === 2);
     const one = { name: 'نص.png', type: 'image/png', title: 'مزامير ٢٣: ١ (قراءة ٧ يناير ٢٠٢٧)', big: true };
     expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([one, one]);
-    expect(await page.locator('.fv-toast').count()).toBe(0);
+    expect(await page.locator('.notice').count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
 
@@ -382,7 +382,7 @@ describe('share picture', () => {
         cb(null);
       };
     });
-    await page.locator('[data-kat="img"]').first().click();
+    await page.locator('[data-act="katimg"]').first().click();
     await toast(page, 'تعذر عمل الصورة').waitFor();
   });
 });

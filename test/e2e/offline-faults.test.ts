@@ -132,10 +132,7 @@ describe('the store itself', () => {
     await until(page, async ([v, n]) => (await caches.has(v)) && (await (await caches.open(v)).keys()).length >= n, [version, core.length + bible.length] as [string, number]);
 
     await site.stop();
-    await page.goto(site.url + '#/bible/REV/22');
-    // only the location's fragment changes, so the home page is still there at first: wait for
-    // the chapter (or the error card) rather than for any content
-    await page.waitForSelector('[data-k^="REV.22."], .card.err');
+    await go(page, '#/bible/REV/22'); // the reader's code and the book both come from the store
     expect(await page.locator('.verse').count()).toBe(21);
   });
 });

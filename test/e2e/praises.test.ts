@@ -155,7 +155,7 @@ const goTo = (page: Page, loc: string) => rebuilt(page, () => page.evaluate((l) 
 const press = (page: Page, name: string) => page.locator('#app').getByRole('button', { name, exact: true }).click();
 const listTitles = (page: Page) => page.$$eval('#px-list .px-item', (as) => as.map((a) => [a.textContent, a.getAttribute('href')]));
 const count = (page: Page) => page.locator('#px-count').innerText();
-const toasts = (page: Page) => page.$$eval('#fv-toasts .fv-toast', (ts) => ts.map((t) => t.textContent));
+const toasts = (page: Page) => page.$$eval('#notices .notice', (ts) => ts.map((t) => t.textContent));
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('fav1') ?? 'null') as unknown);
 const readerNav = (page: Page) => page.$$eval('#app .px-nav a', (as) => as.map((a) => [a.textContent, a.getAttribute('href')]));
 /** Waits for the list to be drawn (the count line is filled once the file is in). */

@@ -28,15 +28,19 @@ async function open(o: AppOptions, data: unknown = SYNAX): Promise<void> {
   });
 }
 const text = (sel: string) => app.page.locator(sel).innerText();
-const shared = () => app.page.evaluate(() => (window.pages.todaypage as unknown as { share: string }).share);
 const origin = () => new URL(BASE()).origin;
 
+/** Taps the share button once: what it opened (address, target, window features). */
 async function openedByShare(): Promise<unknown[]> {
+  const before = await app.page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened.length);
   await app.page.click('text=شارك على واتساب');
   const opened = await app.page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened);
-  expect(opened).toHaveLength(1);
-  return opened[0];
+  expect(opened).toHaveLength(before + 1);
+  return opened[before];
 }
+
+/** The message the share button hands to WhatsApp. */
+const shared = async (): Promise<string> => new URL(String((await openedByShare())[0])).searchParams.get('text') ?? '';
 
 describe('today page', () => {
   it('shows the day, the verse and three saints, and shares the first two through WhatsApp', async () => {

@@ -1,7 +1,7 @@
 // Agpeya hours: which hour to pray now, recording addresses, psalm subtitles.
 import { describe, expect, it } from 'vitest';
 import { AGP, AGP_OF, HOURS, agpURL, nowHour, psalmCard, psalmSub } from '../../src/scripture/agpeya.ts';
-import { CONFIG } from '../../src/shell/config.ts';
+import { AUDIO_LIBRARY } from '../../src/scripture/settings.ts';
 
 describe('the hour to pray now', () => {
   it.each([
@@ -34,7 +34,7 @@ describe('the hour to pray now', () => {
 
 describe('recording addresses', () => {
   it('joins base, folder, prefix, file code and .mp3', () => {
-    const { base, agpeyaFolder, agpeyaPrefix } = CONFIG.audio;
+    const { base, agpeyaFolder, agpeyaPrefix } = AUDIO_LIBRARY;
     expect(agpURL(0)).toBe(base + agpeyaFolder + agpeyaPrefix + '01-Baker.mp3');
     expect(agpURL(3)).toBe(base + agpeyaFolder + agpeyaPrefix + '04-El-Tas3a.mp3');
     expect(agpURL(6)).toBe(base + agpeyaFolder + agpeyaPrefix + '07-Nos-El-Leil.mp3');

@@ -14,7 +14,7 @@ import {
   orthEaster,
   parseKey,
   today,
-  todayUTC,
+  localToday,
   weekday,
   yearEvents,
   type Day,
@@ -325,7 +325,7 @@ describe('time zones', () => {
     process.env.TZ = tz;
     vi.useFakeTimers();
     vi.setSystemTime(new Date(instant));
-    expect(dkey(todayUTC())).toBe(key);
+    expect(dkey(localToday())).toBe(key);
     const t = today();
     expect(`${dkey(t)} ${t.w}`).toBe(`${key} ${w}`);
   });

@@ -1,6 +1,6 @@
 // Deployment overrides of the media content: what a deployment file can change, and what survives a bad one.
 import { describe, expect, it } from 'vitest';
-import { DEFAULTS, mergeConfig } from '../../src/shell/config.ts';
+import { mergeConfig } from '../../src/shell/config.ts';
 import { MEDIA_DEFAULTS, cleanRows, cleanTexts, type SermonRow } from '../../src/media/content.ts';
 
 describe('media content settings', () => {
@@ -13,15 +13,13 @@ describe('media content settings', () => {
   });
 
   it('a deployment changes one channel field by field and replaces lists whole; malformed rows are dropped', () => {
-    const m = mergeConfig(DEFAULTS, {
-      media: {
-        priest: 'القمص فلان',
-        sermons: [['عظة', 'اجتماع الأربعاء · ١ يناير ٢٠٢٦', 'abcdefghijk'], ['ناقص'], 7, ['x', 2, 'y']],
-        tv: { ctv: { u: ['https://live.example.net/ctv'] } },
-        lit: { cyril: ['/a.mp3', null, '/b.mp3'] },
-        links: { hymns: 'not a list' },
-      },
-    }).media;
+    const m = mergeConfig(MEDIA_DEFAULTS, {
+      priest: 'القمص فلان',
+      sermons: [['عظة', 'اجتماع الأربعاء · ١ يناير ٢٠٢٦', 'abcdefghijk'], ['ناقص'], 7, ['x', 2, 'y']],
+      tv: { ctv: { u: ['https://live.example.net/ctv'] } },
+      lit: { cyril: ['/a.mp3', null, '/b.mp3'] },
+      links: { hymns: 'not a list' },
+    });
     expect(m.priest).toBe('القمص فلان');
     expect(cleanRows(m.sermons, 3)).toEqual([['عظة', 'اجتماع الأربعاء · ١ يناير ٢٠٢٦', 'abcdefghijk']]);
     expect(m.tv.ctv).toEqual({ d: MEDIA_DEFAULTS.tv.ctv.d, u: ['https://live.example.net/ctv'] });

@@ -1,10 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { addRoutes, dispatch, hasRoute, isReadingPage, pages, parseLocation, TAB_OF } from '../../src/shell/router.ts';
+import { addRoutes, dispatch, hasRoute, isReadingPage, parseLocation, TAB_OF } from '../../src/shell/router.ts';
+import type { RouteDef } from '../../src/shell/feature.ts';
+import { FEATURES } from '../../src/main.ts';
+
+// The routes of the features that exist, from their own records, and stand-ins declaring what the
+// kids, stories, saints, corner and quiz features will register.
+for (const f of FEATURES) addRoutes(f.routes ?? []);
+const stub = (route: string, extra: Partial<RouteDef> = {}): RouteDef => ({ route, tab: 'more', build: () => '', ...extra });
+addRoutes([
+  stub('kids'),
+  stub('kidps', { takes: 1, reading: true }),
+  stub('stories'),
+  stub('story', { takes: 1, reading: true }),
+  stub('saints'),
+  stub('corner'),
+  stub('cornernew', { reading: true }),
+  stub('corneradmin', { reading: true }),
+  stub('quiz', { reading: true }),
+]);
 
 describe('location parsing and dispatch', () => {
-  pages.settings = { build: () => '' };
-  pages.kat = { build: () => '' };
-  pages.bible = { build: () => '' };
   it.each([
     ['', 'home', [], 'home'],
     ['#/', 'home', [], undefined],
@@ -14,16 +29,40 @@ describe('location parsing and dispatch', () => {
     ['#/bible/JHN/3', 'chapter', ['JHN', '3', ''], 'bible'],
     ['#/bible/JHN/3/16', 'chapter', ['JHN', '3', '16'], 'bible'],
     ['#/bible/JHN/3/16/extra/more', 'chapter', ['JHN', '3', '16'], 'bible'],
+    ['#/bible//3', 'bible', [], 'bible'], // no book: the Bible tab
+    ['#/prayers', 'prayers', [], 'prayers'],
     ['#/prayers/prime', 'hour', ['prime'], 'prayers'],
     ['#/prayer', 'prayer', [''], 'prayers'],
     ['#/prayer/lord', 'prayer', ['lord'], 'prayers'],
+    ['#/synax', 'synax', [], 'synax'],
     ['#/synax/1', 'synmonth', ['1'], 'synax'],
     ['#/synax/1/17', 'synday', ['1', '17'], 'synax'],
     ['#/story/x', 'story', ['x'], 'more'],
     ['#/kidps/2', 'kidps', ['2'], 'more'],
     ['#/settings', 'settings', [], 'more'],
-    ['#/plan', 'home', [], 'more'], // plan not registered here: home page, More tab still lit
+    ['#/more', 'more', [], 'more'],
+    ['#/about', 'about', [], 'more'],
+    ['#/plan', 'plan', [], 'more'],
+    ['#/marks', 'marks', [], 'more'],
+    ['#/calendar', 'calendar', [], 'more'],
+    ['#/todaypage', 'todaypage', [], 'more'],
+    ['#/times', 'times', [], 'more'],
+    ['#/hymns', 'hymns', [], 'more'],
+    ['#/sermons', 'sermons', [], 'more'],
+    ['#/liturgy', 'liturgy', [], 'more'],
+    ['#/audio', 'audio', [], 'more'],
+    ['#/kids', 'kids', [], 'more'],
+    ['#/stories', 'stories', [], 'more'],
+    ['#/saints', 'saints', [], 'more'],
+    ['#/corner', 'corner', [], 'more'],
+    ['#/cornernew', 'cornernew', [], 'more'],
+    ['#/corneradmin', 'corneradmin', [], 'more'],
+    ['#/quiz', 'quiz', [], 'more'],
     ['#/kat/2027-01-07', 'kat', [], undefined],
+    ['#/fav', 'fav', [], undefined],
+    ['#/tv', 'tv', [], undefined],
+    ['#/dox', 'dox', [], undefined],
+    ['#/md/3', 'md', [], undefined],
     ['#/nothing', 'home', [], undefined],
     ['#/%D8%A7', 'home', [], undefined],
     ['#/الكتاب', 'home', [], undefined],
@@ -33,24 +72,32 @@ describe('location parsing and dispatch', () => {
   ])('%s → %s', (hash, name, args, tab) => {
     const p = parseLocation(hash);
     expect(dispatch(p)).toEqual({ name, args });
-    expect(TAB_OF[p.a]).toBe(tab);
+    expect(TAB_OF[p.route]).toBe(tab);
+  });
+
+  it('splits a location into the route and three arguments, exactly as written', () => {
+    expect(parseLocation('#/bible/JHN/3/16/x')).toEqual({ route: 'bible', args: ['JHN', '3', '16'] });
+    expect(parseLocation('#/kat')).toEqual({ route: 'kat', args: ['', '', ''] });
+    expect(parseLocation('')).toEqual({ route: 'home', args: ['', '', ''] });
   });
 
   it.each([
-    ['bible', 'JHN', '3', true],
-    ['bible', 'JHN', '', false],
-    ['bible', '', '', false],
-    ['prayers', 'prime', '', true],
-    ['prayers', '', '', false],
-    ['prayer', '', '', true],
-    ['kidps', '', '', true],
-    ['story', '', '', true],
-    ['quiz', '', '', true],
-    ['cornernew', '', '', true],
-    ['corneradmin', '', '', true],
-    ['synax', '1', '1', false],
-    ['home', '', '', false],
-  ])('reading page %s/%s/%s: %s', (a, b, c, r) => expect(isReadingPage(a, b, c)).toBe(r));
+    ['#/bible/JHN/3', true],
+    ['#/bible/JHN', false],
+    ['#/bible', false],
+    ['#/prayers/prime', true],
+    ['#/prayers', false],
+    ['#/prayer', true],
+    ['#/kidps', true],
+    ['#/story', true],
+    ['#/quiz', true],
+    ['#/cornernew', true],
+    ['#/corneradmin', true],
+    ['#/synax/1/1', false],
+    ['#/home', false],
+    ['#/kat', false],
+    ['#/nothing', false],
+  ])('reading page %s: %s', (hash, r) => expect(isReadingPage(parseLocation(hash))).toBe(r));
 
   it('lights no tab for the routes outside the tab table', () => {
     for (const r of ['kat', 'fav', 'tv', 'dox', 'mad', 'dx', 'md', 'points', 'games', 'manhag', 'mhs', 'mhl', 'mht', 'churches'])
@@ -73,9 +120,9 @@ describe('routes added by feature records', () => {
   ])('%s → %s %j, tab %s, reading %s', (hash, name, args, tab, reading) => {
     const p = parseLocation(hash);
     expect(dispatch(p)).toEqual({ name, args });
-    expect(TAB_OF[p.a]).toBe(tab);
-    expect(isReadingPage(p.a, p.b, p.c)).toBe(reading);
-    expect(hasRoute(p.a)).toBe(true);
+    expect(TAB_OF[p.route]).toBe(tab);
+    expect(isReadingPage(p)).toBe(reading);
+    expect(hasRoute(p.route)).toBe(true);
   });
   it('does not count inherited names or unknown routes as registered', () => {
     expect(hasRoute('constructor')).toBe(false);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { foldQuery, queryWords, resultCard, scanBook, verseMatches, type Hit } from '../../src/scripture/search.ts';
+import { compact, foldBook, foldQuery, queryWords, resultCard, scanBook, verseMatches, type Hit } from '../../src/scripture/search.ts';
 import { norm } from '../../src/shell/text.ts';
 
 /** Whether the field's text finds the verse, folding both sides as the search does. */
@@ -61,5 +61,30 @@ describe('scanning a book and showing results', () => {
     const none = String(resultCard([]));
     expect(none).toContain('<h2>٠ نتيجة</h2>');
     expect(none).toContain('مفيش نتائج');
+  });
+});
+
+describe('the compact search form of a book', () => {
+  const file = [['نور العالم', 'الله محبة'], ['كلمة «الله» نور']];
+  const find = (...words: string[]) => {
+    const hits: Hit[] = [];
+    scanBook('X', file, words.map((w) => foldQuery(w)), hits);
+    return hits.map((h) => `${h.c}:${h.v}`);
+  };
+  it.each([
+    [['نور'], ['1:1', '2:1']],
+    [['العالم', 'الله'], []], // in two different verses
+    [['عالمالله'], []], // across the end of one verse and the start of the next
+    [['مالل'], []],
+    [['الله', 'نور'], ['2:1']],
+    [['«الله»'], ['2:1']],
+    [['محبه'], ['1:2']], // ta marbuta folded on both sides
+  ])('%j → %j', (words, where) => expect(find(...words)).toEqual(where));
+
+  it('keeps Arabic letters one byte each and tells characters of other scripts apart from them', () => {
+    expect([...compact('نور')].every((ch) => ch.charCodeAt(0) <= 0xff)).toBe(true);
+    expect(compact('abc ١٢')).toBe('abc ' + String.fromCharCode(0x0661 - 0x0580, 0x0662 - 0x0580));
+    expect(compact('€ש')).toBe('\u0001\u0001');
+    expect(foldBook(file).at).toEqual(Int32Array.from([0, 11, 21, 37]));
   });
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readSettings, stepFs } from '../../src/shell/display.ts';
-import { DEFAULTS, mergeConfig } from '../../src/shell/config.ts';
+import { DEFAULTS, checkedOverrides, mergeConfig } from '../../src/shell/config.ts';
+import { SYNAX_SITE } from '../../src/scripture/settings.ts';
+import { bakedSettings, settingsDefaults } from '../../tools/build.ts';
 
 describe('display settings', () => {
   it('steps the size 19 → 32 by twos, clamped, and back down to 15', () => {
@@ -34,13 +36,35 @@ describe('deployment settings', () => {
     const c = mergeConfig(DEFAULTS, {
       siteUrl: 'https://app.example/',
       verify: { search: { content: 'tok' } },
-      synax: { base: 42 },
       nope: 1,
     });
     expect(c.siteUrl).toBe('https://app.example/');
     expect(c.verify.search).toEqual({ name: DEFAULTS.verify.search.name, content: 'tok' });
-    expect(c.synax.base).toBe(DEFAULTS.synax.base);
     expect(c).not.toHaveProperty('nope');
+    expect(mergeConfig(SYNAX_SITE, { base: 42 }).base).toBe(SYNAX_SITE.base);
     expect(DEFAULTS.siteUrl).toBe(''); // defaults untouched
+  });
+
+  it('are checked against the shell and every feature slice before the build bakes them', () => {
+    const dropped: string[] = [];
+    const kept = checkedOverrides(
+      settingsDefaults(),
+      {
+        siteUrl: 'https://app.example/',
+        synax: { base: 42, name: 'موقع' },
+        church: { name: 'كنيسة', times: 'الأحد' },
+        media: { tv: { ctv: { u: ['https://live.example.net/ctv'] } } },
+        typo: { x: 1 },
+        offline: 5,
+      },
+      dropped,
+    );
+    expect(kept).toEqual({ siteUrl: 'https://app.example/', synax: { name: 'موقع' }, church: { name: 'كنيسة' }, media: { tv: { ctv: { u: ['https://live.example.net/ctv'] } } } });
+    expect(dropped).toEqual(['synax.base', 'church.times', 'typo', 'offline']);
+  });
+
+  it('know every feature slice: shell fields, scripture, calendar, media and offline', () => {
+    expect(Object.keys(settingsDefaults())).toEqual(expect.arrayContaining(['siteUrl', 'verify', 'synax', 'content', 'audio', 'bible', 'synaxList', 'church', 'whatsapp', 'media', 'youtube', 'offline']));
+    expect(bakedSettings({})).toEqual({});
   });
 });

@@ -147,8 +147,14 @@ export async function newApp(getBrowser: () => Browser, o: AppOptions = {}): Pro
     errors,
     blocked,
     async open(loc = '') {
+      // A location that differs only in its hash is opened in the same document: mark what is on
+      // screen, so the wait below sees the new page and not the old one.
+      await page.evaluate(() => document.querySelector('#app')?.firstElementChild?.setAttribute('data-stale', '')).catch(() => {});
       await page.goto(base + loc);
-      await page.waitForFunction(() => !!document.querySelector('#app')?.firstElementChild);
+      await page.waitForFunction(() => {
+        const first = document.querySelector('#app')?.firstElementChild;
+        return !!first && !first.hasAttribute('data-stale');
+      });
     },
     close: () => context.close(),
   };

@@ -1,13 +1,14 @@
 // The today page: the verse of the day and today's saints, shared through WhatsApp.
 
-import { CONFIG } from '../shell/config.ts';
 import { openOutside, outsideLink } from '../shell/outside.ts';
-import { onActions, pages, register, setTitle, type PageEntry } from '../shell/router.ts';
+import { onActions, setTitle } from '../shell/router.ts';
+import type { RunCtx } from '../shell/feature.ts';
 import { html, raw } from '../shell/text.ts';
 import { books } from '../scripture/books.ts';
 import { refHTML, refLabel } from '../scripture/bible.ts';
 import { synaxNames, synaxURL } from '../scripture/synax.ts';
-import { cop, copStr, fmtD, todayUTC } from './coptic.ts';
+import { cop, copStr, fmtD, localToday } from '../calendar/coptic.ts';
+import { whatsapp } from '../calendar/settings.ts';
 import { verseOfDay } from './daily.ts';
 
 /** What the share text is made of. */
@@ -41,21 +42,15 @@ export function shareText(p: ShareParts): string {
   return lines.join('\n');
 }
 
-/** The today page's entry; `share` holds the share text of the last render. */
-export interface TodayEntry extends PageEntry {
-  share: string;
-}
-
-const entry = (): TodayEntry => pages.todaypage as TodayEntry;
-
-async function build(): Promise<string> {
+/** The today page; its share text goes into the run's state for the share button. */
+export async function build(ctx: RunCtx): Promise<string> {
   await books();
-  const day = todayUTC();
+  const day = localToday();
   const c = cop(day);
   const ref = verseOfDay(day);
   const [verse, saints] = await Promise.all([refHTML(ref), synaxNames(c.m, c.d)]);
   const label = refLabel(ref);
-  entry().share = shareText({ verse, label, saints, origin: location.origin });
+  ctx.state.share = shareText({ verse, label, saints, origin: location.origin });
   setTitle('آية وقديس اليوم', true);
   return String(html`
 <div class="card hero"><p class="small">${fmtD(day) + ' · ' + copStr(day)}</p></div>
@@ -64,13 +59,9 @@ async function build(): Promise<string> {
 <div class="btns share-bar"><button type="button" class="btn" data-act="share">شارك على واتساب</button></div>`);
 }
 
-function after(): void {
+/** Binds the share button to the text its builder made. */
+export function after(ctx: RunCtx): void {
   window.scrollTo(0, 0);
-  const text = entry().share;
-  onActions({ share: () => openOutside(CONFIG.whatsapp.share + '?text=' + encodeURIComponent(text)) });
-}
-
-export function init(): void {
-  const e = register('todaypage', build, after) as TodayEntry;
-  e.share = '';
+  const text = String(ctx.state.share ?? '');
+  onActions({ share: () => openOutside(whatsapp().share + '?text=' + encodeURIComponent(text)) });
 }

@@ -1,7 +1,7 @@
 // The verse of the day: one of 31 verses, by the day of the civil year.
 
-import type { Ref } from '../scripture/bible.ts';
-import { dayOfYear, type Day } from './coptic.ts';
+import type { Ref } from '../shell/types.ts';
+import { dayOfYear, type Day } from '../calendar/coptic.ts';
 
 /** Verse-of-the-day table: book code, chapter, verse. */
 export const DAILY: ReadonlyArray<readonly [string, number, number]> = [

@@ -1,12 +1,13 @@
 // The settings page: text size, dark theme, diacritics and the ads switch.
 
-import { SET, saveSet, applySet, adsOn, setAds, stepFs } from './display.ts';
-import { html } from './text.ts';
-import { onActions, register, route, setTitle } from './router.ts';
+import { SET, saveSet, applySet, adsOn, setAds, stepFs } from '../shell/display.ts';
+import { html } from '../shell/text.ts';
+import { onActions, route, setTitle } from '../shell/router.ts';
 
 const SAMPLE = 'فِي ٱلْبَدْءِ خَلَقَ ٱللهُ ٱلسَّمَاوَاتِ وَٱلْأَرْضَ.';
 
-function build(): string {
+/** The settings page (#/settings); other features append their cards by wrapping it. */
+export function build(): string {
   setTitle('الإعدادات', true);
   const ads = adsOn();
   return String(html`
@@ -42,7 +43,8 @@ function change(apply: () => void): () => void {
   };
 }
 
-function after(): void {
+/** Binds the settings buttons. */
+export function after(): void {
   window.scrollTo(0, 0);
   onActions({
     smaller: change(() => (SET.fs = stepFs(SET.fs, -1))),
@@ -51,8 +53,4 @@ function after(): void {
     tash: change(() => (SET.tash = !SET.tash)),
     ads: () => setAds(!adsOn()),
   });
-}
-
-export function init(): void {
-  register('settings', build, after);
 }

@@ -1,7 +1,7 @@
 // The audio card: a player that loads nothing until pressed, and a link to the file itself.
 
-import { html, type Raw } from '../shell/text.ts';
-import { outsideLink } from '../shell/outside.ts';
+import { html, type Raw } from '../text.ts';
+import { outsideLink } from '../outside.ts';
 
 /** An audio element for `src` that fetches nothing before play. */
 export function audioTag(src: string, label: string): Raw {

@@ -1,0 +1,100 @@
+// The hubs: the home page (today's date, church day, verse, commemorations, resume tile, plan,
+// tiles), the More index and the About credits. The tiles come from the feature records; other
+// features' cards come through src/shell/hubs-inject.ts.
+
+import { icon } from '../shell/icons.ts';
+import { outsideLink } from '../shell/outside.ts';
+import { setTitle } from '../shell/router.ts';
+import { HOME_HERO, MORE_GRID, tilesOf } from '../shell/hubs-inject.ts';
+import type { HubTile } from '../shell/feature.ts';
+import { LS } from '../shell/storage.ts';
+import { arabicDigits, html, raw, type Raw } from '../shell/text.ts';
+import { book, bookName, books } from '../scripture/books.ts';
+import { refHTML, refLabel } from '../scripture/bible.ts';
+import { planDay } from '../scripture/plan.ts';
+import { synaxNames } from '../scripture/synax.ts';
+import { audioLibrary, bibleSource, doxOpen, synaxList, synaxSite } from '../scripture/settings.ts';
+import { CM, GM, WD, cop, dayStatus, today } from '../calendar/coptic.ts';
+import { dayCard } from '../calendar/calendar-page.ts';
+import { mediaContent } from '../media/settings.ts';
+import { verseOfDay } from './daily.ts';
+
+// ---- home ----
+
+/** A hub tile: icon, label and the optional caption. */
+function tile(t: HubTile): Raw {
+  const caption = typeof t.caption === 'function' ? t.caption() : t.caption;
+  return html`<a class="tile" href="${t.href}">${raw(icon(t.icon))}<b>${t.label}</b>${caption !== undefined ? html`<span class="small">${caption}</span>` : ''}</a>`;
+}
+
+/** The last-read record when it names a real chapter; anything else (missing, damaged) gives null. */
+function lastRead(): { b: string; c: number } | null {
+  const v = LS.get<unknown>('last', null);
+  if (!v || typeof v !== 'object') return null;
+  const { b, c } = v as { b?: unknown; c?: unknown };
+  if (typeof b !== 'string' || typeof c !== 'number' || !Number.isInteger(c)) return null;
+  const bk = book(b);
+  return bk && c >= 1 && c <= bk.ch ? { b, c } : null;
+}
+
+function planCard(): Raw {
+  const p = planDay();
+  const doneAll = p.done >= p.total;
+  return html`<div class="card plan-card"><h2>خطة القراءة (الأناجيل الأربعة)</h2><p>${doneAll ? 'خلّصت الخطة 🎉' : 'اليوم: ' + bookName(p.b) + ' ' + arabicDigits(p.c)}<span class="small">${' (' + arabicDigits(p.done) + ' من ' + arabicDigits(p.total) + ')'}</span></p><div class="btns"><a class="btn" href="#/plan">افتح الخطة</a></div></div>`;
+}
+
+/** The home page (#/home, and every location no feature registered). */
+export async function buildHome(): Promise<string> {
+  await books();
+  const t = today();
+  const day = { y: t.y, m: t.m, d: t.d };
+  const c = cop(day);
+  const ref = verseOfDay(day);
+  // Either file missing fails the page: the router shows its error card.
+  const [verse, names] = await Promise.all([refHTML(ref), synaxNames(c.m, c.d)]);
+  // the same day status as the card under it: no fast line in the fifty days or on the Nativity
+  const fast = dayStatus(day).some((e) => e.t === 'fast') ? ' · يوم صوم' : '';
+  const last = lastRead();
+  const tiles = tilesOf('home').map(tile);
+  setTitle('نوريفا');
+  return String(html`
+<div class="card hero" id="${HOME_HERO}"><p class="small">${WD[t.w] + ' ' + arabicDigits(t.d) + ' ' + GM[t.m - 1] + ' ' + arabicDigits(t.y)}</p><p class="big">${arabicDigits(c.d) + ' ' + CM[c.m - 1] + ' ' + arabicDigits(c.y)}</p><p class="small">${'التقويم القبطي (سنة الشهداء)' + fast}</p></div>
+${raw(dayCard())}
+<a class="card votd-card" href="#/todaypage"><h2>آية اليوم</h2><div class="votd">${raw(verse)}</div><p class="small">${refLabel(ref) + ' · الكتاب المقدس (فان دايك) · اضغط للمشاركة ›'}</p></a>
+<div class="card"><h2>تذكارات اليوم في السنكسار</h2>${names.length ? html`<ul class="names">${names.map((n) => html`<li>${n}</li>`)}</ul>` : html`<p class="small">لا توجد بيانات</p>`}<div class="btns"><a class="btn" href="${`#/synax/${c.m}/${c.d}`}">اقرأ التفاصيل</a></div></div>
+${last ? html`<a class="tile resume" href="${`#/bible/${last.b}/${last.c}`}">${raw(icon('book'))}<b>${'كمّل قراءتك: ' + bookName(last.b) + ' ' + arabicDigits(last.c)}</b></a>` : ''}
+${planCard()}
+<div class="grid home-grid">${tiles}</div>`);
+}
+
+// ---- More ----
+
+/** The More page (#/more): every feature's More tile. */
+export function buildMore(): string {
+  setTitle('المزيد');
+  const tiles = tilesOf('more').map(tile);
+  return String(html`<div class="grid more-grid" id="${MORE_GRID}">${tiles}</div>`);
+}
+
+// ---- About ----
+
+/** The About page (#/about): where every text comes from. */
+export function buildAbout(): string {
+  setTitle('عن التطبيق', true);
+  const src = (s: { name: string; url: string }) => outsideLink(s.url, s.name);
+  const synax = { name: synaxSite().name, url: synaxSite().base };
+  const audio = { name: mediaContent().audioName, url: audioLibrary().base };
+  // Each credit says where the text really comes from: the names were translated for the app from an
+  // open English list, the hour order and the prayers follow the Church's own Agpeya.
+  const credits: Raw[] = [
+    html`نص الكتاب المقدس: ترجمة فان دايك (سنة ١٨٦٥)، وهي من الملكية العامة، مأخوذة من مكتبة ${src(bibleSource())} الإلكترونية (رمز الترجمة <bdi dir="ltr">arb-vd</bdi>).`,
+    html`أسماء التذكارات في السنكسار: مترجمة للعربي للتطبيق من القائمة المفتوحة ${src(synaxList())}، ومع كل يوم رابط للنص الكامل على ${src(synax)}.`,
+    html`مقدمة الدوكصولوجيات وختامها وأربع دوكصولوجيات (الأولى لسبوت وآحاد الصوم الكبير، والعذراء، ورئيس الملائكة ميخائيل، والأنبا بيشوي والأنبا بولا): النص العربي من مشروع ${src(doxOpen())} المفتوح، برخصة <a href="licences/MPL-2.0.txt" target="_blank" rel="noopener noreferrer" dir="ltr">MPL-2.0</a>، وملفها في التطبيق (<bdi dir="ltr">data/doxologies-open.json</bdi>) بنفس الرخصة.`,
+    html`مواعيد ساعات الأجبية وترتيب المزامير: حسب أجبية الكنيسة القبطية الأرثوذكسية، ونصوص المزامير من ترجمة فان دايك.`,
+    html`الثلاث تقديسات وقانون الإيمان: نصوص تقليدية زي ما بنصليها في أجبية الكنيسة القبطية الأرثوذكسية.`,
+    html`القداسات والأجبية المسموعة: ملفات صوتية من ${src(audio)}، بتشتغل من مصدرها.`,
+    html`العظات المسموعة: فيديوهات من قناة الكنيسة القبطية الأرثوذكسية على يوتيوب، بتتفتح بالـ embed.`,
+    html`التقويم القبطي محسوب داخل التطبيق.`,
+  ];
+  return String(html`<div class="card about"><h2>المصادر</h2><ul class="names credits">${credits.map((c) => html`<li>${c}</li>`)}</ul><p class="small">نوريفا · نسخة أولى للتجربة. فيه إعلانات بسيطة بره صفحات الصلاة والقراءة، وتقدر تقفلها من الإعدادات.</p></div>`);
+}
