@@ -116,6 +116,19 @@ describe('hour page', () => {
     expect(audioRequests).toEqual([]);
   });
 
+  it('shows a psalm\'s title as a line before its verse 1, and verse 1 without it; the Gospel has no headings', async () => {
+    await goTo('#/prayers/prime');
+    // Agpeya 50 is Van Dyck 51, whose title names Nathan's coming to David
+    const card = app.page.locator('#app .card:has(h2:text-is("المزمور ٥٠"))');
+    const title = card.locator('.reading .ps-title');
+    expect(await title.innerText()).toContain('لإمام المغنين. مزمور لداود');
+    expect(await title.evaluate((t) => t.nextElementSibling?.classList.contains('verse'))).toBe(true);
+    expect(await card.locator('.verse').first().innerText()).not.toContain('لإمام المغنين');
+    // Agpeya 1 has no title in Van Dyck
+    expect(await app.page.locator('#app .card:has(h2:text-is("المزمور ١")) .ps-title').count()).toBe(0);
+    expect(await app.page.locator('#app .card:has(h2:text-is("الإنجيل")) .vh, #app .card:has(h2:text-is("الإنجيل")) .ps-title').count()).toBe(0);
+  });
+
   it('labels the terce Gospel across two chapters', async () => {
     await goTo('#/prayers/terce');
     expect(await app.page.locator('#app .card:has(h2:text-is("الإنجيل")) > .small').innerText()).toBe('يوحنا ١٤: ٢٦–١٥: ٣');
@@ -194,6 +207,7 @@ describe('looks', () => {
         for (const [loc, name] of [
           ['#/prayers', 'prayers'],
           ['#/prayers/none', 'hour-none'],
+          ['#/prayers/prime', 'hour-prime'],
           ['#/prayer/lord', 'prayer-lord'],
           ['#/prayer/trisagion', 'prayer-trisagion'],
           ['#/prayer/creed', 'prayer-creed'],
