@@ -8,6 +8,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statS
 import { extname, join, relative, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zc, gzip } from 'node:zlib';
+import { DAILY } from '../src/hubs/daily.ts';
 import { DEFAULTS, checkedOverrides, mergeConfig } from '../src/shell/config.ts';
 import { FEATURES } from '../src/main.ts';
 import { OFFLINE } from '../src/offline/settings.ts';
@@ -27,13 +28,14 @@ export const ENTRIES: ReadonlyArray<{ in: string; out: string; core: boolean }> 
 export const HEAD_SCRIPTS: readonly string[] = ['src/ads/wrapper.ts'];
 
 /** Data files every first page waits for (the router waits for the book list; home reads the synaxarium). */
-const FIRST_DATA = ['data/books.json', 'data/synax.json'];
+const FIRST_DATA = ['data/books.json', 'data/synax.json', 'data/votd.json'];
 
 /** Static files the offline layer stores on install besides the page, stylesheet and scripts. */
 const CORE_ASSETS = [
   'coptic.woff',
   'manifest.json',
   'data/books.json',
+  'data/votd.json',
   'data/headings.json',
   'data/synax.json',
   'data/texts.json',
@@ -46,6 +48,21 @@ const CORE_ASSETS = [
   'img/creation.jpg',
   'icon-192.png',
 ];
+
+/**
+ * `data/votd.json`: the text of every verse of the day ("PSA.23.1" → text), taken from the built
+ * Bible files, so the home page shows its verse without loading a whole book.
+ */
+function writeVerses(outDir: string): void {
+  const out: Record<string, string> = {};
+  for (const [b, c, v] of DAILY) {
+    const file = JSON.parse(readFileSync(join(outDir, 'data/bible', b + '.json'), 'utf8')) as string[][];
+    const t = file[c - 1]?.[v - 1];
+    if (typeof t !== 'string') throw new Error(`verse of the day ${b} ${c}:${v} is not in the Bible files`);
+    out[`${b}.${c}.${v}`] = t;
+  }
+  writeFileSync(join(outDir, 'data/votd.json'), JSON.stringify(out));
+}
 
 function deployOverrides(): unknown {
   const file = process.env.NORIVA_DEPLOY ? resolve(process.env.NORIVA_DEPLOY) : join(ROOT, 'deploy.config.json');
@@ -89,6 +106,7 @@ export async function buildApp(outDir = OUT): Promise<{ outDir: string; version:
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   cpSync(join(ROOT, 'public'), outDir, { recursive: true });
+  writeVerses(outDir);
 
   const result = await build({
     absWorkingDir: ROOT,

@@ -10,7 +10,9 @@ import type { HubTile } from '../shell/feature.ts';
 import { LS } from '../shell/storage.ts';
 import { arabicDigits, html, raw, type Raw } from '../shell/text.ts';
 import { book, bookName, books } from '../scripture/books.ts';
-import { refHTML, refLabel } from '../scripture/bible.ts';
+import { refHTML, refLabel, verseItem } from '../scripture/bible.ts';
+import { loadJSON } from '../shell/data.ts';
+import type { Ref } from '../shell/types.ts';
 import { planDay } from '../scripture/plan.ts';
 import { synaxNames } from '../scripture/synax.ts';
 import { audioLibrary, bibleSource, doxOpen, synaxList, synaxSite } from '../scripture/settings.ts';
@@ -43,6 +45,20 @@ function planCard(): Raw {
   return html`<div class="card plan-card"><h2>خطة القراءة (الأناجيل الأربعة)</h2><p>${doneAll ? 'خلّصت الخطة 🎉' : 'اليوم: ' + bookName(p.b) + ' ' + arabicDigits(p.c)}<span class="small">${' (' + arabicDigits(p.done) + ' من ' + arabicDigits(p.total) + ')'}</span></p><div class="btns"><a class="btn" href="#/plan">افتح الخطة</a></div></div>`;
 }
 
+const isTextMap = (v: unknown): boolean => !!v && typeof v === 'object' && !Array.isArray(v) && Object.values(v).every((t) => typeof t === 'string');
+
+/** The verse of the day from the small verses file; from its book file when that file lacks it. */
+async function verseOfDayHTML(ref: Ref): Promise<string> {
+  try {
+    const texts = await loadJSON<Record<string, string>>('data/votd.json', isTextMap);
+    const t = texts[`${ref.b}.${ref.c1}.${ref.v1}`];
+    if (t !== undefined && ref.v1 !== undefined) return String(verseItem(ref.v1, t));
+  } catch {
+    // the book file below tells the same verse
+  }
+  return refHTML(ref);
+}
+
 /** The home page (#/home, and every location no feature registered). */
 export async function buildHome(): Promise<string> {
   await books();
@@ -51,7 +67,7 @@ export async function buildHome(): Promise<string> {
   const c = cop(day);
   const ref = verseOfDay(day);
   // Either file missing fails the page: the router shows its error card.
-  const [verse, names] = await Promise.all([refHTML(ref), synaxNames(c.m, c.d)]);
+  const [verse, names] = await Promise.all([verseOfDayHTML(ref), synaxNames(c.m, c.d)]);
   // the same day status as the card under it: no fast line in the fifty days or on the Nativity
   const fast = dayStatus(day).some((e) => e.t === 'fast') ? ' · يوم صوم' : '';
   const last = lastRead();

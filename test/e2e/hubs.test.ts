@@ -138,12 +138,23 @@ describe('home page', () => {
 
   it.each([
     ['synaxarium file', { synax: 'fail' } as Start],
-    ['verse book file', {} as Start],
+    ['verse of the day', {} as Start],
   ])('shows the error card when the %s cannot be loaded', async (what, o) => {
     app = await start(o);
-    if (what === 'verse book file') await app.context.route(/\/data\/bible\/[0-9A-Z]{3}\.json$/, (r) => r.abort());
+    if (what === 'verse of the day') await app.context.route(/\/data\/(bible\/[0-9A-Z]{3}|votd)\.json$/, (r) => r.abort());
     await app.open('');
     expect(await app.page.locator('#app').innerText()).toBe('حصلت مشكلة في التحميل. جرّب تاني.');
+  });
+
+  it('shows the verse of the day without loading a book file', async () => {
+    app = await start();
+    const books: string[] = [];
+    app.page.on('request', (r) => {
+      if (/\/data\/bible\//.test(r.url())) books.push(r.url());
+    });
+    await app.open('');
+    expect(await app.page.locator('.votd .verse').count()).toBe(1);
+    expect(books).toEqual([]);
   });
 });
 
