@@ -10,11 +10,12 @@ import { feature as calendar } from './calendar/index.ts';
 import { feature as media } from './media/index.ts';
 import { feature as offline } from './offline/index.ts';
 import { kids } from './kids/index.ts';
+import { feature as games } from './games/index.ts';
 import { feature as curriculum } from './curriculum/index.ts';
 import { feature as churches } from './churches/index.ts';
 import { feature as ads } from './ads/index.ts';
 
-export const FEATURES: Feature[] = [hubs, scripture, calendar, media, offline, kids, curriculum, churches, ads];
+export const FEATURES: Feature[] = [hubs, scripture, calendar, media, offline, kids, games, curriculum, churches, ads];
 
 if (typeof document !== 'undefined') {
   prepareShell();

@@ -45,9 +45,9 @@ describe('home page', () => {
     expect(await app.page.locator('#title').innerText()).toBe('نوريفا');
     expect(await app.page.locator('#back').isHidden()).toBe(true);
     expect(await texts('#home-hero p')).toEqual(['الخميس ٣ ديسمبر ٢٠٢٦', '٢٤ هاتور ١٧٤٣', 'التقويم القبطي (سنة الشهداء) · يوم صوم']);
-    // cards other features inject are checked under "injected hub items"
-    const cards = await app.page.$$eval('#app > *:not([id$="-homecard"])', (els) => els.map((e) => e.id || e.className));
-    expect(cards).toEqual(['home-hero', 'card daycard', 'card votd-card', 'card', 'card plan-card', 'grid home-grid']);
+    // the injected cards in their start order: games, curriculum, church finder
+    const cards = await app.page.$$eval('#app > *', (els) => els.map((e) => e.id || e.className));
+    expect(cards).toEqual(['home-hero', 'gm-homecard', 'mh-homecard', 'ch-homecard', 'card daycard', 'card votd-card', 'card', 'card plan-card', 'grid home-grid']);
     // commemorations: names escaped, the button to the Coptic day
     expect(await texts('#app .names li')).toEqual(['اسم تذكار أول', '<b>اسم تاني</b>']);
     expect(await app.page.getByText('اقرأ التفاصيل').getAttribute('href')).toBe('#/synax/3/24');
@@ -163,10 +163,10 @@ describe('More and About', () => {
     app = await start();
     await app.open('#/more');
     expect([await app.page.locator('#title').innerText(), await app.page.locator('#back').isHidden()]).toEqual(['المزيد', true]);
-    const tiles = await app.page.$$eval('#more-grid .tile:not([id$="-tile"])', (ts) => ts.map((t) => `${t.getAttribute('href')} ${(t as HTMLElement).innerText.trim()}`));
+    const tiles = await app.page.$$eval('#more-grid .tile', (ts) => ts.map((t) => `${t.getAttribute('href')} ${(t as HTMLElement).innerText.trim()}`));
     const routes = await app.page.evaluate(() => Object.keys(window.pages));
     expect(tiles).toEqual([
-      '#/plan خطة القراءة', '#/marks العلامات', '#/kids الأطفال', '#/hymns ترانيم', '#/sermons عظات', '#/liturgy قداسات',
+      '#/games 🎮\nألعاب', '#/manhag 📚\nمناهج الخدمة', '#/churches ⛪\nأقرب كنيسة', '#/plan خطة القراءة', '#/marks العلامات', '#/kids الأطفال', '#/hymns ترانيم', '#/sermons عظات', '#/liturgy قداسات',
       '#/audio صوتيات', '#/kat قراءات اليوم', '#/fav المفضلة ⭐', '#/tv قنوات مسيحية', '#/mad مدائح القديسين',
       '#/dox الدوكصولوجيات', '#/stories قصص الأطفال', '#/saints أفلام القديسين', '#/corner خانة الابتكار',
       '#/quiz مسابقة الأطفال', '#/calendar الأصوام والأعياد', '#/todaypage آية وقديس اليوم', '#/settings الإعدادات', '#/about عن التطبيق',
@@ -194,8 +194,8 @@ describe('More and About', () => {
 });
 
 describe('injected hub items', () => {
-  // Stand-ins for the games module and for any of the curriculum and church finder items not yet
-  // registered by their own features (an item already registered keeps its place: ids are single).
+  // Stand-ins for any of the games, curriculum and church finder items not yet registered by their
+  // own features (an item already registered keeps its place: ids are single).
   const register = () =>
     app.page.evaluate(() => {
       const H = window.HUBS;

@@ -1,0 +1,35 @@
+// The games corner: its route (page code loaded on first use), the best-score key, the home
+// card and the More tile, and the two game badges added to the points ledger.
+
+import type { Feature } from '../shell/feature.ts';
+import { HOME_HERO, onHome, onMore } from '../shell/hubs-inject.ts';
+import { html } from '../shell/text.ts';
+import { addBadges } from './badges.ts';
+
+export const feature: Feature = {
+  name: 'games',
+  routes: [
+    {
+      route: 'games',
+      build: async () => (await import('./page.ts')).build(),
+      after: async () => (await import('./page.ts')).after(),
+    },
+  ],
+  keys: [{ key: 'gm_best', owner: 'games', value: 'best score per game id' }],
+  cards: [
+    {
+      id: 'gm-homecard',
+      on: onHome,
+      after: ['pts-homecard', HOME_HERO],
+      html: html`<a class="card gm-homecard" href="#/games"><b>🎮 ركن الألعاب</b><br><span class="small">مسابقات وذاكرة وكلمات واكسب نقاط</span></a>`,
+    },
+    {
+      id: 'gm-tile',
+      on: onMore,
+      after: [],
+      first: true,
+      html: html`<a class="tile" href="#/games"><span style="font-size:28px;line-height:1" aria-hidden="true">🎮</span><b>ألعاب</b></a>`,
+    },
+  ],
+  start: () => addBadges(),
+};
