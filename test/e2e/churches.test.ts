@@ -116,7 +116,8 @@ describe('search', () => {
     expect(links[4]).toEqual(['افتح في الخرايط', `https://www.google.com/maps/search/?api=1&query=${north(1000).toFixed(7).replace(/0+$/, '')},31.2357`, '_blank']);
     expect(await app.page.locator('#ch-btn').isEnabled()).toBe(true);
     // nothing of the search is kept
-    expect(await app.page.evaluate(() => Object.keys(localStorage).filter((k) => !['cp_set'].includes(k)))).toEqual([]);
+    const stored = await app.page.evaluate(() => [localStorage, sessionStorage].flatMap((st) => Object.keys(st).map((k) => k + '=' + st.getItem(k))).join('\n'));
+    for (const trace of ['30.04', '31.23', 'العذراء', 'Evangelical']) expect(stored).not.toContain(trace);
     expect(app.blocked).toEqual([]);
     expect(await axe(app.page)).toEqual([]);
     expect(app.errors).toEqual([]);
