@@ -26,6 +26,18 @@ export function objectPath(rest: string): { bucket: string; name: string } {
   return { bucket, name };
 }
 
+// Leading bytes of the picture types a bucket may limit itself to.
+const SIGNATURES: Record<string, number[]> = {
+  'image/jpeg': [0xff, 0xd8, 0xff],
+  'image/png': [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+};
+
+/** Whether bytes declared as `mime` start as that type does (types without a signature here pass). */
+export function sniffOk(mime: string, bytes: Uint8Array): boolean {
+  const sig = SIGNATURES[mime];
+  return !sig || (bytes.length >= sig.length && sig.every((b, i) => bytes[i] === b));
+}
+
 /** The largest body any upload may have, whatever its bucket allows. */
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 
@@ -51,6 +63,8 @@ export async function upload(db: Db, c: Caller, rest: string, type: string, byte
     const fits = (p: string) => p === mime || (p.endsWith('/*') && mime.startsWith(p.slice(0, -1)));
     if (types && !types.some(fits)) throw sfail(415, 'invalid_mime_type', `mime type ${mime} is not supported`);
     if (!bytes.length) throw sfail(400, 'InvalidRequest', 'the object is empty');
+    // a bucket that takes only pictures gets pictures: the bytes must be of the type they claim
+    if (!sniffOk(mime, bytes)) throw sfail(415, 'invalid_mime_type', `the object is not of type ${mime}`);
     const etag = createHash('md5').update(bytes).digest('hex');
     // the id is made here: returning it from the insert would need a read policy as well
     const id = randomUUID();

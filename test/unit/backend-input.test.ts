@@ -86,6 +86,9 @@ describe.each(ENGINES)('bad input on %s', { timeout: 120_000 }, (engine) => {
       ['church-art/d.jpg', 'multipart/form-data; boundary=x', JPEG, 415],
       ['church-art/e.jpg', 'image/jpeg', Buffer.alloc(0), 400],
       ['other-bucket/f.jpg', 'image/jpeg', JPEG, 404],
+      // bytes that are no JPEG, whatever the type they claim
+      ['church-art/g.jpg', 'image/jpeg', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]), 415],
+      ['church-art/h.jpg', 'image/jpeg', Buffer.from('<svg onload="alert(1)"></svg>'), 415],
     ];
     for (const [path, type, body, status] of refused) {
       const r = await be().req('/storage/v1/object/' + path, { method: 'POST', headers: h(type), body: new Uint8Array(body) });
@@ -95,7 +98,7 @@ describe.each(ENGINES)('bad input on %s', { timeout: 120_000 }, (engine) => {
     expect(await count('select count(*) as n from storage.local_bytes')).toBe(before);
     expect((await fetch(be().base + '/storage/v1/object/public/church-art/a.png')).status).toBe(404);
     // exactly the limit is fine
-    const edge = await be().req('/storage/v1/object/church-art/edge.jpg', { method: 'POST', headers: h('image/jpeg'), body: Buffer.alloc(650_000, 1) });
+    const edge = await be().req('/storage/v1/object/church-art/edge.jpg', { method: 'POST', headers: h('image/jpeg'), body: Buffer.concat([JPEG, Buffer.alloc(650_000 - JPEG.length, 1)]) });
     expect(edge.status).toBe(200);
     await alive();
   });

@@ -135,9 +135,11 @@ describe.each(ENGINES)('row security on %s', { timeout: 120_000 }, (engine) => {
       await rpc('church_unvote', { p_post: p.id, p_voter: 'voter-a' });
       const after = (await rpc('church_feed')).body as { id: number; votes: number }[];
       expect(after.find((x) => x.id === p.id)!.votes).toBe(1);
-      // a rejected post leaves the feed
+      // a rejected post leaves the feed, and the moderators' list (which calls every row it shows visible)
       await rpc('church_admin_set', { p_code: be().s.moderatorCode, p_id: p.id, p_status: 'rejected' });
       expect(((await rpc('church_feed')).body as { id: number }[]).some((x) => x.id === p.id)).toBe(false);
+      const listed = (await rpc('church_admin_list', { p_code: be().s.moderatorCode })).body as { id: number }[];
+      expect(listed.some((x) => x.id === p.id)).toBe(false);
       expect((await rpc('church_admin_set', { p_code: be().s.moderatorCode, p_id: p.id, p_status: 'pending' })).status).toBe(400);
     });
 
