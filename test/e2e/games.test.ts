@@ -193,6 +193,59 @@ describe('multiple choice', () => {
   });
 });
 
+describe('a configuration set before the games load', () => {
+  // The page keeps a GAMES_CFG published before it: a clocked quiz, a game on a missing bank,
+  // a kind the engine does not know, and a bank text that looks like markup.
+  const CFG = {
+    mode: 'church',
+    dailyMax: 12,
+    banks: { x: [['<img src=x onerror="window.__hit=1">', 'أ', 'ب', 'ج', 'د'], ['<b>س٢</b>', 'أ', 'ب', 'ج', 'د']] },
+    games: [
+      { id: 'sp', i: '⏱', t: 'سريع', d: 'على الوقت', type: 'speedq', bank: 'x', n: 2, time: 5 },
+      { id: 'gone', i: '❔', t: 'بنك ناقص', d: '', type: 'quiz', bank: 'nothere' },
+      { id: 'odd', i: '❔', t: 'نوع غريب', d: '', type: 'puzzle' },
+    ],
+  };
+  const withCfg = async () => {
+    app = await start();
+    await app.context.addInitScript((c) => Object.assign(window, { GAMES_CFG: c }), CFG);
+    await app.open('#/games');
+    await app.page.locator('.gm-card').first().waitFor();
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
+  };
+
+  it('a clocked quiz counts down and ends at 0 with what was answered; bank texts stay plain text', async () => {
+    await withCfg();
+    await play('سريع');
+    expect(await status()).toBe('⏱ ٥ · ✅ ٠');
+    expect(await text('.gm-qt')).toMatch(/^<(img|b)/);
+    expect(await app.page.locator('.gm-qt *').count()).toBe(0);
+    await app.page.locator('.gm-ans', { hasText: /^أ$/ }).click();
+    await tick(800);
+    expect(await status()).toBe('⏱ ٥ · ✅ ١');
+    await tick(3000);
+    expect(await status()).toBe('⏱ ٢ · ✅ ١');
+    await tick(2000);
+    await app.page.locator('.gm-result').waitFor();
+    expect(await text('.gm-line')).toBe('جاوبت ١ من ١ صح');
+    expect(await app.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    expect(await best()).toEqual({ sp: 1 });
+  });
+
+  it('a missing bank gives an empty round with no points; an unknown kind shows the menu', async () => {
+    await withCfg();
+    await play('بنك ناقص');
+    await app.page.locator('.gm-result').waitFor();
+    expect(await text('.gm-line')).toBe('جاوبت ٠ من ٠ صح');
+    expect(await text('.gm-earn')).toBe('ولا نقطة المرة دي، جرّب تاني');
+    expect(await app.page.locator('.gm-rec').count()).toBe(0);
+    await app.page.getByText('كل الألعاب').click();
+    await play('نوع غريب');
+    expect(await app.page.locator('.gm-card').count()).toBe(3);
+    expect(app.errors).toEqual([]);
+  });
+});
+
 describe('true/false', () => {
   const rightButton = async () => {
     const s = await text('.gm-tf .gm-qt');
