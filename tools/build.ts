@@ -135,20 +135,26 @@ export async function buildApp(outDir = OUT): Promise<{ outDir: string; version:
 
   let head = '';
   for (const entry of HEAD_SCRIPTS) {
-    const r = await build({
-      absWorkingDir: ROOT,
-      entryPoints: [entry],
-      bundle: true,
-      format: 'iife',
-      target: 'es2020',
-      minify: true,
-      legalComments: 'none',
-      charset: 'utf8',
-      define: { __NORIVA_DEPLOY__: JSON.stringify(baked) },
-      write: false,
-      logLevel: 'warning',
-    });
-    head += `<script>${r.outputFiles[0]!.text.trim().replace(/<\/script/gi, '<\\/script')}</script>\n`;
+    const bundle = async (settings: Record<string, unknown>) =>
+      (
+        await build({
+          absWorkingDir: ROOT,
+          entryPoints: [entry],
+          bundle: true,
+          format: 'iife',
+          target: 'es2020',
+          minify: true,
+          legalComments: 'none',
+          charset: 'utf8',
+          define: { __NORIVA_DEPLOY__: JSON.stringify(settings) },
+          write: false,
+          logLevel: 'warning',
+        })
+      ).outputFiles[0]!.text.trim();
+    // The start-up script carries the settings; a head script gets only the slices it names.
+    const text = await bundle({});
+    const named = Object.fromEntries(Object.entries(baked).filter(([slice]) => text.includes(JSON.stringify(slice))));
+    head += `<script>${(await bundle(named)).replace(/<\/script/gi, '<\\/script')}</script>\n`;
   }
   // The start-up scripts' static imports, fetched at once instead of after their importer has
   // arrived, and the data files the first page needs whatever it is.

@@ -57,7 +57,15 @@ let shownDark: boolean | null = null;
  */
 export function onTheme(fn: ThemeFollower): void {
   followers.push(fn);
-  if (shownDark !== null) fn(shownDark);
+  if (shownDark !== null) tell(fn, shownDark);
+}
+
+function tell(fn: ThemeFollower, dark: boolean): void {
+  try {
+    fn(dark);
+  } catch (e) {
+    console.error(e); // one follower's fault keeps neither the theme nor the others from changing
+  }
 }
 
 /** Applies the palette, the reading text size and the system theme colour. */
@@ -66,13 +74,7 @@ export function applySet(): void {
   root.dataset.theme = SET.dark ? 'dark' : 'light';
   if (shownDark !== SET.dark) {
     shownDark = SET.dark;
-    for (const fn of followers) {
-      try {
-        fn(SET.dark);
-      } catch (e) {
-        console.error(e); // one follower's fault keeps neither the theme nor the others from changing
-      }
-    }
+    for (const fn of followers) tell(fn, SET.dark);
   }
   root.style.setProperty('--read-size', SET.fs + 'px');
   const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');

@@ -1,6 +1,7 @@
 // The shell's interface, published as globals for modules loaded by later scripts and for wrapping.
 
 import { pages, route, go, setTitle, register, wrapPage, onContent, onActions } from './router.ts';
+import { addFeature } from './feature.ts';
 import { icon } from './icons.ts';
 import { LS, STORAGE_KEYS } from './storage.ts';
 import { loadJSON } from './data.ts';
@@ -9,7 +10,7 @@ import { SET, applySet, adsOn, setAds, onTheme } from './display.ts';
 import { CONFIG } from './config.ts';
 
 const shell = {
-  pages, route, go, setTitle, register, wrapPage, onContent, onActions, icon,
+  pages, route, go, setTitle, register, wrapPage, onContent, onActions, addFeature, icon,
   LS, STORAGE_KEYS, loadJSON, arabicDigits, norm, disp, pxNorm, esc,
   SET, applySet, adsOn, setAds, onTheme, CONFIG,
 };

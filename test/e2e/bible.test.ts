@@ -244,7 +244,6 @@ describe('search', () => {
     expect(await heading()).toBe('٦٠+ نتيجة');
     await searchFor(app.page, 'ق'.repeat(5000));
     expect(await heading()).toBe('٠ نتيجة');
-    await app.page.waitForTimeout(100);
     expect(dialogs).toEqual([]);
     expect(app.errors).toEqual([]);
   });
@@ -256,18 +255,23 @@ describe('search while books load slowly', () => {
 
   it('a new query typed while an old one scans shows only the new results', async () => {
     app = await newApp(browser);
+    let waiting = 0;
     await app.page.route('**/data/bible/*.json', async (r) => {
+      waiting++;
       await new Promise((ok) => setTimeout(ok, 150));
       await r.continue();
+      waiting--;
     });
     await app.open('#/bible');
+    const scanning = app.page.waitForRequest(/\/data\/bible\/JOS\.json$/); // the old scan is a few books in
     await app.page.fill('#bb-q', 'ملكي صادق'); // scans every book, a few seconds at this pace
     await app.page.waitForFunction(() => document.getElementById('bb-res')!.innerText.includes('بيدور...'));
-    await app.page.waitForTimeout(300);
+    await scanning;
     await searchFor(app.page, 'اورشليم');
     expect(await app.page.locator('#bb-res h2').innerText()).toBe('٦٠+ نتيجة');
-    // long after the old scan would have finished, the new results are still there
-    await app.page.waitForTimeout(3500);
+    // once every book file asked for has arrived (the old scan's included), the new results are still there
+    await expect.poll(() => waiting, { timeout: 10_000 }).toBe(0);
+    await app.page.evaluate(() => new Promise((ok) => setTimeout(ok, 0)));
     expect(await app.page.locator('#bb-res h2').innerText()).toBe('٦٠+ نتيجة');
     expect(await app.page.locator('#bb-res .bb-hit a').first().innerText()).toBe('يشوع ١٠: ١');
   });
@@ -365,15 +369,14 @@ describe('Gospels reading plan', () => {
       await app.page.fill('#bb-plan-n', n);
       await app.page.click(`text=${act}`);
     }
-    await app.page.waitForTimeout(50);
+    await expect.poll(() => dialogs.length).toBe(5);
     expect(dialogs).toEqual(Array(5).fill('رقم الأصحاح غير صحيح'));
     expect(await stored(app.page, 'cp_plan')).toBe('["MAT1"]');
     // 28 is Matthew's last chapter, but only 16 for Mark
     await app.page.selectOption('#bb-plan-b', 'MRK');
     await app.page.fill('#bb-plan-n', '28');
     await app.page.click('text=تم ✓');
-    await app.page.waitForTimeout(50);
-    expect(dialogs).toHaveLength(6);
+    await expect.poll(() => dialogs.length).toBe(6);
     expect(await stored(app.page, 'cp_plan')).toBe('["MAT1"]');
   });
 

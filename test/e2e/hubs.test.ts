@@ -116,6 +116,12 @@ describe('home page', () => {
     expect(await tile.innerText()).toBe('كمّل قراءتك: يوحنا ٣');
     await rebuilt(app.page, () => tile.click());
     expect(app.page.url()).toMatch(/#\/bible\/JHN\/3$/);
+    // the last chapter of a book, of the last book and of a one-chapter book are real chapters too
+    for (const [rec, label] of [['{"b":"JHN","c":21}', 'يوحنا ٢١'], ['{"b":"REV","c":22}', 'رؤيا يوحنا ٢٢'], ['{"b":"OBA","c":1}', 'عوبديا ١']]) {
+      await app.page.evaluate((v) => localStorage.setItem('cp_last', v), rec);
+      await rebuilt(app.page, () => app.page.evaluate(() => (location.hash = location.hash === '#/home' ? '#/' : '#/home')));
+      expect(await tile.innerText(), rec).toBe('كمّل قراءتك: ' + label);
+    }
     for (const bad of ['{"b":"XYZ","c":3}', '{"b":"JHN","c":22}', '{"b":"JHN","c":"3"}', '{"b":"JHN","c":2.5}', '["JHN",3]', '{broken', 'null']) {
       await app.page.evaluate((v) => localStorage.setItem('cp_last', v), bad);
       await rebuilt(app.page, () => app.page.evaluate(() => (location.hash = location.hash === '#/home' ? '#/' : '#/home')));

@@ -153,6 +153,8 @@ async function openApp(loc: string, o: AppOptions & { files?: { dox: Answer; mad
 
 const goTo = (page: Page, loc: string) => rebuilt(page, () => page.evaluate((l) => window.go(l), loc));
 const press = (page: Page, name: string) => page.locator('#app').getByRole('button', { name, exact: true }).click();
+/** One round through the page's event loop: whatever the last event queued at once has happened. */
+const nextTask = (page: Page) => page.evaluate(() => new Promise((ok) => setTimeout(ok, 0)));
 const listTitles = (page: Page) => page.$$eval('#px-list .px-item', (as) => as.map((a) => [a.textContent, a.getAttribute('href')]));
 const count = (page: Page) => page.locator('#px-count').innerText();
 const toasts = (page: Page) => page.$$eval('#notices .notice', (ts) => ts.map((t) => t.textContent));
@@ -397,7 +399,7 @@ describe('read-aloud with a scripted synthesizer', () => {
     expect(await button().innerText()).toBe(LISTEN);
     expect((await t.log()).at(-1)).toBe('cancel');
     await t.end();
-    await o.page.waitForTimeout(150);
+    await nextTask(o.page); // a next chunk would be queued straight from the end event
     expect((await t.said()).length).toBe(1);
     // and it starts again from the beginning
     await button().click();
@@ -424,7 +426,7 @@ describe('read-aloud with a scripted synthesizer', () => {
     await act(o.page);
     expect((await t.log()).at(-1)).toBe('cancel');
     await t.end();
-    await o.page.waitForTimeout(150);
+    await nextTask(o.page); // a next chunk would be queued straight from the end event
     expect((await t.said()).length).toBe(1);
     expect(await button().innerText()).toBe(LISTEN);
   });
@@ -435,14 +437,14 @@ describe('read-aloud with a scripted synthesizer', () => {
     await start();
     await t.fail('interrupted');
     await t.fail('canceled');
-    await o.page.waitForTimeout(100);
+    await nextTask(o.page);
     expect(o.alerts).toEqual([]);
     expect(await button().innerText()).toBe(STOP);
     await t.fail('synthesis-failed');
     await expect.poll(() => o.alerts).toEqual([NO_VOICE]);
     expect(await button().innerText()).toBe(LISTEN);
     await t.end();
-    await o.page.waitForTimeout(150);
+    await nextTask(o.page); // a next chunk would be queued straight from the end event
     expect((await t.said()).length).toBe(1);
     expect(o.app.errors).toEqual([]);
   });

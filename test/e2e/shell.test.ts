@@ -70,13 +70,15 @@ describe('frame and router', () => {
         build: async () => {
           await new Promise((r) => setTimeout(r, 600));
           window.setTitle('بطيء', true);
+          // the router's own steps after the build come before this task
+          setTimeout(() => ((window as unknown as { slowDone: boolean }).slowDone = true), 0);
           return '<p id="slow">slow</p>';
         },
       };
       location.hash = '#/slow';
       setTimeout(() => (location.hash = '#/settings'), 50);
     });
-    await app.page.waitForTimeout(1000);
+    await app.page.waitForFunction(() => (window as unknown as { slowDone?: boolean }).slowDone === true);
     expect(await app.page.locator('#slow').count()).toBe(0);
     expect(await text('#title')).toBe('الإعدادات');
     expect(await app.page.locator('#app h2').first().innerText()).toBe('حجم الخط');
@@ -140,6 +142,27 @@ describe('display settings', () => {
     await app.page.reload();
     await app.page.waitForSelector('#app .card');
     expect(await look()).toEqual(dark);
+  });
+
+  it('tells theme followers the theme in force at once and every switch after, not other setting changes', async () => {
+    app = await newApp(browser);
+    await app.open('#/settings');
+    await app.page.evaluate(() => {
+      const w = window as unknown as { themes: boolean[] };
+      w.themes = [];
+      window.NORIVA.onTheme((dark) => w.themes.push(dark));
+      window.NORIVA.onTheme(() => {
+        throw new Error('a broken follower');
+      });
+    });
+    const themes = () => app.page.evaluate(() => (window as unknown as { themes: boolean[] }).themes);
+    expect(await themes()).toEqual([false]);
+    await rebuilt(app.page, () => app.page.click('text=تشغيل'));
+    await rebuilt(app.page, () => app.page.click('text=أكبر +')); // the size changes, the theme does not
+    expect(await themes()).toEqual([false, true]);
+    await rebuilt(app.page, () => app.page.click('text=إيقاف'));
+    expect(await themes()).toEqual([false, true, false]);
+    expect(await app.page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
   });
 
   it('turns ads off with a reload, and no slot shows on any route afterwards', async () => {

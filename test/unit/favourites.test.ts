@@ -1,21 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FAVU, FULL_TEXT } from '../../src/scripture/favourites.ts';
-
-// A store that can be told to refuse writes, by throwing (quota) or by silently keeping the old value.
-class MemoryStore {
-  m = new Map<string, string>();
-  refuse: 'no' | 'throw' | 'ignore' = 'no';
-  getItem(k: string) {
-    return this.m.has(k) ? this.m.get(k)! : null;
-  }
-  setItem(k: string, v: string) {
-    if (this.refuse === 'throw') throw new DOMException('full', 'QuotaExceededError');
-    if (this.refuse === 'no') this.m.set(k, String(v));
-  }
-  removeItem(k: string) {
-    this.m.delete(k);
-  }
-}
+import { MemoryStore, THROWING } from '../memory-store.ts';
 
 let store: MemoryStore;
 const alerts: string[] = [];
@@ -97,14 +82,7 @@ describe('a store that refuses the write', () => {
   });
 
   it('an unreadable store reads as empty and refuses saves with the alert', () => {
-    vi.stubGlobal('localStorage', {
-      getItem() {
-        throw new Error('denied');
-      },
-      setItem() {
-        throw new Error('denied');
-      },
-    });
+    vi.stubGlobal('localStorage', THROWING);
     expect(FAVU.all()).toEqual([]);
     expect(FAVU.toggle('dox', 'x')).toBe(false);
     expect(alerts).toEqual([FULL_TEXT]);

@@ -1,18 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LS, loadList, loadRecord, readRaw } from '../../src/shell/storage.ts';
-
-class MemoryStore {
-  m = new Map<string, string>();
-  getItem(k: string) {
-    return this.m.has(k) ? this.m.get(k)! : null;
-  }
-  setItem(k: string, v: string) {
-    this.m.set(k, String(v));
-  }
-  removeItem(k: string) {
-    this.m.delete(k);
-  }
-}
+import { MemoryStore, THROWING } from '../memory-store.ts';
 
 function withStore(store: unknown) {
   Object.defineProperty(globalThis, 'localStorage', { value: store, configurable: true, writable: true });
@@ -23,14 +11,7 @@ afterEach(() => {
 });
 
 describe('LS falls back to the default on every read failure', () => {
-  const throwing = {
-    getItem() {
-      throw new Error('denied');
-    },
-    setItem() {
-      throw new Error('quota');
-    },
-  };
+  const throwing = THROWING;
   it.each([
     ['nothing stored', new MemoryStore(), undefined, 'def'],
     ['empty text', new MemoryStore(), '', 'def'],
@@ -51,12 +32,9 @@ describe('LS falls back to the default on every read failure', () => {
     withStore(s);
     LS.set('set', { dark: true });
     expect(s.getItem('cp_set')).toBe('{"dark":true}');
-    withStore({
-      getItem: () => null,
-      setItem() {
-        throw new DOMException('full', 'QuotaExceededError');
-      },
-    });
+    const full = new MemoryStore();
+    full.refuse = 'throw';
+    withStore(full);
     expect(() => LS.set('set', { dark: false })).not.toThrow();
   });
 
