@@ -27,6 +27,7 @@ const LOCATIONS: ReadonlyArray<readonly [loc: string, entry: string]> = [
   ['#/calendar', 'calendar'], ['#/times', 'times'],
   ['#/hymns', 'hymns'], ['#/sermons', 'sermons'], ['#/liturgy', 'liturgy'], ['#/audio', 'audio'], ['#/tv', 'tv'],
   ['#/kids', 'kids'], ['#/kidps/0', 'kidps'], ['#/stories', 'stories'], ['#/story/creation', 'story'], ['#/saints', 'saints'], ['#/quiz', 'quiz'],
+  ['#/games', 'games'],
   ['#/home', 'home'],
 ];
 
