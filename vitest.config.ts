@@ -9,6 +9,8 @@ export default defineConfig({
           name: 'unit',
           include: ['test/unit/**/*.test.ts'],
           environment: 'node',
+          globalSetup: ['test/unit/backend/pg-setup.ts'],
+          hookTimeout: 180_000,
         },
       },
       {

@@ -1,5 +1,5 @@
 // A small static server for dist/ on 127.0.0.1, with the right media types.
-// Later the local backend mounts its routes on the same server through `handlers`.
+// The local backend (server/api/) mounts its routes on the same server through `handlers`.
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createReadStream, statSync } from 'node:fs';
@@ -163,5 +163,16 @@ export function defaultPort(): number {
 
 if (process.argv[1]?.endsWith('serve.ts')) {
   const root = resolve(import.meta.dirname, '..', process.argv[2] ?? 'dist');
-  serve({ root, port: defaultPort() }).then(({ url }) => console.log(`Noriva is running at ${url}`));
+  const { loadSettings } = await import('./api/settings.ts');
+  const { startApi } = await import('./api/index.ts');
+  const settings = await loadSettings();
+  const api = await startApi(settings);
+  const { url } = await serve({ root, port: defaultPort(), handlers: [api.handler] });
+  // one per line, so a developer can point any Supabase client at the backend
+  console.log(`Noriva is running at ${url}`);
+  console.log(`Backend base: ${url.replace(/\/$/, '')}`);
+  console.log(`Anon key: ${settings.anonKey}`);
+  const stop = () => void api.close().finally(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }

@@ -70,6 +70,31 @@ function deployOverrides(): unknown {
   return JSON.parse(readFileSync(file, 'utf8'));
 }
 
+/** A local build talks to the local backend on its own origin, with the keys its first start made
+ *  (server/api/settings.ts); a deployment that sets `account` itself gets none of them. */
+function localBackend(deploy: unknown): Record<string, unknown> {
+  const file = join(ROOT, '.backend/keys.json');
+  if ((deploy && typeof deploy === 'object' && 'account' in deploy) || !existsSync(file)) return {};
+  try {
+    const k = JSON.parse(readFileSync(file, 'utf8')) as { anonKey?: string; publishableKey?: string };
+    return { account: { anonKey: k.anonKey ?? '', publishableKey: k.publishableKey ?? '' } };
+  } catch {
+    return {};
+  }
+}
+
+/** `over` laid over `base` slice by slice (the fields of a slice both name are merged). */
+function layer(base: Record<string, unknown>, over: unknown): Record<string, unknown> {
+  const out = { ...base };
+  if (!over || typeof over !== 'object' || Array.isArray(over)) return out;
+  for (const [k, v] of Object.entries(over)) {
+    const b = out[k];
+    const plain = (x: unknown) => !!x && typeof x === 'object' && !Array.isArray(x);
+    out[k] = plain(b) && plain(v) ? { ...(b as object), ...(v as object) } : v;
+  }
+  return out;
+}
+
 /** Every settings slice with its defaults: the shell's fields and each feature's slices (a slice two features read is declared once). */
 export function settingsDefaults(): Record<string, unknown> {
   const all: Record<string, unknown> = { ...DEFAULTS };
@@ -100,8 +125,10 @@ function walk(dir: string): string[] {
   return out;
 }
 
-export async function buildApp(outDir = OUT): Promise<{ outDir: string; version: string; core: string[] }> {
-  const baked = bakedSettings();
+/** Builds into `outDir`; `extra` settings go over the deployment's (the browser tests' backend keys). */
+export async function buildApp(outDir = OUT, extra: unknown = {}): Promise<{ outDir: string; version: string; core: string[] }> {
+  const deploy = deployOverrides();
+  const baked = bakedSettings(layer(layer(localBackend(deploy), deploy), extra));
   const config = mergeConfig(DEFAULTS, baked);
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });

@@ -1,4 +1,5 @@
-// `npm start` on a fresh clone: install what is missing, build, then serve dist/ on 127.0.0.1.
+// `npm start` on a fresh clone: install what is missing, build, then serve dist/ and the local
+// backend on 127.0.0.1.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -12,5 +13,7 @@ const run = (cmd, args) => {
 if (!existsSync(join(root, 'node_modules', '.bin', 'tsx'))) {
   run('npm', [existsSync(join(root, 'package-lock.json')) ? 'ci' : 'install']);
 }
+// the local backend's keys first: the build points the app at the local backend with them
+run(join(root, 'node_modules', '.bin', 'tsx'), ['server/api/settings.ts']);
 run(join(root, 'node_modules', '.bin', 'tsx'), ['tools/build.ts']);
 run(join(root, 'node_modules', '.bin', 'tsx'), ['server/serve.ts']);

@@ -26,6 +26,7 @@ const LOCATIONS: ReadonlyArray<readonly [loc: string, entry: string]> = [
   ['#/kat/2026-12-10', 'kat'], ['#/fav', 'fav'], ['#/dox', 'dox'], ['#/dx/0', 'dx'], ['#/mad', 'mad'], ['#/md/0', 'md'],
   ['#/calendar', 'calendar'], ['#/times', 'times'],
   ['#/hymns', 'hymns'], ['#/sermons', 'sermons'], ['#/liturgy', 'liturgy'], ['#/audio', 'audio'], ['#/tv', 'tv'],
+  ['#/games', 'games'],
   ['#/kids', 'kids'], ['#/kidps/0', 'kidps'], ['#/stories', 'stories'], ['#/story/creation', 'story'], ['#/saints', 'saints'], ['#/quiz', 'quiz'],
   ['#/games', 'games'],
   ['#/home', 'home'],
@@ -52,6 +53,8 @@ describe('offline after one visit', () => {
     await shown(page);
     for (const [loc] of LOCATIONS) {
       await go(page, loc);
+      // some pages draw their content in their after hook (the games menu)
+      await page.waitForFunction(() => (document.getElementById('app')?.innerText ?? '').trim().length > 10 || !!document.querySelector('#app .err'));
       const seen = await page.evaluate(() => ({ err: document.querySelectorAll('#app .err').length, title: document.getElementById('title')?.textContent ?? '', text: (document.getElementById('app')?.innerText ?? '').trim().length }));
       expect({ loc, ...seen, title: seen.title !== '' }).toEqual({ loc, err: 0, title: true, text: seen.text });
       expect(seen.text, loc).toBeGreaterThan(10);

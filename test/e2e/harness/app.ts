@@ -6,6 +6,10 @@ import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { Server } from 'node:http';
+import { serve } from '../../../server/serve.ts';
+import { startApi, type Api } from '../../../server/api/index.ts';
+import { throwawaySettings } from '../../../server/api/settings.ts';
 
 export const BASE = (): string => inject('baseURL');
 export const PHONE = { width: 390, height: 844 } as const;
@@ -61,7 +65,8 @@ export interface AppOptions {
   serviceWorkers?: boolean;
   colorScheme?: 'light' | 'dark';
   viewport?: { width: number; height: number };
-  /** Address of another build of the app (see `variant`); default the run's shared build. */
+  /** Address of another build of the app (see `variant`), or of the app with a test file's own
+   *  backend (`useLocalBackend`); default the run's shared build. */
   base?: string;
 }
 
@@ -192,6 +197,44 @@ export async function axe(page: Page): Promise<string[]> {
 /** Switches the stored theme and font size before the app loads (full record under cp_set). */
 export function settings(dark: boolean, fs = 19, tash = false): Record<string, string> {
   return { cp_set: JSON.stringify({ dark, fs, tash }) };
+}
+
+export interface LocalBackend {
+  /** The app and its backend on one origin, ending in "/" (pass as `base` to `newApp`). */
+  base: string;
+  api: Api;
+  /** Empties every table the app writes (accounts, profiles, posts, votes, beacon, pictures). */
+  reset(): Promise<void>;
+}
+
+/** The built app served with a backend of this test file's own (a fresh PGlite database in
+ *  memory, with the keys the build was made for), so accounts and posts of other files never show. */
+export function useLocalBackend(): () => LocalBackend {
+  let server: Server | null = null;
+  let lb: LocalBackend | null = null;
+  beforeAll(async () => {
+    const api = await startApi(await throwawaySettings(inject('backendKeys')));
+    const s = await serve({ root: inject('distDir'), handlers: [api.handler] });
+    server = s.server;
+    lb = {
+      base: s.url,
+      api,
+      reset: () =>
+        api.db.tx(async (t) => {
+          await t.q('truncate auth.users, auth.refresh_tokens, public.app_profiles, public.church_posts, public.church_votes, public.site_track, private.site_track_days cascade');
+          await t.q(`delete from storage.objects`);
+        }),
+    };
+  });
+  afterAll(async () => {
+    server?.closeAllConnections();
+    await new Promise<void>((ok) => (server ? server.close(() => ok()) : ok()));
+    await lb?.api.close();
+  });
+  return () => {
+    if (!lb) throw new Error('backend not started');
+    return lb;
+  };
 }
 
 /**

@@ -1,0 +1,201 @@
+// The two database engines behind the local backend, behind one small interface: PGlite
+// (embedded PostgreSQL, a data folder or memory) by default, or any PostgreSQL server by URL.
+// Every caller works in a transaction; PGlite has a single connection, so its transactions run
+// strictly one after another.
+
+import { PGlite } from '@electric-sql/pglite';
+import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
+import pg from 'pg';
+import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Row = Record<string, unknown>;
+
+/** Queries inside one transaction. */
+export interface Tx {
+  q(sql: string, params?: unknown[]): Promise<Row[]>;
+}
+
+export interface Db {
+  readonly engine: 'pglite' | 'postgres';
+  /** Runs `fn` in a transaction: committed when it resolves, rolled back when it throws. */
+  tx<T>(fn: (t: Tx) => Promise<T>): Promise<T>;
+  /** Runs a script of several statements outside any request (bootstrap, migrations). */
+  script(sql: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A database error as both engines report it. */
+export interface SqlError extends Error {
+  code?: string;
+  detail?: string;
+  hint?: string;
+}
+
+/** Values as the drivers take them: objects and arrays go as JSON text. */
+function param(v: unknown): unknown {
+  if (v === undefined) return null;
+  if (v !== null && typeof v === 'object' && !(v instanceof Uint8Array)) return JSON.stringify(v);
+  return v;
+}
+
+// PGlite ----------------------------------------------------------------------------------------
+
+/** Takes the lock file beside a PGlite data folder; a second process on one folder would silently
+ *  lose rows, so it is refused while the holder lives. A lock left by a dead process is taken over. */
+export function takeLock(file: string): () => void {
+  mkdirSync(dirname(file), { recursive: true });
+  for (let i = 0; i < 2; i++) {
+    try {
+      const fd = openSync(file, 'wx');
+      writeSync(fd, String(process.pid));
+      closeSync(fd);
+      return () => {
+        try {
+          if (readFileSync(file, 'utf8') === String(process.pid)) rmSync(file);
+        } catch {
+          /* already gone */
+        }
+      };
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+      const pid = Number(readFileSync(file, 'utf8'));
+      if (Number.isInteger(pid) && pid > 0 && pid !== process.pid && alive(pid)) {
+        throw new Error(`the database folder is in use by process ${pid} (lock file ${file})`);
+      }
+      rmSync(file, { force: true });
+    }
+  }
+  throw new Error(`could not take the lock file ${file}`);
+}
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** PGlite in `dir` (a folder, locked while open) or in memory when `dir` is empty. */
+export async function openPglite(dir = '', opts: { loadDataDir?: Blob } = {}): Promise<Db & { dump(): Promise<Blob> }> {
+  const unlock = dir ? takeLock(dir.replace(/\/+$/, '') + '.lock') : () => {};
+  let db: PGlite;
+  try {
+    if (dir) mkdirSync(dir, { recursive: true });
+    db = await PGlite.create(dir || undefined, { extensions: { pgcrypto }, loadDataDir: opts.loadDataDir });
+  } catch (e) {
+    unlock();
+    throw e;
+  }
+  // One connection: chain every transaction behind the previous one.
+  let queue: Promise<unknown> = Promise.resolve();
+  const serial = <T>(fn: () => Promise<T>): Promise<T> => {
+    const run = queue.then(fn, fn);
+    queue = run.catch(() => {});
+    return run;
+  };
+  return {
+    engine: 'pglite',
+    tx: (fn) =>
+      serial(() =>
+        db.transaction(async (t) => {
+          const q = async (sql: string, params: unknown[] = []) => (await t.query<Row>(sql, params.map(param))).rows;
+          return fn({ q });
+        }),
+      ),
+    script: (sql) =>
+      serial(async () => {
+        try {
+          await db.exec(sql);
+        } catch (e) {
+          await db.exec('rollback').catch(() => {}); // a script's own begin must not stay open
+          throw e;
+        }
+      }),
+    dump: () => serial(() => db.dumpDataDir('none') as Promise<Blob>),
+    async close() {
+      await serial(() => db.close());
+      unlock();
+    },
+  };
+}
+
+// PostgreSQL ------------------------------------------------------------------------------------
+
+// Keep timestamps, dates and big numbers as the server writes them; queries that matter return JSON text.
+const passText = (v: string) => v;
+for (const oid of [20, 1082, 1114, 1184, 1700]) pg.types.setTypeParser(oid, passText);
+
+/** A pool of connections to the PostgreSQL server at `url`. */
+export async function openPostgres(url: string, max = 10): Promise<Db> {
+  const pool = new pg.Pool({ connectionString: url, max, idleTimeoutMillis: 10_000 });
+  pool.on('error', () => {}); // an idle connection dropped by the server is simply replaced
+  const c = await pool.connect(); // fail early on a wrong URL
+  c.release();
+  return {
+    engine: 'postgres',
+    async tx(fn) {
+      const client = await pool.connect();
+      try {
+        await client.query('begin');
+        const q = async (sql: string, params: unknown[] = []) => (await client.query(sql, params.map(param))).rows as Row[];
+        const out = await fn({ q });
+        await client.query('commit');
+        return out;
+      } catch (e) {
+        await client.query('rollback').catch(() => {});
+        throw e;
+      } finally {
+        client.release();
+      }
+    },
+    async script(sql) {
+      const client = await pool.connect();
+      try {
+        await client.query(sql);
+      } catch (e) {
+        await client.query('rollback').catch(() => {}); // a script's own begin must not stay open
+        throw e;
+      } finally {
+        client.release();
+      }
+    },
+    close: () => pool.end(),
+  };
+}
+
+// Schema ----------------------------------------------------------------------------------------
+
+export interface Migration {
+  version: string;
+  name: string;
+  sql: string;
+}
+
+/** The migrations of supabase/migrations in their order (file names start with the version). */
+export function readMigrations(dir: string, files: string[]): Migration[] {
+  return files
+    .filter((f) => /^\d+_[\w-]+\.sql$/.test(f))
+    .sort()
+    .map((f) => {
+      const [, version, name] = /^(\d+)_([\w-]+)\.sql$/.exec(f)!;
+      return { version, name, sql: readFileSync(`${dir}/${f}`, 'utf8') };
+    });
+}
+
+/** Runs the bootstrap, then every migration not yet recorded, each in its own transaction. */
+export async function migrate(db: Db, bootstrap: string, migrations: Migration[]): Promise<string[]> {
+  await db.script(bootstrap);
+  const done = new Set(
+    (await db.tx((t) => t.q('select version from supabase_migrations.schema_migrations'))).map((r) => String(r.version)),
+  );
+  const applied: string[] = [];
+  for (const m of migrations) {
+    if (done.has(m.version)) continue;
+    await db.script(`begin;\n${m.sql}\n;\ninsert into supabase_migrations.schema_migrations (version, name) values ('${m.version}', '${m.name.replace(/'/g, "''")}');\ncommit;`);
+    applied.push(m.version);
+  }
+  return applied;
+}

@@ -1,0 +1,155 @@
+// The local backend: opens the database (PGlite or PostgreSQL), brings the schema up to date, and
+// answers /rest/v1, /auth/v1 and /storage/v1 on whatever HTTP server mounts its handler.
+
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { resolve } from 'node:path';
+import { migrate, openPglite, openPostgres, readMigrations, type Db } from './db.ts';
+import { CORS, Fail, Reply, clientIp, parseJson, readBody, send } from './http.ts';
+import { Keys, header } from './keys.ts';
+import { callFunction, insertRows, readCatalog, readTable, type Catalog } from './rest.ts';
+import { Auth } from './auth.ts';
+import { UPLOAD_LIMIT, notFound, readPublic, tooLarge as storageTooLarge, upload } from './storage.ts';
+import { ROOT, type ApiSettings } from './settings.ts';
+
+/** Largest JSON body of a REST or auth request. */
+export const JSON_LIMIT = 1024 * 1024;
+
+export interface Api {
+  /** Answers backend paths; returns false for any other path (the static server's). */
+  handler(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
+  readonly db: Db;
+  readonly settings: ApiSettings;
+  readonly auth: Auth;
+  close(): Promise<void>;
+}
+
+export const MIGRATIONS_DIR = resolve(ROOT, 'supabase/migrations');
+export const BOOTSTRAP = resolve(ROOT, 'server/api/bootstrap.sql');
+
+/** The schema as the server runs it: bootstrap, then the migrations. */
+export async function prepare(db: Db): Promise<string[]> {
+  return migrate(db, readFileSync(BOOTSTRAP, 'utf8'), readMigrations(MIGRATIONS_DIR, readdirSync(MIGRATIONS_DIR)));
+}
+
+/** Settings that live in the database: the moderators' code hash and the administrators' e-mail digests. */
+async function applySettings(db: Db, s: ApiSettings): Promise<void> {
+  await db.tx(async (t) => {
+    const ok = await t.q('select private.moderator_code_ok($1) as ok', [s.moderatorCode]);
+    if (ok[0].ok !== true) await t.q('select private.set_moderator_code($1, $2::int)', [s.moderatorCode, s.bcryptCost]);
+    const digests = s.adminEmails.map((e) => createHash('sha256').update(e.trim().toLowerCase()).digest('hex'));
+    await t.q('delete from private.app_admins where user_id is null and not (email_sha256 = any($1::text[]))', [`{${digests.join(',')}}`]);
+    for (const d of digests) await t.q('insert into private.app_admins (email_sha256) values ($1) on conflict (email_sha256) do nothing', [d]);
+  });
+}
+
+/** Opens the database of `s` (or uses `db`), migrates it and returns the request handler. */
+export async function startApi(s: ApiSettings, opts: { db?: Db; now?: () => number } = {}): Promise<Api> {
+  const db = opts.db ?? (s.dbUrl ? await openPostgres(s.dbUrl) : await openPglite(s.dataDir));
+  try {
+    await prepare(db);
+    await applySettings(db, s);
+  } catch (e) {
+    await db.close().catch(() => {});
+    throw e;
+  }
+  const catalog: Catalog = await readCatalog(db);
+  const keys = new Keys(s);
+  const auth = new Auth(db, keys, s, opts.now);
+
+  const restFail = (code: string, message: string, status = 400) => () => new Fail(status, { code, details: null, hint: null, message });
+  const jsonBody = async (req: IncomingMessage, empty: unknown, bad: () => Fail, big: () => Fail) =>
+    parseJson(await readBody(req, JSON_LIMIT, big), empty, bad);
+
+  async function route(req: IncomingMessage, path: string, url: URL): Promise<Reply | null> {
+    const method = req.method ?? 'GET';
+    if (path.startsWith('/rest/v1/')) {
+      const caller = await keys.caller(req);
+      const profile = header(req, 'accept-profile') || header(req, 'content-profile');
+      if (profile && profile !== 'public') throw new Fail(406, { code: 'PGRST106', details: null, hint: null, message: 'The schema must be one of the following: public' });
+      const rest = path.slice('/rest/v1/'.length);
+      const big = restFail('PGRST413', 'Payload Too Large', 413);
+      const badJson = restFail('PGRST102', 'Empty or invalid json');
+      const rpc = /^rpc\/([A-Za-z_][A-Za-z0-9_]*)$/.exec(rest);
+      if (rpc) {
+        if (method !== 'POST') throw new Fail(405, { code: 'PGRST101', details: null, hint: null, message: 'Only POST is served for functions here' });
+        return callFunction(db, catalog, caller, rpc[1], await jsonBody(req, {}, badJson, big), req);
+      }
+      if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(rest)) throw new Fail(404, { code: 'PGRST125', details: null, hint: null, message: `Invalid path specified in request URL` });
+      if (method === 'GET') return readTable(db, catalog, caller, rest, url.searchParams, req);
+      if (method === 'POST') return insertRows(db, catalog, caller, rest, url.searchParams, await jsonBody(req, undefined, badJson, big), req);
+      throw new Fail(405, { code: 'PGRST101', details: null, hint: null, message: `${method} is not served here` });
+    }
+    if (path.startsWith('/auth/v1/')) {
+      keys.checkApiKey(req);
+      const op = path.slice('/auth/v1/'.length);
+      const big = () => new Fail(413, { code: 413, error_code: 'request_too_large', msg: 'Request body too large' });
+      const badJson = () => new Fail(400, { code: 400, error_code: 'bad_json', msg: 'Could not parse request body as JSON' });
+      if (op === 'signup' && method === 'POST') return auth.signup(await jsonBody(req, {}, badJson, big));
+      if (op === 'token' && method === 'POST') {
+        const grant = url.searchParams.get('grant_type');
+        const body = await jsonBody(req, {}, badJson, big);
+        if (grant === 'password') return auth.password(body, clientIp(req));
+        if (grant === 'refresh_token') return auth.refresh(body);
+        throw new Fail(400, { code: 400, error_code: 'unsupported_grant_type', msg: 'unsupported_grant_type' });
+      }
+      if (op === 'user' && method === 'GET') return auth.user(header(req, 'authorization'));
+      if (op === 'logout' && method === 'POST') return auth.logout(header(req, 'authorization'));
+      throw new Fail(404, { code: 404, error_code: 'not_found', msg: 'Not found' });
+    }
+    if (path.startsWith('/storage/v1/object/')) {
+      const rest = path.slice('/storage/v1/object/'.length);
+      if (rest.startsWith('public/') && (method === 'GET' || method === 'HEAD')) return null; // answered by the caller as bytes
+      if (method !== 'POST') throw new Fail(405, { statusCode: '405', error: 'Method not allowed', message: `${method} is not served here` });
+      const caller = await keys.caller(req);
+      const bytes = await readBody(req, UPLOAD_LIMIT, storageTooLarge);
+      return upload(db, caller, rest, header(req, 'content-type'), bytes);
+    }
+    throw new Fail(404, { message: 'no route' });
+  }
+
+  async function handler(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://local');
+    } catch {
+      return false;
+    }
+    const path = url.pathname;
+    if (!/^\/(rest|auth|storage)\/v1\//.test(path)) return false;
+    res.setHeader('x-supabase-api-version', '2024-01-01');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS).end();
+      return true;
+    }
+    try {
+      const pub = /^\/storage\/v1\/object\/public\/(.+)$/.exec(path);
+      if (pub && (req.method === 'GET' || req.method === 'HEAD')) {
+        const obj = await readPublic(db, pub[1]);
+        if (!obj) throw notFound();
+        res.writeHead(200, {
+          ...CORS,
+          'content-type': obj.type,
+          'content-length': String(obj.bytes.length),
+          'cache-control': 'public, max-age=3600',
+          'x-content-type-options': 'nosniff',
+          etag: obj.etag,
+        });
+        res.end(req.method === 'HEAD' ? undefined : Buffer.from(obj.bytes.buffer, obj.bytes.byteOffset, obj.bytes.length));
+        return true;
+      }
+      const reply = await route(req, path, url);
+      if (reply) send(res, reply);
+    } catch (e) {
+      if (e instanceof Fail) send(res, new Reply(e.status, e.body));
+      else {
+        console.error('backend:', (e as Error)?.message ?? e);
+        send(res, new Reply(500, { code: 'PGRST000', message: 'internal error' }));
+      }
+    }
+    return true;
+  }
+
+  return { handler, db, settings: s, auth, close: () => db.close() };
+}

@@ -1,0 +1,34 @@
+// Backend settings of accounts, the innovation corner and the usage beacon: the deployment slice
+// `account`. A local build points them at the local backend that `npm start` serves on the app's
+// own origin (empty bases) with the keys of its first start; a deployment sets the hosted
+// project's values. With no anon key the features that need the backend stay hidden.
+
+import { setting } from '../shell/config.ts';
+
+export interface AccountSettings {
+  /** Project base address, e.g. "https://<project>.supabase.co"; empty means the app's own origin. */
+  base: string;
+  /** Relay base: a second address forwarding the same paths to the project (account requests only);
+   *  empty means the app's own origin. */
+  relay: string;
+  /** The project's anonymous API key (corner and accounts). */
+  anonKey: string;
+  /** The publishable key (usage beacon only). */
+  publishableKey: string;
+  /** E-mails of the administrator accounts: shows the admin entries; the backend decides access. */
+  admins: string[];
+}
+
+export const ACCOUNT_DEFAULTS: AccountSettings = {
+  base: '',
+  relay: '',
+  anonKey: '',
+  publishableKey: '',
+  admins: [],
+};
+
+/** The settings in force, with empty bases resolved to the app's own origin. */
+export function accountSettings(origin: string = globalThis.location?.origin ?? ''): AccountSettings {
+  const s = setting('account', ACCOUNT_DEFAULTS);
+  return { ...s, base: s.base || origin, relay: s.relay || origin };
+}
