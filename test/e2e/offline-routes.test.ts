@@ -28,7 +28,6 @@ const LOCATIONS: ReadonlyArray<readonly [loc: string, entry: string]> = [
   ['#/hymns', 'hymns'], ['#/sermons', 'sermons'], ['#/liturgy', 'liturgy'], ['#/audio', 'audio'], ['#/tv', 'tv'],
   ['#/games', 'games'],
   ['#/kids', 'kids'], ['#/kidps/0', 'kidps'], ['#/stories', 'stories'], ['#/story/creation', 'story'], ['#/saints', 'saints'], ['#/quiz', 'quiz'],
-  ['#/games', 'games'],
   ['#/home', 'home'],
 ];
 
