@@ -10,11 +10,12 @@ import { feature as calendar } from './calendar/index.ts';
 import { feature as media } from './media/index.ts';
 import { feature as offline } from './offline/index.ts';
 import { kids } from './kids/index.ts';
+import { feature as points, shop } from './points/index.ts';
 import { feature as games } from './games/index.ts';
 import { account } from './account/index.ts';
 import { feature as ads } from './ads/index.ts';
 
-export const FEATURES: Feature[] = [hubs, scripture, calendar, media, offline, kids, games, account, ads];
+export const FEATURES: Feature[] = [hubs, scripture, calendar, media, offline, kids, points, shop, games, account, ads];
 
 if (typeof document !== 'undefined') {
   prepareShell();

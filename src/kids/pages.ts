@@ -49,7 +49,8 @@ export async function psalm(n: string): Promise<string> {
     return String(html`<div class="card"><p>المزمور ده مش موجود.</p><div class="btns"><a class="btn" href="#/kids">مزامير للأطفال</a></div></div>`);
   }
   setTitle(p.t, true);
-  return textCard(p.t, p.r);
+  // a psalm card: the psalm's title stands before verse 1, as in the Agpeya's
+  return textCard(p.t, p.r, '', { headings: true });
 }
 
 // ---- stories ----

@@ -109,8 +109,8 @@ export async function refHTML(r: Ref, o: { headings?: boolean } = {}): Promise<s
 }
 
 /** A card: title, the reference label in small type, the passage in the reading style, then `extra`. */
-export async function textCard(title: string, r: Ref, extra: string | Raw = ''): Promise<string> {
-  const verses = await refHTML(r);
+export async function textCard(title: string, r: Ref, extra: string | Raw = '', o: { headings?: boolean } = {}): Promise<string> {
+  const verses = await refHTML(r, o);
   return String(
     html`<div class="card"><h2>${title}</h2><p class="small">${refLabel(r)}</p><div class="reading">${raw(verses)}</div>${raw(String(extra))}</div>`,
   );

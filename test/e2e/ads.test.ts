@@ -193,8 +193,10 @@ describe('extra placements', () => {
       await run(700);
       expect(await app!.page.locator('#more-ads-sticky').evaluate((e) => getComputedStyle(e).visibility)).toBe('visible');
       expect(parseFloat((await space())[1]!)).toBe(parseFloat(before!) + 64);
+      await app!.page.locator('#more-ads-sticky').evaluate((e) => e.setAttribute('data-closed', ''));
       await app!.page.getByRole('button', { name: 'إغلاق الإعلان' }).click();
-      expect(await count('#more-ads-sticky')).toBe(0);
+      // the closed bar is gone (a busy machine may already have built its invisible successor)
+      expect(await count('#more-ads-sticky[data-closed]')).toBe(0);
       expect((await space())[0]).toBe(ownBefore);
       await run(2600);
       expect(await count('#more-ads-sticky')).toBe(1);

@@ -107,8 +107,10 @@ describe('hubs', () => {
     app = await start();
     await app.open('');
     await app.page.locator('#gm-homecard').waitFor();
-    const ids = await app.page.$$eval('#app > *', (els) => els.slice(0, 2).map((e) => e.id));
-    expect(ids).toEqual(['home-hero', 'gm-homecard']);
+    // right after the hero card, or after the points card where the points feature has one
+    const ids = await app.page.$$eval('#app > *', (els) => els.slice(0, 3).map((e) => e.id));
+    expect(ids.filter((id) => id !== 'pts-homecard').slice(0, 2)).toEqual(['home-hero', 'gm-homecard']);
+    expect(ids.indexOf('gm-homecard')).toBe(ids.includes('pts-homecard') ? 2 : 1);
     expect(await app.page.locator('#gm-homecard').innerText()).toBe('🎮 ركن الألعاب\nمسابقات وذاكرة وكلمات واكسب نقاط');
     for (let i = 0; i < 2; i++) {
       await app.page.evaluate(() => (location.hash = '#/home'));
@@ -140,8 +142,8 @@ describe('multiple choice', () => {
     expect(await text('.gm-line')).toBe('جاوبت ١٠ من ١٠ صح');
     expect(await text('.gm-emoji')).toBe('🏆');
     expect(await text('.gm-rec')).toBe('⭐ رقم قياسي جديد!');
-    // no points ledger in this build: the earnings line stays empty
-    expect(await app.page.locator('.gm-earn').innerText()).toBe('');
+    // a guest: no points, and the earnings line says why
+    expect(await app.page.locator('.gm-earn').innerText()).toBe(await app.page.evaluate(() => (window.PTS ? 'النقاط بتتحسب لما تكون داخل على حسابك.' : '')));
     expect(await best()).toEqual({ ot: 10 });
     await shot(app.page, 'games-result-light');
     await app.page.getByText('كل الألعاب').click();

@@ -46,7 +46,9 @@ describe('home page', () => {
     expect(await app.page.locator('#back').isHidden()).toBe(true);
     expect(await texts('#home-hero p')).toEqual(['الخميس ٣ ديسمبر ٢٠٢٦', '٢٤ هاتور ١٧٤٣', 'التقويم القبطي (سنة الشهداء) · يوم صوم']);
     const cards = await app.page.$$eval('#app > *', (els) => els.map((e) => e.id || e.className));
-    expect(cards).toEqual(['home-hero', 'gm-homecard', 'card daycard', 'card votd-card', 'card', 'card plan-card', 'grid home-grid']);
+    // the other features' home cards sit right after the hero, in their fixed order
+    const injected = ['pts-homecard', 'gm-homecard', 'mh-homecard', 'ch-homecard'].filter((id) => cards.includes(id));
+    expect(cards).toEqual(['home-hero', ...injected, 'card daycard', 'card votd-card', 'card', 'card plan-card', 'grid home-grid']);
     // commemorations: names escaped, the button to the Coptic day
     expect(await texts('#app .names li')).toEqual(['اسم تذكار أول', '<b>اسم تاني</b>']);
     expect(await app.page.getByText('اقرأ التفاصيل').getAttribute('href')).toBe('#/synax/3/24');
@@ -199,7 +201,8 @@ describe('More and About', () => {
 });
 
 describe('injected hub items', () => {
-  // Stand-ins for the games, curriculum and church finder modules, registered in their start order.
+  // Stand-ins for the games, curriculum and church finder modules, registered in their start order
+  // (the points card is the real one).
   const register = () =>
     app.page.evaluate(() => {
       const H = window.HUBS;
@@ -224,11 +227,11 @@ describe('injected hub items', () => {
     expect(await ids()).toEqual(['gm-tile', 'mh-tile', 'ch-tile']);
 
     await rebuilt(app.page, () => app.page.evaluate(() => (location.hash = '#/home')));
-    expect(await app.page.$$eval('#app > *', (els) => els.slice(0, 4).map((e) => e.id || e.className))).toEqual(['home-hero', 'gm-homecard', 'ch-homecard', 'card daycard']);
+    expect(await app.page.$$eval('#app > *', (els) => els.slice(0, 5).map((e) => e.id || e.className))).toEqual(['home-hero', 'pts-homecard', 'gm-homecard', 'ch-homecard', 'card daycard']);
     for (const [loc, want] of [
       ['#/nothing', []], // the home page of an unknown route
       ['#/more/x', []],
-      ['#/', ['gm-homecard', 'ch-homecard']],
+      ['#/', ['pts-homecard', 'gm-homecard', 'ch-homecard']],
       ['#/calendar', []],
     ] as const) {
       await rebuilt(app.page, () => app.page.evaluate((l) => (location.hash = l), loc));

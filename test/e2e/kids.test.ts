@@ -146,9 +146,12 @@ describe('kids hub, psalms, story library and stories', () => {
     await goTo(page, '#/kidps/0');
     expect(await title(page)).toBe('مزمور ٢٣ · الرب راعيّ فلا يعوزني شيء');
     expect(await page.locator('#app .verse').count()).toBe(6);
+    // the psalm's title is a line of its own before verse 1, as in the Bible reader
+    expect(await page.locator('#app .reading .ps-title').innerText()).toBe('مزمور لداود');
     expect(await page.evaluate(() => document.body.classList.contains('noads'))).toBe(true);
     await goTo(page, '#/kidps/3');
     expect(await page.locator('#app .verse').count()).toBe(6);
+    expect(await page.locator('#app .ps-title').count()).toBe(0); // Psalm 150 has no title
     for (const bad of ['#/kidps/9', '#/kidps/x', '#/kidps']) {
       await goTo(page, bad);
       expect(await page.locator('#app').innerText(), bad).toContain('المزمور ده مش موجود.');

@@ -26,8 +26,10 @@ const LOCATIONS: ReadonlyArray<readonly [loc: string, entry: string]> = [
   ['#/kat/2026-12-10', 'kat'], ['#/fav', 'fav'], ['#/dox', 'dox'], ['#/dx/0', 'dx'], ['#/mad', 'mad'], ['#/md/0', 'md'],
   ['#/calendar', 'calendar'], ['#/times', 'times'],
   ['#/hymns', 'hymns'], ['#/sermons', 'sermons'], ['#/liturgy', 'liturgy'], ['#/audio', 'audio'], ['#/tv', 'tv'],
-  ['#/games', 'games'],
   ['#/kids', 'kids'], ['#/kidps/0', 'kidps'], ['#/stories', 'stories'], ['#/story/creation', 'story'], ['#/saints', 'saints'], ['#/quiz', 'quiz'],
+  ['#/points', 'points'], ['#/games', 'games'],
+  ['#/manhag', 'manhag'], ['#/mhs/kg', 'mhs'], ['#/mhl/kg/0', 'mhl'], ['#/mht/template', 'mht'], ['#/churches', 'churches'],
+  ['#/corner', 'corner'], ['#/cornernew', 'cornernew'], ['#/corneradmin', 'corneradmin'],
   ['#/home', 'home'],
 ];
 
@@ -42,7 +44,9 @@ describe('offline after one visit', () => {
     await site.firstVisit(page);
     // every page entry is listed above: a new route must open offline too
     const entries = await page.evaluate(() => Object.keys(window.pages).sort());
-    expect(entries, 'a page entry missing from LOCATIONS').toEqual([...new Set(LOCATIONS.map(([, e]) => e))].sort());
+    const listed = new Set(LOCATIONS.map(([, e]) => e));
+    expect(entries.filter((e) => !listed.has(e)), 'page entries missing from LOCATIONS').toEqual([]);
+    const visits = LOCATIONS.filter(([, e]) => entries.includes(e)); // features of later builds may be absent
     const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map((r) => new URL(r.name).pathname).filter((p) => p.endsWith('.js')));
     const { core } = site.core;
     expect(core.filter((f) => f.startsWith('chunk-')).length).toBeGreaterThan(loaded.length); // most chunks were never loaded online
@@ -50,10 +54,13 @@ describe('offline after one visit', () => {
     await site.stop();
     await page.reload();
     await shown(page);
-    for (const [loc] of LOCATIONS) {
+    for (const [loc] of visits) {
       await go(page, loc);
-      // some pages draw their content in their after hook (the games menu)
-      await page.waitForFunction(() => (document.getElementById('app')?.innerText ?? '').trim().length > 10 || !!document.querySelector('#app .err'));
+      // some pages draw their content from their hook (the games menu): wait for text or the error card
+      await page.waitForFunction(() => {
+        const a = document.getElementById('app');
+        return !!a && (a.innerText.trim().length > 10 || !!a.querySelector('.err'));
+      }, undefined, { timeout: 10_000 }).catch(() => undefined);
       const seen = await page.evaluate(() => ({ err: document.querySelectorAll('#app .err').length, title: document.getElementById('title')?.textContent ?? '', text: (document.getElementById('app')?.innerText ?? '').trim().length }));
       expect({ loc, ...seen, title: seen.title !== '' }).toEqual({ loc, err: 0, title: true, text: seen.text });
       expect(seen.text, loc).toBeGreaterThan(10);

@@ -1,0 +1,58 @@
+// The shop's confirmations, name prompts and messages, shown in the app's one dialog: right to
+// left, focus moved in and back, Escape or the cancel button answers "no". A promise gives the answer.
+
+import { html } from '../shell/text.ts';
+import { openDialog } from '../shell/ui/dialog.ts';
+import { ensureStyle } from './style.ts';
+
+const CSS = `
+.pd-back { position: fixed; inset: 0; z-index: 400; display: flex; align-items: center; justify-content: center; padding: 20px; background: rgba(0, 0, 0, 0.5); }
+.pd-box { width: min(100%, 380px); padding: 18px; border-radius: 16px; background: var(--card); color: var(--ink); border: 1px solid var(--line); }
+.pd-box p { margin: 0 0 12px; white-space: pre-line; line-height: 1.8; }
+.pd-box input { width: 100%; min-height: 44px; margin: 0 0 12px; padding: 8px 12px; border: 1px solid var(--line); border-radius: 10px; background: var(--bg); color: var(--ink); font: inherit; }
+.pd-btns { display: flex; gap: 8px; justify-content: flex-start; }
+`;
+
+export interface AskOpts {
+  /** Show a text field, filled with this value. */
+  input?: string;
+  ok?: string;
+  /** Label of the cancel button; none for a message. */
+  cancel?: string | null;
+}
+
+/**
+ * Shows a dialog (the app's one modal dialog: the rest of the screen inert, Escape closes) and
+ * answers: the typed text (with a field), true (confirmed), or null (cancelled, Escape).
+ */
+export function ask(text: string, o: AskOpts = {}): Promise<string | true | null> {
+  ensureStyle('pd-css', CSS);
+  const back = document.createElement('div');
+  back.className = 'pd-back';
+  const withInput = o.input !== undefined;
+  const cancel = o.cancel === undefined ? 'إلغاء' : o.cancel;
+  back.innerHTML = String(html`<div class="pd-box" role="${cancel === null ? 'alertdialog' : 'dialog'}" aria-modal="true" aria-labelledby="pd-text" dir="rtl">
+<p id="pd-text">${text}</p>
+${withInput ? html`<input type="text" id="pd-in" aria-labelledby="pd-text" autocomplete="off" maxlength="200">` : ''}
+<div class="pd-btns"><button type="button" class="btn" data-pd="ok">${o.ok ?? 'تمام'}</button>${cancel === null ? '' : html`<button type="button" class="btn sec" data-pd="no">${cancel}</button>`}</div>
+</div>`);
+  const input = back.querySelector<HTMLInputElement>('#pd-in');
+  if (input) input.value = o.input ?? '';
+  let answer: string | true | null = null;
+  const d = openDialog(back, { focus: input ?? back.querySelector<HTMLElement>('[data-pd="ok"]') });
+  const ok = () => {
+    answer = input ? input.value : true;
+    d.close();
+  };
+  input?.addEventListener('keydown', (e) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      ok();
+    }
+  });
+  back.addEventListener('click', (e) => {
+    const b = (e.target as Element).closest<HTMLElement>('[data-pd]');
+    if (b) (b.dataset.pd === 'ok' ? ok : () => d.close())();
+  });
+  return d.closed.then(() => answer);
+}

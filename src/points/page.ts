@@ -1,0 +1,125 @@
+// The points page ("#/points"): level and progress, the streak with the last seven days, today's
+// goals and gains, and the badges. Everything is read from the live record when drawn.
+// The shop and the account module add their cards by wrapping `PTS.render`; the cards carry ids
+// (pts-hero, pts-streak, pts-today, pts-badges, pts-note) so wrappers can place theirs.
+
+import { levelIndex, num, progress } from './config.ts';
+import { dayStr } from './ledger.ts';
+import { bar, leftLine, type Pts } from './pts.ts';
+import { ensureStyle } from './style.ts';
+import { arabicDigits as ar, html } from '../shell/text.ts';
+
+/** Weekday letters, Sunday to Saturday. */
+export const WEEK_LETTERS = ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'] as const;
+
+export const NOTE = 'النقاط محفوظة على تليفونك بس (من غير حساب)، وبتشتغل من غير نت. لو مسحت بيانات المتصفح بتضيع.';
+
+const CSS = `
+.pts-hero .pts-lvl { margin: 0; font-size: 26px; font-weight: 700; }
+.pts-hero .pts-sum { margin: 2px 0 0; font-size: 20px; font-weight: 700; }
+.pts-hero .pts-bar { background: rgba(255, 255, 255, 0.25); }
+.pts-hero .small { margin: 0; }
+.pts-big { font-size: 34px; font-weight: 800; color: var(--acc-text); }
+.pts-streak p { margin: 0 0 6px; }
+.pts-week { display: grid; grid-template-columns: repeat(7, 1fr); gap: 6px; margin: 10px 0; padding: 0; list-style: none; }
+.pts-week li {
+  display: flex; align-items: center; justify-content: center; height: 40px; border-radius: 10px;
+  border: 1px solid var(--line); font-weight: 700; color: var(--mut);
+}
+.pts-week li.on { background: var(--gold); border-color: var(--gold); color: var(--on-gold); }
+.pts-week li.today { outline: 2px solid var(--ink); outline-offset: 1px; }
+.pts-goals { list-style: none; margin: 0; padding: 0; }
+.pts-goals li {
+  display: flex; justify-content: space-between; align-items: center; gap: 10px;
+  padding: 8px 0; border-bottom: 1px solid var(--line);
+}
+.pts-goals li:last-child { border-bottom: 0; }
+.pts-goals li.done, .pts-goals li.done .pts-n { color: var(--mut); }
+.pts-goals .pts-n { flex: none; color: var(--acc-text); font-weight: 700; white-space: nowrap; }
+.pts-badges { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; margin: 0; padding: 0; list-style: none; }
+.pts-badges li { padding: 10px; border: 1px solid var(--line); border-radius: 12px; text-align: center; line-height: 1.5; }
+.pts-badges li.on { background: var(--tint); border-color: var(--gold); }
+.pts-badges li:not(.on), .pts-badges li:not(.on) .small { color: var(--mut); }
+.pts-badges li:not(.on) .pts-bi { filter: grayscale(1); opacity: 0.6; }
+.pts-badges .pts-bi { display: block; font-size: 28px; }
+.pts-badges b { display: block; }
+.pts-badges .small { display: block; color: var(--ink); }
+.vh { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0); white-space: nowrap; }
+`;
+
+const owns = (m: unknown, k: string) => !!m && typeof m === 'object' && Object.prototype.hasOwnProperty.call(m, k);
+const mapOf = (m: unknown): Record<string, unknown> => (m && typeof m === 'object' && !Array.isArray(m) ? (m as Record<string, unknown>) : {});
+
+/** The last seven local days, six days ago first: day key and weekday. */
+export function lastWeek(now: Date): { day: string; wd: number }[] {
+  const out: { day: string; wd: number }[] = [];
+  for (let i = 6; i >= 0; i--) {
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i, 12);
+    out.push({ day: dayStr(d), wd: d.getDay() });
+  }
+  return out;
+}
+
+/** "يوم" for exactly one day, "أيام" otherwise. */
+export const daysWord = (n: number): string => (n === 1 ? 'يوم' : 'أيام');
+
+/** The page's markup, after rolling the day so today's figures belong to today. */
+export function render(p: Pts, roll: () => void): string {
+  ensureStyle('pts-page-css', CSS);
+  roll();
+  const S = p.S;
+  const levels = p.cfg.levels;
+  const total = p.total();
+  const lvl = levels[levelIndex(total, levels)];
+  const pc = progress(total, levels);
+  const now = new Date();
+  const today = dayStr(now);
+  const hist = mapOf(S.hist);
+  const keys = Object.keys(mapOf(S.keys));
+  const streak = num(S.streak);
+
+  const hero = html`<div class="card hero pts-hero" id="pts-hero">
+<p class="pts-lvl">${lvl.n}</p>
+<p class="pts-sum">${'⭐ ' + ar(total)} <span class="small">نقطة</span></p>
+${bar(pc, 'التقدم للمستوى الجاي')}
+<p class="small">${leftLine(total, levels, ' نقطة على مستوى ')}</p>
+</div>`;
+
+  const week = lastWeek(now).map(({ day, wd }) => {
+    const on = num(hist[day]) > 0;
+    const cls = [on ? 'on' : '', day === today ? 'today' : ''].filter(Boolean).join(' ');
+    return html`<li${cls ? html` class="${cls}"` : ''}>${WEEK_LETTERS[wd]}${on ? html`<span class="vh"> فيه نقاط</span>` : ''}${day === today ? html`<span class="vh"> النهاردة</span>` : ''}</li>`;
+  });
+  const streakCard = html`<div class="card pts-streak" id="pts-streak">
+<h2>🔥 المواظبة</h2>
+<p><b class="pts-big">${ar(streak)}</b> ${daysWord(streak) + ' ورا بعض '}<span class="small">${'(أطول فترة: ' + ar(num(S.best)) + ')'}</span></p>
+<ol class="pts-week" aria-label="آخر سبع أيام">${week}</ol>
+<p class="small">افتح التطبيق كل يوم، كل ما تواظب أكتر بتاخد نقاط زيادة.</p>
+</div>`;
+
+  const goals = p.cfg.rules.map((r) => {
+    const count = keys.filter((k) => k.startsWith(r.k)).length;
+    const done = count >= r.max;
+    // each figure isolated: the middle dot must not run into the digits (it looks like a zero)
+    const side = html`${r.max > 1 ? html`<bdi>${ar(Math.min(count, r.max)) + '/' + ar(r.max)}</bdi> · ` : ''}<bdi>${'+' + ar(r.p)}</bdi>`;
+    return html`<li${done ? html` class="done"` : ''}><span>${(done ? '✅' : '⬜') + ' ' + r.l}</span><span class="pts-n">${side}</span></li>`;
+  });
+  const quiz = num(p.cfg.extra());
+  const todayCard = html`<div class="card pts-today" id="pts-today">
+<h2>${'🎯 مكاسب النهاردة: +' + ar(num(hist[today]))}</h2>
+<ul class="pts-goals">${goals}${quiz > 0 ? html`<li><span>🎮 نقاط المسابقة</span><span class="pts-n">${ar(quiz)}</span></li>` : ''}</ul>
+</div>`;
+
+  const list = p.cfg.badges;
+  const got = list.filter((b) => owns(S.badges, b.id)).length;
+  const badges = html`<div class="card" id="pts-badges">
+<h2>${'🏅 الشارات (' + ar(got) + '/' + ar(list.length) + ')'}</h2>
+<ul class="pts-badges">${list.map((b) => {
+    const on = owns(S.badges, b.id);
+    return html`<li${on ? html` class="on"` : ''}><span class="pts-bi" aria-hidden="true">${on ? b.i : '🔒'}</span><b>${b.n}</b><span class="small">${b.d}</span>${on ? '' : html`<span class="vh"> (لسه)</span>`}</li>`;
+  })}</ul>
+</div>`;
+
+  const note = html`<p class="note" id="pts-note">${NOTE}</p>`;
+  return String(html`${hero}${streakCard}${todayCard}${badges}${note}`);
+}

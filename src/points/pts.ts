@@ -1,0 +1,250 @@
+// The ledger's start-up part: the live record, the published `PTS_CFG` and `PTS`, the notice,
+// the header pill and the home card's content, and the hooks that pay for reading, praying and
+// listening. The points page itself loads on first use.
+
+import { baseBadges, LEVELS, levelIndex, progress, quizPoints, RULES, VARS, type Badge, type Level, type Rule } from './config.ts';
+import { dwellFor, LISTEN_AWARD, PLAN_AWARD, planKeys } from './earn.ts';
+import { makeLedger, type AwardOpts, type PtsRecord } from './ledger.ts';
+import { signedIn } from './signed-in.ts';
+import { ensureStyle, START_CSS } from './style.ts';
+import { go, parseLocation } from '../shell/router.ts';
+import { readJSON, readRaw, writeRaw } from '../shell/storage.ts';
+import { arabicDigits, html, type Raw } from '../shell/text.ts';
+
+/** The ledger's configuration. `badges` is open: the games engine appends its own at its start. */
+export interface PtsCfg {
+  key: string;
+  vars: typeof VARS;
+  levels: readonly Level[];
+  /** Kids-quiz points (0 when missing or unreadable). */
+  extra: () => number;
+  rules: readonly Rule[];
+  badges: Badge[];
+}
+
+/** The ledger's interface. Wrappers of `render` and `pills` replace the member and call the previous one first. */
+export interface Pts {
+  /** The live record; the sync changes its fields in place. */
+  readonly S: PtsRecord;
+  ar: (n: number | string) => string;
+  visit: () => void;
+  award: (key: string, points: number, label: string, counter?: string, opts?: AwardOpts) => boolean;
+  revoke: (key: string) => void;
+  has: (key: string) => boolean;
+  bump: (counter: string) => void;
+  total: () => number;
+  pills: () => void;
+  toast: (text: string) => void;
+  /** The points page's markup. The page's route loads its code before calling it; until then it is empty. */
+  render: () => string;
+  readonly cfg: PtsCfg;
+}
+
+declare global {
+  interface Window {
+    PTS_CFG: PtsCfg;
+    PTS: Pts;
+  }
+}
+
+export const PTS_KEY = 'cp_pts';
+
+type PageModule = typeof import('./page.ts');
+let pageMod: PageModule | null = null;
+
+/** The points page's code, imported once. */
+export async function pageModule(): Promise<PageModule> {
+  return (pageMod ??= await import('./page.ts'));
+}
+
+// ---- notice ----
+
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+function toast(text: string): void {
+  let box = document.getElementById('pts-toast');
+  if (!box) {
+    box = document.createElement('div');
+    box.id = 'pts-toast';
+    box.className = 'pts-toast';
+    box.setAttribute('role', 'status');
+    box.setAttribute('aria-live', 'polite');
+    document.body.append(box);
+  }
+  box.textContent = String(text);
+  box.hidden = false;
+  clearTimeout(toastTimer);
+  toastTimer = setTimeout(() => {
+    if (box) box.hidden = true;
+  }, 3200);
+}
+
+// ---- pill and home card ----
+
+/** The figures line under a level bar: what is left to the next level, or the top-level line. */
+export function leftLine(points: number, levels: readonly Level[], joiner: string): string {
+  const next = levels[levelIndex(points, levels) + 1];
+  return next ? 'باقي ' + arabicDigits(next.at - points) + joiner + next.n : 'وصلت لأعلى مستوى 🎉';
+}
+
+/** A level bar filled to `pc` percent. */
+export function bar(pc: number, label?: string): Raw {
+  return label
+    ? html`<div class="pts-bar" role="progressbar" aria-label="${label}" aria-valuemin="0" aria-valuemax="100" aria-valuenow="${pc}"><i style="width:${pc}%"></i></div>`
+    : html`<div class="pts-bar" aria-hidden="true"><i style="width:${pc}%"></i></div>`;
+}
+
+function homeCardInner(on: boolean, total: number, streak: number, levels: readonly Level[]): string {
+  if (!on) return String(html`<p><b>🌱 سجّل واجمع نقاط</b></p><p class="small">النقاط بتبدأ بعد ما تسجّل حساب مجاني · اضغط للتسجيل</p>`);
+  const lvl = levels[levelIndex(total, levels)];
+  const right = '⭐ ' + arabicDigits(total) + (streak > 1 ? ' · 🔥 ' + arabicDigits(streak) : '');
+  return String(
+    html`<div class="pts-row"><b>${lvl.n}</b><span>${right}</span></div>${bar(progress(total, levels))}<p class="small">${leftLine(total, levels, ' نقطة على ') + ' · اضغط لتفاصيل نقاطك'}</p>`,
+  );
+}
+
+// What was last written into each pill and card: refreshing every 3 s must not touch an unchanged element.
+const written = new WeakMap<Element, string>();
+
+function fill(el: Element, markup: string, asText: boolean): void {
+  if (written.get(el) === markup) return;
+  written.set(el, markup);
+  if (asText) el.textContent = markup;
+  else el.innerHTML = markup;
+}
+
+let api: Pts | null = null;
+
+/** The points home card's markup, filled with the current figures. */
+export function homeCard(): string {
+  return `<a href="#/points" class="card pts-home" data-pts-card>${api ? cardMarkup(api) : ''}</a>`;
+}
+
+function cardMarkup(p: Pts): string {
+  return homeCardInner(signedIn(), p.total(), Number(p.S.streak) || 0, p.cfg.levels);
+}
+
+function pills(p: Pts): void {
+  if (typeof document === 'undefined') return;
+  const on = signedIn();
+  const pill = on ? '⭐ ' + arabicDigits(p.total()) : '👤 سجّل';
+  for (const el of document.querySelectorAll('[data-pts-pill]')) {
+    fill(el, pill, true);
+    // named "نقاطي", and the name holds what the pill shows (speech input users say what they see)
+    el.setAttribute('aria-label', 'نقاطي ' + pill);
+  }
+  const cards = document.querySelectorAll('[data-pts-card]');
+  if (cards.length) {
+    const inner = cardMarkup(p);
+    for (const el of cards) fill(el, inner, false);
+  }
+}
+
+function addPill(): void {
+  const top = document.getElementById('top');
+  if (!top || document.getElementById('pts-pill')) return;
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.id = 'pts-pill';
+  b.className = 'pts-pill';
+  b.dataset.ptsPill = '';
+  b.setAttribute('aria-label', 'نقاطي');
+  b.addEventListener('click', () => go('#/points'));
+  top.insertBefore(b, document.getElementById('install-btn'));
+}
+
+// ---- earning hooks ----
+
+function hooks(p: Pts): void {
+  const owns = (m: unknown, k: string) => !!m && typeof m === 'object' && Object.prototype.hasOwnProperty.call(m, k);
+  const planCheck = () => {
+    if (!signedIn()) return; // nothing could be granted; the route hook has already rolled the day
+    for (const k of planKeys(readJSON<unknown>('cp_plan', null)))
+      if (!owns(p.S.perm, k)) p.award(k, PLAN_AWARD.points, PLAN_AWARD.label, PLAN_AWARD.counter, { perm: true });
+  };
+
+  // One dwell timer for the whole app: a new page cancels the one pending.
+  let dwell: ReturnType<typeof setTimeout> | undefined;
+  const onRoute = () => {
+    p.visit();
+    planCheck();
+    clearTimeout(dwell);
+    const hash = location.hash;
+    const { route, args } = parseLocation(hash);
+    const d = dwellFor(route, args[0], args[1]);
+    if (!d) return;
+    dwell = setTimeout(() => {
+      if (location.hash !== hash || document.visibilityState !== 'visible') return;
+      p.award(d.key, d.points, d.label, d.counter, d.opts);
+    }, d.wait);
+  };
+  window.addEventListener('hashchange', onRoute);
+
+  // A chapter marked on the plan page pays at once.
+  document.addEventListener('click', () => setTimeout(planCheck, 80), true);
+
+  // Listening: any audio or video element starting, or a video player frame that starts itself.
+  const listen = () => p.award(LISTEN_AWARD.key, LISTEN_AWARD.points, LISTEN_AWARD.label, LISTEN_AWARD.counter);
+  document.addEventListener('play', (e) => {
+    if (e.target instanceof HTMLMediaElement) listen();
+  }, true);
+  new MutationObserver((list) => {
+    for (const m of list)
+      for (const n of m.addedNodes) {
+        if (!(n instanceof Element)) continue;
+        const f = n instanceof HTMLIFrameElement ? n : n.querySelector('iframe');
+        if (f && /[?&]autoplay=1\b/.test(f.src)) return listen();
+      }
+  }).observe(document.body, { childList: true, subtree: true });
+
+  onRoute();
+}
+
+/** Sets the ledger up once: record, globals, notice, pill, hooks, the 3 s refresh. */
+export function startPoints(): Pts {
+  if (api) return api;
+  const cfg: PtsCfg = {
+    key: PTS_KEY,
+    vars: VARS,
+    levels: LEVELS,
+    extra: () => quizPoints(readJSON<unknown>('cp_qpts', 0)),
+    rules: RULES,
+    badges: [],
+  };
+  cfg.badges.push(...baseBadges(() => cfg.extra()));
+  // callers always go through the members, so wrappers of `pills` and `toast` take effect everywhere
+  const core = makeLedger({
+    now: () => new Date(),
+    read: () => readRaw(PTS_KEY),
+    write: (t) => void writeRaw(PTS_KEY, t),
+    registered: signedIn,
+    extra: () => cfg.extra(),
+    levels: cfg.levels,
+    badges: () => cfg.badges,
+    toast: (t) => p.toast(t),
+    pills: () => p.pills(),
+  });
+  const p: Pts = {
+    S: core.S,
+    ar: (n) => arabicDigits(n),
+    visit: core.visit,
+    award: core.award,
+    revoke: core.revoke,
+    has: core.has,
+    bump: core.bump,
+    total: core.total,
+    pills: () => pills(p),
+    toast,
+    render: () => (pageMod ? pageMod.render(p, core.roll) : ''),
+    cfg,
+  };
+  api = p;
+  window.PTS_CFG = cfg;
+  window.PTS = p;
+  ensureStyle('pts-css', START_CSS);
+  addPill();
+  hooks(p);
+  p.pills();
+  setInterval(() => p.pills(), 3000);
+  return p;
+}

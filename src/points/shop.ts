@@ -1,0 +1,285 @@
+// The reward shop's start-up part: the catalogue `SHOP_CFG`, the live shop record, `SHOP`, the
+// chosen colour theme (light theme only), the shop card on the points page and the balance
+// displays refreshed with the pills. The full-screen layer loads on first use.
+
+import { arabicDigits, html } from '../shell/text.ts';
+import { readRaw, writeRaw } from '../shell/storage.ts';
+import { onTheme } from '../shell/display.ts';
+import { num } from './config.ts';
+import type { Pts } from './pts.ts';
+
+export interface ShopTheme {
+  id: string;
+  i: string;
+  n: string;
+  cost: number;
+  pri: string;
+  gold: string;
+}
+export interface ShopTitle {
+  id: string;
+  n: string;
+  cost: number;
+}
+export interface CardVerse {
+  l: string;
+  f: string;
+  c: number;
+  v: number;
+}
+export interface CardBg {
+  id: string;
+  n: string;
+  from: string;
+  to: string;
+  /** Needs the extra backgrounds as well as the card pack. */
+  extra: boolean;
+}
+
+export interface ShopCfg {
+  key: string;
+  app: string;
+  pre: string;
+  cardsName: string;
+  defTheme: string;
+  bg0: readonly [string, string];
+  themes: ShopTheme[];
+  titles: ShopTitle[];
+  packCost: number;
+  pack2Cost: number;
+  nameCost: number;
+  giftCost: number;
+  verses: CardVerse[];
+  /** The verse text of a card verse from its parsed Bible file (chapters of verses), or undefined. */
+  pick: (file: unknown, v: CardVerse) => string | undefined;
+}
+
+export interface Voucher {
+  code: string;
+  date: string;
+  name: string;
+}
+
+/** The shop record as stored under `cp_shop`. Unknown fields are kept and written back. */
+export interface ShopRecord {
+  spent: number;
+  owned: Record<string, 1>;
+  theme: string;
+  title: string;
+  name: string;
+  vouchers: Voucher[];
+  bg: string;
+  [field: string]: unknown;
+}
+
+export interface Shop {
+  /** Opens the shop layer (nothing when it is open already). */
+  open: () => void;
+  /** The live record; the sync changes its fields in place, then calls `apply`. */
+  readonly S: ShopRecord;
+  bal: () => number;
+  apply: () => void;
+}
+
+declare global {
+  interface Window {
+    SHOP_CFG: ShopCfg;
+    SHOP: Shop;
+  }
+}
+
+export const SHOP_KEY = 'cp_shop';
+
+export const SHOP_CONFIG: ShopCfg = {
+  key: SHOP_KEY,
+  app: 'تطبيق نوريفا',
+  pre: 'NR',
+  cardsName: 'الآيات',
+  defTheme: 'الأزرق الأصلي',
+  bg0: ['#1f2a44', '#3a4d7a'],
+  themes: [
+    { id: 'ruby', i: '🍷', n: 'العنابي', cost: 40, pri: '#6b1d2a', gold: '#d4a24c' },
+    { id: 'forest', i: '🌲', n: 'الأخضر', cost: 40, pri: '#1f4d3a', gold: '#c9a24a' },
+    { id: 'royal', i: '👑', n: 'الملكي', cost: 60, pri: '#3b2a6b', gold: '#e0b84d' },
+  ],
+  titles: [
+    { id: 't1', n: '🕊️ خادم أمين', cost: 50 },
+    { id: 't2', n: '📖 محب الكلمة', cost: 50 },
+    { id: 't3', n: '👑 ابن الملكوت', cost: 100 },
+  ],
+  packCost: 30,
+  pack2Cost: 50,
+  nameCost: 100,
+  giftCost: 500,
+  verses: [
+    { l: 'يوحنا ٣: ١٦', f: 'data/bible/JHN.json', c: 3, v: 16 },
+    { l: 'مزمور ٢٣: ١', f: 'data/bible/PSA.json', c: 23, v: 1 },
+    { l: 'فيلبي ٤: ١٣', f: 'data/bible/PHP.json', c: 4, v: 13 },
+    { l: 'إشعياء ٤١: ١٠', f: 'data/bible/ISA.json', c: 41, v: 10 },
+    { l: 'يشوع ١: ٩', f: 'data/bible/JOS.json', c: 1, v: 9 },
+    { l: 'رومية ٨: ٢٨', f: 'data/bible/ROM.json', c: 8, v: 28 },
+    { l: 'متى ١١: ٢٨', f: 'data/bible/MAT.json', c: 11, v: 28 },
+    { l: 'أمثال ٣: ٥', f: 'data/bible/PRO.json', c: 3, v: 5 },
+    { l: 'إرميا ٢٩: ١١', f: 'data/bible/JER.json', c: 29, v: 11 },
+    { l: 'مزمور ١٢١: ٢', f: 'data/bible/PSA.json', c: 121, v: 2 },
+  ],
+  pick: (file, v) => {
+    const ch = Array.isArray(file) ? (file as unknown[])[v.c - 1] : undefined;
+    const t = Array.isArray(ch) ? ch[v.v - 1] : undefined;
+    return typeof t === 'string' && t.trim() ? t : undefined;
+  },
+};
+
+/** The card backgrounds; `c0` takes its colours from `bg0`. */
+export function cardBgs(cfg: ShopCfg): CardBg[] {
+  return [
+    { id: 'c0', n: 'أساسي', from: cfg.bg0[0], to: cfg.bg0[1], extra: false },
+    { id: 'c1', n: 'ذهبي', from: '#7a5a14', to: '#d9ad54', extra: false },
+    { id: 'c2', n: 'غروب', from: '#5b2a5f', to: '#e0713a', extra: true },
+    { id: 'c3', n: 'ليل', from: '#0b1020', to: '#2b3a6b', extra: true },
+    { id: 'c4', n: 'أخضر', from: '#0f4a3a', to: '#3aa57f', extra: true },
+    { id: 'c5', n: 'وردي', from: '#7a2548', to: '#e58aa9', extra: true },
+  ];
+}
+
+/** A fresh shop record. */
+export function freshShop(): ShopRecord {
+  return { spent: 0, owned: {}, theme: '', title: '', name: '', vouchers: [], bg: 'c0' };
+}
+
+/** The record from stored text: every stored field over a fresh record, or the fresh record. */
+export function loadShop(text: string | null): ShopRecord {
+  const rec = freshShop();
+  if (!text) return rec;
+  try {
+    const v: unknown = JSON.parse(text);
+    if (v && typeof v === 'object' && !Array.isArray(v)) Object.assign(rec, v);
+  } catch {
+    /* damaged: the fresh record */
+  }
+  return rec;
+}
+
+/** The balance: the ledger total minus everything spent, never below 0. */
+export function balance(total: number, S: ShopRecord): number {
+  return Math.max(0, num(total) - num(S.spent));
+}
+
+/** A text field of the record, "" when damaged. */
+export const str = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** Whether an item id is owned (a damaged `owned` owns nothing). */
+export function owns(S: ShopRecord, id: string): boolean {
+  const o = S.owned;
+  return !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, id);
+}
+
+/** The honour-board line of the shop card: "🏛️ name · title", or "" with neither. */
+export function honourLine(S: ShopRecord, cfg: ShopCfg): string {
+  const name = str(S.name);
+  const title = cfg.titles.find((t) => t.id === str(S.title));
+  if (!name && !title) return '';
+  return '🏛️ ' + (name ? name + ' ' : '') + (title ? '· ' + title.n : '');
+}
+
+/** The points-page card: balance, opener, honour line and the note that the level stays. */
+export function shopCard(S: ShopRecord, cfg: ShopCfg, bal: number): string {
+  const line = honourLine(S, cfg);
+  return String(html`<div class="card shop-card" id="shop-card">
+<h2>🎁 متجر المكافآت</h2>
+<div class="shop-cardrow"><p>رصيدك المتاح: <b data-shop-bal>${'⭐ ' + arabicDigits(bal)}</b></p><button type="button" class="btn" data-shop-open>افتح المتجر</button></div>
+${line ? html`<p class="shop-honour">${line}</p>` : ''}
+<p class="small">بدّل نقاطك بألوان وألقاب وبطاقات. مستواك بيفضل زي ما هو.</p>
+</div>`);
+}
+
+/** `page` with `card` put before the streak card, or at the end when there is none. */
+export function beforeStreak(page: string, card: string): string {
+  const at = page.indexOf('id="pts-streak"');
+  const start = at < 0 ? -1 : page.lastIndexOf('<', at);
+  return start < 0 ? page + card : page.slice(0, start) + card + page.slice(start);
+}
+
+const CARD_CSS = `
+.shop-cardrow { display: flex; justify-content: space-between; align-items: center; gap: 10px; flex-wrap: wrap; }
+.shop-cardrow p { margin: 0; }
+.shop-honour { margin: 8px 0 0; font-weight: 700; }
+`;
+
+let shop: Shop | null = null;
+
+/** Sets the shop up once, after the ledger: record, theme, wrappers, opener. Needs `PTS`. */
+export function startShop(): Shop | null {
+  if (shop) return shop;
+  const p: Pts | undefined = window.PTS;
+  if (!p || typeof p.total !== 'function') return null;
+  const cfg = SHOP_CONFIG;
+  window.SHOP_CFG = cfg;
+  const S = loadShop(readRaw(cfg.key));
+  const root = document.documentElement;
+
+  const apply = () => {
+    const t = window.SHOP_CFG.themes.find((x) => x.id === str(S.theme));
+    if (t && root.dataset.theme !== 'dark') {
+      root.style.setProperty('--pri', t.pri);
+      root.style.setProperty('--gold', t.gold);
+    } else {
+      root.style.removeProperty('--pri');
+      root.style.removeProperty('--gold');
+    }
+  };
+
+  type Layer = typeof import('./shop-layer.ts');
+  let layer: Promise<Layer> | null = null;
+  const s: Shop = {
+    S,
+    bal: () => balance(p.total(), S),
+    apply,
+    open: () => {
+      if (document.getElementById('shop-ov')) return;
+      layer ??= import('./shop-layer.ts');
+      layer.then((m) => m.open(p, s), (e) => {
+        layer = null; // a failed load (offline before it was stored) may work next time
+        console.error(e);
+      });
+    },
+  };
+  shop = s;
+  window.SHOP = s;
+
+  // The dark theme keeps its own colours: follow every switch of the display theme.
+  onTheme(() => window.SHOP.apply());
+  apply();
+
+  const render = p.render;
+  p.render = () => {
+    const page = render();
+    if (!page) return page;
+    if (!document.getElementById('shop-card-css')) {
+      const st = document.createElement('style');
+      st.id = 'shop-card-css';
+      st.textContent = CARD_CSS;
+      document.head.append(st);
+    }
+    return beforeStreak(page, shopCard(S, cfg, s.bal()));
+  };
+  const pills = p.pills;
+  p.pills = () => {
+    pills();
+    const text = '⭐ ' + arabicDigits(s.bal());
+    for (const el of document.querySelectorAll('[data-shop-bal]')) if (el.textContent !== text) el.textContent = text;
+  };
+  document.addEventListener('click', (e) => {
+    if ((e.target as Element | null)?.closest?.('[data-shop-open]')) window.SHOP.open();
+  });
+  return s;
+}
+
+/** Writes the whole record; a failing write is ignored. */
+export function saveShop(S: ShopRecord): void {
+  try {
+    writeRaw(SHOP_KEY, JSON.stringify(S));
+  } catch {
+    /* the record in memory stays valid */
+  }
+}

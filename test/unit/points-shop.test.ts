@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { LEVELS } from '../../src/points/config.ts';
+import type { Pts } from '../../src/points/pts.ts';
+import { balance, beforeStreak, freshShop, honourLine, loadShop, SHOP_CONFIG, type ShopRecord } from '../../src/points/shop.ts';
+import { boardName, layerBody, randomCode, voucherCode } from '../../src/points/shop-layer.ts';
+import { layoutCard, wrapWords, type Measure } from '../../src/points/verse-card.ts';
+
+/** Every character is half the font size wide. */
+const measure: Measure = (t, font) => t.length * (Number(/(\d+)px/.exec(font)?.[1]) / 2);
+
+describe('balance', () => {
+  it.each([
+    [120, 100, 20],
+    [120, 0, 120],
+    [80, 100, 0], // an award taken back below what was spent
+    [NaN, 10, 0],
+  ])('total %d, spent %d: %d', (total, spent, bal) => expect(balance(total, { ...freshShop(), spent })).toBe(bal));
+
+  it('a damaged stored record gives a new one; unknown fields are kept', () => {
+    expect(loadShop('{oops')).toEqual(freshShop());
+    expect(loadShop('[1]')).toEqual(freshShop());
+    expect(loadShop('{"spent":30,"x":1}')).toMatchObject({ spent: 30, x: 1, bg: 'c0' });
+  });
+});
+
+describe('names and codes', () => {
+  it.each([
+    ['  ' + 'ا'.repeat(25) + '  ', 'ا'.repeat(20)],
+    ['مريم', 'مريم'],
+    ['😀'.repeat(22), '😀'.repeat(20)], // whole characters, never half of one
+    ['   ', ''],
+  ])('honour-board name %j is kept as %j', (typed, kept) => expect(boardName(typed)).toBe(kept));
+
+  it('codes are six characters of 0–9 and A–Z; bytes that would bias the draw are skipped', () => {
+    for (let i = 0; i < 200; i++) expect(randomCode()).toMatch(/^[0-9A-Z]{6}$/);
+    const bytes = [255, 252, 0, 35, 36, 71, 251, 1, 2, 3, 4, 5];
+    expect(randomCode((a) => (a.set(bytes.slice(0, a.length)), a))).toBe('0Z0ZZ1');
+  });
+
+  it('a new voucher code never repeats one already held', () => {
+    const held = [{ code: 'NR-AAAAAA', date: '2026-12-03', name: '' }];
+    const codes = new Set([voucherCode('NR', held), voucherCode('NR', held)]);
+    expect(codes.size).toBe(2);
+    for (const c of codes) expect(c).toMatch(/^NR-[0-9A-Z]{6}$/);
+  });
+
+  it.each([
+    [{ name: 'مينا', title: 't1' }, '🏛️ مينا · 🕊️ خادم أمين'],
+    [{ name: 'مينا', title: '' }, '🏛️ مينا '],
+    [{ name: '', title: 't3' }, '🏛️ · 👑 ابن الملكوت'],
+    [{ name: '', title: 'gone' }, ''],
+  ])('honour line of %j', (o, line) => expect(honourLine({ ...freshShop(), ...o }, SHOP_CONFIG)).toBe(line));
+});
+
+describe('the shop card goes before the streak card', () => {
+  it.each([
+    ['<div id="pts-hero"></div><div class="card pts-streak" id="pts-streak">s</div>', '<div id="pts-hero"></div>[C]<div class="card pts-streak" id="pts-streak">s</div>'],
+    ['<p>guest page</p>', '<p>guest page</p>[C]'],
+  ])('%s', (page, out) => expect(beforeStreak(page, '[C]')).toBe(out));
+});
+
+describe('verse card layout', () => {
+  it('a one-line verse is drawn at 64 px, centred on y = 675', () => {
+    const l = layoutCard('الله محبة', measure);
+    expect(l.size).toBe(64);
+    expect(l.lines).toEqual(['الله محبة']);
+    expect(l.ys[0]).toBeCloseTo(675 - 112 / 2 + 0.7 * 112);
+  });
+
+  it('sizes shrink in steps of 4 until the lines fit, and never below 32', () => {
+    const words = (n: number) => Array.from({ length: n }, () => 'كلمة').join(' ');
+    const fits = (n: number, s: number) => wrapWords(words(n), `700 ${s}px x`, measure).length * (s - 4) * 1.75 <= 900;
+    const sizes = [20, 60, 90, 140, 400, 5000].map((n) => layoutCard(words(n), measure).size);
+    expect(sizes).toEqual([64, 52, 44, 36, 32, 32]);
+    // the first size that fits is taken: it fits and the one 4 px larger did not
+    for (const [i, n] of [60, 90, 140].entries()) expect([fits(n, sizes[i + 1]), fits(n, sizes[i + 1] + 4)]).toEqual([true, false]);
+    expect(fits(5000, 32)).toBe(false);
+  });
+
+  it('wraps at runs of whitespace; a word wider than the line stands alone', () => {
+    const long = 'ب'.repeat(40);
+    expect(wrapWords('أ  ب\n' + long + ' ج', '700 64px x', measure, 100)).toEqual(['أ ب', long, 'ج']);
+  });
+
+  it('the card verses are picked from chapters of verses', () => {
+    const file = [['a1', 'a2'], ['b1', 'b2', 'b3']];
+    expect(SHOP_CONFIG.pick(file, { l: '', f: '', c: 2, v: 3 })).toBe('b3');
+    expect(SHOP_CONFIG.pick(file, { l: '', f: '', c: 3, v: 1 })).toBeUndefined();
+    expect(SHOP_CONFIG.pick({ 0: ['x'] }, { l: '', f: '', c: 1, v: 1 })).toBeUndefined();
+  });
+});
+
+describe('the layer drawn from a damaged or hostile record', () => {
+  const pts = { total: () => 250, cfg: { levels: LEVELS } } as unknown as Pts;
+  it.each([
+    ['wrong types everywhere', { spent: 'x', owned: null, theme: 7, title: {}, name: 42, vouchers: 'no', bg: [] }],
+    ['vouchers with holes', { vouchers: [null, 5, { code: '<img src=x onerror=alert(1)>', date: 3 }] }],
+    ['a name with markup', { owned: { name: 1, pack1: 1 }, name: '<script>x</script>' }],
+  ])('%s: drawn, nothing raw', (_n, rec) => {
+    const out = String(layerBody(pts, SHOP_CONFIG, { ...freshShop(), ...rec } as ShopRecord, 10));
+    expect(out).not.toMatch(/<script|<img/);
+    expect(out).toContain('مجموع نقاطك ٢٥٠');
+  });
+
+  it('owned items show their marks and the chosen theme is marked in use', () => {
+    const out = String(layerBody(pts, SHOP_CONFIG, { ...freshShop(), owned: { t_ruby: 1, pack1: 1 }, theme: 'ruby' }, 10));
+    expect(out).toContain('data-a="theme" data-id=""'); // the default row offers "استخدم"
+    expect(out).not.toContain('data-a="buyTheme" data-id="ruby"');
+    expect(out.match(/data-a="card"/g)).toHaveLength(10);
+    expect(out.match(/data-a="bg"/g)).toHaveLength(2); // c2–c5 wait for the extra backgrounds
+  });
+});
