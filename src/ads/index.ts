@@ -6,7 +6,8 @@ import type { Feature } from '../shell/feature.ts';
 import { adsOn } from '../shell/display.ts';
 import { setting } from '../shell/config.ts';
 import { ADS_DEFAULTS, COUNT_DEFAULTS, WRAPPER_DEFAULTS } from './settings.ts';
-import { countVisit } from './count.ts';
+import { beacon, countVisit } from './count.ts';
+import { accountSettings } from '../account/settings.ts';
 
 const afterLoad = (fn: () => void): void => {
   if (document.readyState === 'complete') setTimeout(fn, 0);
@@ -28,6 +29,8 @@ export const feature: Feature = {
     afterLoad(() => {
       const c = setting('count', COUNT_DEFAULTS);
       countVisit(c.counter, c.namespace);
+      const acc = accountSettings();
+      beacon({ base: acc.base, key: acc.publishableKey, site: c.site }, location.hash);
       if (on) void import('./mount.ts').then((m) => m.mountAll()).catch((e) => console.error(e));
     });
   },

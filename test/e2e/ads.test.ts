@@ -282,3 +282,47 @@ describe('wrapper mode', () => {
     }
   });
 });
+
+describe('usage beacon and visit counter', () => {
+  let counting: Awaited<ReturnType<typeof variant>>;
+  beforeAll(async () => {
+    counting = await variant('count', { count: { counter: 'https://count.test', namespace: 'noriva' }, account: { publishableKey: 'pk_test' } });
+  });
+  afterAll(async () => {
+    await counting?.close();
+  });
+
+  it('sends a beacon on every load but "#zv-", counts the session once, keeps the visitor id, and fails silently offline', async () => {
+    let hits = 0;
+    const beacons: { body: unknown; key: string | null }[] = [];
+    await app?.close();
+    app = await newApp(browser, {
+      base: counting.base,
+      fixtures: [[/^https:\/\/count\.test\/hit\/noriva\/visits$/, (r) => ((hits += 1), r.fulfill({ status: 200, body: '{}' }))]],
+    });
+    app.page.on('request', (r) => {
+      if (r.url().endsWith('/rest/v1/rpc/site_track')) beacons.push({ body: r.postDataJSON(), key: r.headers()['apikey'] ?? null });
+    });
+    const settle = () => app!.page.waitForTimeout(400);
+    await app.open('#zv-test');
+    await settle();
+    expect([beacons.length, hits]).toEqual([0, 1]);
+    await app.page.evaluate(() => (location.hash = '#/home'));
+    await app.page.reload();
+    await settle();
+    await app.page.reload();
+    await settle();
+    expect(beacons).toHaveLength(2);
+    expect(hits).toBe(1); // once per session
+    const id = await app.page.evaluate(() => localStorage.getItem('vt_id'));
+    expect(beacons.map((b) => b.body)).toEqual([{ s: 'church', v: id, p: '/' }, { s: 'church', v: id, p: '/' }]);
+    expect(beacons[0]!.key).toBe('pk_test');
+    // no network for either: the app starts as usual and says nothing
+    await app.context.route(/count\.test|site_track/, (r) => r.abort());
+    await app.page.evaluate(() => sessionStorage.clear());
+    await app.page.reload();
+    await app.page.waitForFunction(() => !!document.querySelector('#app')?.firstElementChild);
+    await settle();
+    expect(app.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+});

@@ -79,6 +79,8 @@ describe('frame and router', () => {
       setTimeout(() => (location.hash = '#/settings'), 50);
     });
     await app.page.waitForFunction(() => (window as unknown as { slowDone?: boolean }).slowDone === true);
+    // the settings page may load its code after the slow page finished (a busy phone): wait for it
+    await app.page.waitForFunction(() => document.querySelector('#app h2')?.textContent === 'حجم الخط');
     expect(await app.page.locator('#slow').count()).toBe(0);
     expect(await text('#title')).toBe('الإعدادات');
     expect(await app.page.locator('#app h2').first().innerText()).toBe('حجم الخط');
