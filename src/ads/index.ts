@@ -14,6 +14,10 @@ const afterLoad = (fn: () => void): void => {
   else window.addEventListener('load', () => setTimeout(fn, 0), { once: true });
 };
 
+/** Whether any network has its settings: without one there is nothing to load. */
+const anyNetwork = (s: typeof ADS_DEFAULTS): boolean =>
+  !!((s.adsterraOn && s.adsterraKey) || s.adcashZone || s.hill100 || s.hill250 || s.reSite);
+
 export const feature: Feature = {
   name: 'ads',
   keys: [
@@ -31,7 +35,7 @@ export const feature: Feature = {
       countVisit(c.counter, c.namespace);
       const acc = accountSettings();
       beacon({ base: acc.base, key: acc.publishableKey, site: c.site }, location.hash);
-      if (on) void import('./mount.ts').then((m) => m.mountAll()).catch((e) => console.error(e));
+      if (on && anyNetwork(setting('ads', ADS_DEFAULTS))) void import('./mount.ts').then((m) => m.mountAll()).catch((e) => console.error(e));
     });
   },
 };
