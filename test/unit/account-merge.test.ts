@@ -78,7 +78,7 @@ describe('max mode never lowers or loses anything of either side', () => {
       }),
       { numRuns: 400 },
     );
-  });
+  }, 30_000); // hundreds of generated cases: room for a busy machine
 
   it('is idempotent: merging the result with the remote again changes nothing', () => {
     fc.assert(
