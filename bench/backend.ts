@@ -28,8 +28,10 @@ async function run(engine: 'pglite' | 'postgres'): Promise<void> {
   if (engine === 'postgres') {
     dbUrl = process.env.NORIVA_BENCH_PG_URL ?? '';
     if (!dbUrl) {
-      dbUrl = execFileSync(join(ROOT, 'tools/pg-cluster.sh'), ['start', join(dir, 'pg'), '55499'], { encoding: 'utf8' }).trim();
-      stopCluster = () => execFileSync(join(ROOT, 'tools/pg-cluster.sh'), ['stop', join(dir, 'pg')]);
+      // its own folder: the cluster's user cannot enter this process's private temporary folder
+      const pgDir = join(tmpdir(), `noriva-bench-pg-${process.pid}`);
+      dbUrl = execFileSync(join(ROOT, 'tools/pg-cluster.sh'), ['start', pgDir, '55499'], { encoding: 'utf8' }).trim();
+      stopCluster = () => execFileSync(join(ROOT, 'tools/pg-cluster.sh'), ['stop', pgDir]);
     }
   }
   const port = String(40000 + Math.floor(Math.random() * 10000));

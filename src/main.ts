@@ -9,14 +9,16 @@ import { feature as scripture } from './scripture/index.ts';
 import { feature as calendar } from './calendar/index.ts';
 import { feature as media } from './media/index.ts';
 import { feature as offline } from './offline/index.ts';
-import { kids } from './kids/index.ts';
 import { corner } from './corner/index.ts';
+import { kids } from './kids/index.ts';
 import { feature as points, shop } from './points/index.ts';
 import { feature as games } from './games/index.ts';
+import { feature as curriculum } from './curriculum/index.ts';
+import { feature as churches } from './churches/index.ts';
 import { account } from './account/index.ts';
 import { feature as ads } from './ads/index.ts';
 
-export const FEATURES: Feature[] = [hubs, scripture, calendar, media, offline, kids, corner, points, shop, games, account, ads];
+export const FEATURES: Feature[] = [hubs, scripture, calendar, media, offline, corner, kids, points, shop, games, curriculum, churches, account, ads];
 
 if (typeof document !== 'undefined') {
   prepareShell();

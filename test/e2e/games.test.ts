@@ -143,7 +143,7 @@ describe('multiple choice', () => {
     expect(await text('.gm-emoji')).toBe('🏆');
     expect(await text('.gm-rec')).toBe('⭐ رقم قياسي جديد!');
     // a guest: no points, and the earnings line says why
-    expect(await app.page.locator('.gm-earn').innerText()).toBe(await app.page.evaluate(() => (window.PTS ? 'النقاط بتتحسب لما تكون داخل على حسابك.' : '')));
+    expect(await text('.gm-earn')).toBe('النقاط بتتحسب لما تكون داخل على حسابك.');
     expect(await best()).toEqual({ ot: 10 });
     await shot(app.page, 'games-result-light');
     await app.page.getByText('كل الألعاب').click();
@@ -192,6 +192,109 @@ describe('multiple choice', () => {
     expect(await text('.gm-q .small')).toBe('سؤال ١ من ١٥');
     await app.page.locator('.gm-ans').first().click();
     await shot(app.page, 'games-battle-dark');
+  });
+});
+
+describe('paying rounds with the points ledger', () => {
+  const ACCOUNT = JSON.stringify({ uid: 'u-1', email: 'a@example.org', access: 'tok', refresh: 'r', exp: 4e9 });
+  // Eleven game rounds already paid today (one point each), the visit counted.
+  const keys = Object.fromEntries(Array.from({ length: 11 }, (_, i) => [`gm:ot:${1_000 + i}`, 1]));
+  const LEDGER = JSON.stringify({ total: 11, day: '2026-12-03', keys, kst: {}, perm: {}, streak: 1, best: 1, last: '2026-12-03', badges: {}, stats: { game: 11 }, hist: { '2026-12-03': 11 }, dt: {} });
+
+  it('a signed-in player: a 0-point round does not count, the twelfth pays, the thirteenth shows the cap and still keeps its best', async () => {
+    await openGames({ storage: { church_acc: ACCOUNT, cp_pts: LEDGER } });
+    expect(await text('.gm-hero .gm-pts')).toBe('⭐ ١١ نقطة');
+    const tfRound = async (right: number) => {
+      await app.page.locator('.gm-result, .gm-card').first().waitFor();
+      if (await app.page.locator('.gm-result').count()) await app.page.getByText('العب تاني 🔁').click();
+      else await play('صح أم خطأ السريع');
+      for (let i = 0; i < right; i++) {
+        const s = await text('.gm-tf .gm-qt');
+        const truth = TF_BANK.find(([x]) => x === s)![1];
+        await app.page.getByRole('button', { name: truth === 1 ? '✔ صح' : '✖ خطأ' }).click();
+        await tick(250);
+      }
+      await tick(60_000);
+      await app.page.locator('.gm-result').waitFor();
+      return text('.gm-earn');
+    };
+    expect(await tfRound(0)).toBe('ولا نقطة المرة دي، جرّب تاني');
+    expect(await tfRound(1)).toBe('+١ نقطة اتضافت لرصيدك');
+    expect(await best()).toEqual({ tf: 1 });
+    expect(await tfRound(2)).toBe('وصلت للحد اليومي للنقاط، كمّل للمتعة 😊');
+    expect(await text('.gm-rec')).toBe('⭐ رقم قياسي جديد!');
+    expect(await best()).toEqual({ tf: 2 });
+    const rec = await app.page.evaluate(() => JSON.parse(localStorage.getItem('cp_pts')!) as { total: number; keys: Record<string, number>; stats: Record<string, number>; badges: Record<string, string> });
+    expect(rec.total).toBe(12);
+    expect(Object.keys(rec.keys).filter((k) => k.startsWith('gm:'))).toHaveLength(12);
+    expect(Object.keys(rec.keys).filter((k) => k.startsWith('gm:tf:'))).toHaveLength(1);
+    expect(rec.stats.game).toBe(12);
+    expect(Object.keys(rec.badges)).toContain('gm5');
+    await app.page.getByText('كل الألعاب').click();
+    expect(await text('.gm-hero .gm-pts')).toBe('⭐ ١٢ نقطة');
+  });
+
+  it('without an account the ledger pays nothing and the line says points need one', async () => {
+    await openGames();
+    await play('صح أم خطأ السريع');
+    const s = await text('.gm-tf .gm-qt');
+    await app.page.getByRole('button', { name: TF_BANK.find(([x]) => x === s)![1] === 1 ? '✔ صح' : '✖ خطأ' }).click();
+    await tick(60_500);
+    await app.page.locator('.gm-result').waitFor();
+    expect(await text('.gm-earn')).toBe('النقاط بتتحسب لما تكون داخل على حسابك.');
+  });
+});
+
+describe('a configuration set before the games load', () => {
+  // The page keeps a GAMES_CFG published before it: a clocked quiz, a game on a missing bank,
+  // a kind the engine does not know, and a bank text that looks like markup.
+  const CFG = {
+    mode: 'church',
+    dailyMax: 12,
+    banks: { x: [['<img src=x onerror="window.__hit=1">', 'أ', 'ب', 'ج', 'د'], ['<b>س٢</b>', 'أ', 'ب', 'ج', 'د']] },
+    games: [
+      { id: 'sp', i: '⏱', t: 'سريع', d: 'على الوقت', type: 'speedq', bank: 'x', n: 2, time: 5 },
+      { id: 'gone', i: '❔', t: 'بنك ناقص', d: '', type: 'quiz', bank: 'nothere' },
+      { id: 'odd', i: '❔', t: 'نوع غريب', d: '', type: 'puzzle' },
+    ],
+  };
+  const withCfg = async () => {
+    app = await start();
+    await app.context.addInitScript((c) => Object.assign(window, { GAMES_CFG: c }), CFG);
+    await app.open('#/games');
+    await app.page.locator('.gm-card').first().waitFor();
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
+  };
+
+  it('a clocked quiz counts down and ends at 0 with what was answered; bank texts stay plain text', async () => {
+    await withCfg();
+    await play('سريع');
+    expect(await status()).toBe('⏱ ٥ · ✅ ٠');
+    expect(await text('.gm-qt')).toMatch(/^<(img|b)/);
+    expect(await app.page.locator('.gm-qt *').count()).toBe(0);
+    await app.page.locator('.gm-ans', { hasText: /^أ$/ }).click();
+    await tick(800);
+    expect(await status()).toBe('⏱ ٥ · ✅ ١');
+    await tick(3000);
+    expect(await status()).toBe('⏱ ٢ · ✅ ١');
+    await tick(2000);
+    await app.page.locator('.gm-result').waitFor();
+    expect(await text('.gm-line')).toBe('جاوبت ١ من ١ صح');
+    expect(await app.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    expect(await best()).toEqual({ sp: 1 });
+  });
+
+  it('a missing bank gives an empty round with no points; an unknown kind shows the menu', async () => {
+    await withCfg();
+    await play('بنك ناقص');
+    await app.page.locator('.gm-result').waitFor();
+    expect(await text('.gm-line')).toBe('جاوبت ٠ من ٠ صح');
+    expect(await text('.gm-earn')).toBe('ولا نقطة المرة دي، جرّب تاني');
+    expect(await app.page.locator('.gm-rec').count()).toBe(0);
+    await app.page.getByText('كل الألعاب').click();
+    await play('نوع غريب');
+    expect(await app.page.locator('.gm-card').count()).toBe(3);
+    expect(app.errors).toEqual([]);
   });
 });
 

@@ -173,7 +173,7 @@ describe('More and About', () => {
     const tiles = await app.page.$$eval('#more-grid .tile', (ts) => ts.map((t) => `${t.getAttribute('href')} ${(t as HTMLElement).innerText.trim()}`));
     const routes = await app.page.evaluate(() => Object.keys(window.pages));
     expect(tiles).toEqual([
-      '#/games 🎮\nألعاب', '#/plan خطة القراءة', '#/marks العلامات', '#/kids الأطفال', '#/hymns ترانيم', '#/sermons عظات', '#/liturgy قداسات',
+      '#/games 🎮\nألعاب', '#/manhag 📚\nمناهج الخدمة', '#/churches ⛪\nأقرب كنيسة', '#/plan خطة القراءة', '#/marks العلامات', '#/kids الأطفال', '#/hymns ترانيم', '#/sermons عظات', '#/liturgy قداسات',
       '#/audio صوتيات', '#/kat قراءات اليوم', '#/fav المفضلة ⭐', '#/tv قنوات مسيحية', '#/mad مدائح القديسين',
       '#/dox الدوكصولوجيات', '#/stories قصص الأطفال', '#/saints أفلام القديسين', '#/corner خانة الابتكار',
       '#/quiz مسابقة الأطفال', '#/calendar الأصوام والأعياد', '#/todaypage آية وقديس اليوم', '#/settings الإعدادات', '#/about عن التطبيق',
@@ -201,8 +201,8 @@ describe('More and About', () => {
 });
 
 describe('injected hub items', () => {
-  // Stand-ins for the games, curriculum and church finder modules, registered in their start order
-  // (the points card is the real one).
+  // Stand-ins for any of the games, curriculum and church finder items not yet registered by their
+  // own features (an item already registered keeps its place: ids are single; the points card is real).
   const register = () =>
     app.page.evaluate(() => {
       const H = window.HUBS;
@@ -210,6 +210,7 @@ describe('injected hub items', () => {
       H.injectAfter({ id: 'mh-tile', html: '<a class="tile" href="#/manhag"><b>مناهج الخدمة</b></a>', after: ['gm-tile'], first: true, on: H.onMore });
       H.injectAfter({ id: 'ch-tile', html: () => '<a class="tile" href="#/churches"><b>أقرب كنيسة</b></a>', after: ['mh-tile', 'gm-tile'], first: true, on: H.onMore });
       H.injectAfter({ id: 'gm-homecard', html: '<a class="card" href="#/games">🎮 ركن الألعاب</a>', after: ['pts-homecard', H.HOME_HERO], on: H.onHome });
+      H.injectAfter({ id: 'mh-homecard', html: '<a class="card" href="#/manhag">📚 مناهج تحضير الخدمة</a>', after: ['gm-homecard', 'pts-homecard', H.HOME_HERO], on: H.onHome });
       H.injectAfter({ id: 'ch-homecard', html: '<a class="card" href="#/churches">⛪ أقرب كنيسة ليك</a>', after: ['mh-homecard', 'gm-homecard', 'pts-homecard', H.HOME_HERO], on: H.onHome });
     });
   const ids = () => app.page.$$eval('#app [id]', (els) => els.map((e) => e.id).filter((id) => /-(tile|homecard)$/.test(id)));
@@ -227,11 +228,11 @@ describe('injected hub items', () => {
     expect(await ids()).toEqual(['gm-tile', 'mh-tile', 'ch-tile']);
 
     await rebuilt(app.page, () => app.page.evaluate(() => (location.hash = '#/home')));
-    expect(await app.page.$$eval('#app > *', (els) => els.slice(0, 5).map((e) => e.id || e.className))).toEqual(['home-hero', 'pts-homecard', 'gm-homecard', 'ch-homecard', 'card daycard']);
+    expect(await app.page.$$eval('#app > *', (els) => els.slice(0, 6).map((e) => e.id || e.className))).toEqual(['home-hero', 'pts-homecard', 'gm-homecard', 'mh-homecard', 'ch-homecard', 'card daycard']);
     for (const [loc, want] of [
       ['#/nothing', []], // the home page of an unknown route
       ['#/more/x', []],
-      ['#/', ['pts-homecard', 'gm-homecard', 'ch-homecard']],
+      ['#/', ['pts-homecard', 'gm-homecard', 'mh-homecard', 'ch-homecard']],
       ['#/calendar', []],
     ] as const) {
       await rebuilt(app.page, () => app.page.evaluate((l) => (location.hash = l), loc));

@@ -353,7 +353,8 @@ describe('kids quiz', () => {
       const answers = await texts(page, '.kd-answers button');
       expect(new Set(answers)).toEqual(new Set(QUIZ.find((x) => x.q === q)!.a));
       const pick = i < rights ? right! : answers.find((a) => a !== right)!;
-      await page.locator('.kd-answers button', { hasText: pick }).first().click();
+      // by position: a wrong answer may be part of the right one's text ("موسى" in "موسى النبي")
+      await page.locator('.kd-answers button').nth(answers.indexOf(pick)).click();
       await page.locator('[data-act="qnext"]').click();
     }
   }

@@ -28,7 +28,7 @@ const LOCATIONS: ReadonlyArray<readonly [loc: string, entry: string]> = [
   ['#/hymns', 'hymns'], ['#/sermons', 'sermons'], ['#/liturgy', 'liturgy'], ['#/audio', 'audio'], ['#/tv', 'tv'],
   ['#/kids', 'kids'], ['#/kidps/0', 'kidps'], ['#/stories', 'stories'], ['#/story/creation', 'story'], ['#/saints', 'saints'], ['#/quiz', 'quiz'],
   ['#/points', 'points'], ['#/games', 'games'],
-  ['#/manhag', 'manhag'], ['#/mhs/kg', 'mhs'], ['#/mhl/kg/0', 'mhl'], ['#/mht/template', 'mht'], ['#/churches', 'churches'],
+  ['#/manhag', 'manhag'], ['#/mhs/kg', 'mhs'], ['#/mhl/kg/0', 'mhl'], ['#/mht/check', 'mht'], ['#/churches', 'churches'],
   ['#/corner', 'corner'], ['#/cornernew', 'cornernew'], ['#/corneradmin', 'corneradmin'],
   ['#/home', 'home'],
 ];

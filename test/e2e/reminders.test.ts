@@ -97,7 +97,11 @@ describe('the tick', () => {
   ])('at %s it %s', async (time, _, fires, sound) => {
     await phone(`2026-12-03T${time}`, ON);
     await app.open('#/home');
-    await tick(20_000);
+    // the reminder texts come from the Bible files: let their loads finish between the ticks
+    for (let i = 0; i < 20; i++) {
+      await tick(1000);
+      await app.page.waitForTimeout(30);
+    }
     expect(await banner().count()).toBe(fires ? 1 : 0);
     expect((await seen()).sound).toEqual(sound);
     expect(await marks()).toBe(fires ? JSON.stringify({ [DAY + 'p06']: 1 }) : null);
