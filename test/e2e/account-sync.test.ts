@@ -37,9 +37,18 @@ describe('progress follows the account to a second phone', () => {
     expect(await a.page.evaluate(() => document.getElementById('acc-card')?.nextElementSibling?.id)).toBe('shop-card');
     expect(await a.page.locator('#pts-note').textContent()).toContain('سجّل حساب مجاني (من كارت "حسابي")');
     expect(await a.page.locator('#acc-card b').first().textContent()).toBe('مينا <b>x</b>');
-    const rows = await backend().api.db.tx((t) => t.q(`select email, phone, points::int as points, data from public.app_profiles`));
+    const readRows = () => backend().api.db.tx((t) => t.q(`select email, phone, points::int as points, data from public.app_profiles`));
+    // the row's figure is the ledger total (the visit and plan chapters paid once signed in) plus the
+    // quiz points; what the ledger paid after the first sync arrives with the next one
+    await expect
+      .poll(async () => {
+        const [row] = await readRows();
+        const totalA = await a.page.evaluate(() => window.PTS.S.total);
+        return (row as { points?: number } | undefined)?.points === totalA + 40;
+      }, { timeout: 40_000 })
+      .toBe(true);
+    const rows = await readRows();
     expect(rows).toHaveLength(1);
-    // the row's figure is the ledger total (the visit and plan chapters paid once signed in) plus the quiz points
     const totalA = await a.page.evaluate(() => window.PTS.S.total);
     expect(rows[0]).toMatchObject({ email: 'mina@example.org', phone: '01012345678', points: totalA + 40 });
 
