@@ -33,11 +33,11 @@ function graph(): Map<string, Map<string, string>> {
   const edges = new Map<string, Map<string, string>>();
   for (const f of files(SRC)) {
     const from = folderOf(f);
-    for (const spec of importsOf(readFileSync(f, 'utf8'))) {
-      const to = folderOf(resolve(dirname(f), spec));
+    for (const path of importsOf(readFileSync(f, 'utf8'))) {
+      const to = folderOf(resolve(dirname(f), path));
       if (to === from || from === '') continue;
       if (!edges.has(from)) edges.set(from, new Map());
-      edges.get(from)!.set(to, `${relative(SRC, f)} → ${spec}`);
+      edges.get(from)!.set(to, `${relative(SRC, f)} → ${path}`);
     }
   }
   return edges;
