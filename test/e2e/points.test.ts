@@ -180,17 +180,19 @@ describe('phone screenshots', () => {
       await app.page.locator('#pts-hero').waitFor();
       await shot(app.page, `points-${name}`);
       expect(await axe(app.page)).toEqual([]);
-      await app.page.evaluate(() => {
-        localStorage.removeItem('church_acc');
-        location.hash = '#/home';
-      });
+      // the guest half is a phone that never signed in: a live session would write its record back
+      await app.close();
+      app = await start({ signed: false, rec: { total: 236, streak: 4 }, storage: settings(dark) });
+      await app.open('#/home');
       await app.page.locator('#pts-homecard').waitFor();
       await app.page.clock.runFor(3000);
       expect(await app.page.locator('#pts-homecard').innerText()).toContain('🌱 سجّل واجمع نقاط');
       await shot(app.page, `points-home-guest-${name}`);
       await app.page.evaluate(() => (location.hash = '#/points'));
-      await app.page.locator('#pts-hero').waitFor();
+      await app.page.locator('#pts-guest').waitFor();
+      expect(await app.page.locator('#pts-hero').count()).toBe(0);
       await shot(app.page, `points-guest-${name}`);
+      expect(await axe(app.page)).toEqual([]);
     });
   }
 });
