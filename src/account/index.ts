@@ -1,18 +1,26 @@
 // The account feature: its settings slice, its storage key and the session of this run, published
-// as `ACC` (the live account record and the sync) for the points ledger, the sync and the account
-// screens. The screens themselves plug in later through the same record.
+// as `ACC` (the live account record and the sync) for the points ledger and the account screens,
+// and the progress sync started for the app's life.
 
 import type { Feature } from '../shell/feature.ts';
 import { ACCOUNT_DEFAULTS, accountSettings } from './settings.ts';
-import { ACC_CFG_DEFAULT, createSession, type AccCfg, type AccRecord, type Session } from './session.ts';
+import { ACC_CFG_DEFAULT, browserStore, createSession, type AccCfg, type AccRecord, type Session } from './session.ts';
+import { stat, Sync } from './sync.ts';
+import type { Rec } from './merge.ts';
 
 /** The global account handle. */
 export interface AccHandle {
   /** The live account record. */
   readonly rec: AccRecord;
-  /** Runs a sync (filled in by the progress sync); resolves true when it succeeded. */
+  /** Runs a sync; resolves true when it succeeded. */
   sync(explicit?: boolean): Promise<boolean>;
+  /** Marks local changes as waiting and schedules a sync. */
+  dirty(): void;
+  /** The status line text, and its refresh in every status line on screen. */
+  stat(): string;
+  upd(): void;
   readonly session: Session;
+  readonly engine: Sync;
 }
 
 declare global {
@@ -22,6 +30,27 @@ declare global {
   }
 }
 
+/** Puts the status line into every element marked `data-accstatus`. */
+function upd(rec: AccRecord): void {
+  if (typeof document === 'undefined') return;
+  const text = stat(rec);
+  for (const el of document.querySelectorAll<HTMLElement>('[data-accstatus]')) if (el.textContent !== text) el.textContent = text;
+}
+
+let refresh: ReturnType<typeof setTimeout> | undefined;
+
+/** After a sync wrote progress: the points displays now, the points page a moment later unless a layer is open. */
+function applied(rec: AccRecord): void {
+  window.PTS?.pills();
+  if (refresh !== undefined) return;
+  refresh = setTimeout(() => {
+    refresh = undefined;
+    if (document.getElementById('shop-ov') || document.getElementById('acc-ov')) return;
+    if (/^#\/points(\/|$)/.test(location.hash)) void window.route();
+    upd(rec);
+  }, 60);
+}
+
 export const account: Feature = {
   name: 'account',
   keys: [{ key: 'church_acc', owner: 'account', value: 'account session record: uid, email, tokens, name, phone, pref, linked, last, pend' }],
@@ -29,6 +58,37 @@ export const account: Feature = {
   start() {
     const cfg = (window.ACC_CFG ??= ACC_CFG_DEFAULT);
     const session = createSession({ fetch: (u, i) => fetch(u, i), settings: accountSettings(), cfg });
-    window.ACC = { rec: session.rec, session, sync: (explicit = false) => session.hooks.sync(explicit) };
+    const rec = session.rec;
+    const engine = new Sync({
+      session,
+      store: browserStore,
+      live: () => ({
+        pts: { key: window.PTS_CFG?.key ?? 'cp_pts', S: (window.PTS?.S ?? {}) as Rec },
+        shop: window.SHOP ? { key: window.SHOP_CFG?.key ?? 'cp_shop', S: window.SHOP.S as Rec, apply: () => window.SHOP?.apply() } : null,
+      }),
+      upd: () => upd(rec),
+      applied: () => applied(rec),
+      online: () => navigator.onLine !== false,
+    });
+    Object.assign(session.hooks, {
+      sync: (explicit: boolean) => engine.sync(explicit),
+      upd: () => upd(rec),
+      toast: (t: string) => window.PTS?.toast(t),
+      ownedKeys: () => [window.PTS_CFG?.key ?? 'cp_pts', ...(window.SHOP_CFG ? [window.SHOP_CFG.key] : [])],
+    });
+    window.ACC = {
+      rec,
+      session,
+      engine,
+      sync: (explicit = false) => engine.sync(explicit),
+      dirty: () => engine.dirty(),
+      stat: () => stat(rec),
+      upd: () => upd(rec),
+    };
+    window.addEventListener('online', () => engine.wake());
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') engine.wake();
+    });
+    engine.start();
   },
 };

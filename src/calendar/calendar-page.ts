@@ -1,11 +1,14 @@
-// Today in the church (the home card) and the calendar page: every feast and season fast of the
-// next 150 days, each one exportable to the phone's calendar, or all of them at once.
+// The calendar page: every feast and season fast of the next 150 days, each one exportable to
+// the phone's calendar, or all of them at once.
 
 import { onActions, setTitle } from '../shell/router.ts';
 import type { RunCtx } from '../shell/feature.ts';
 import { html } from '../shell/text.ts';
-import { addD, allEvents, cmpDay, copStr, dayStatus, dkey, fmtD, localToday, type Day, type DayStatusEntry } from './coptic.ts';
+import { allEvents, cmpDay, copStr, dayStatus, dkey, fmtD, localToday, type Day } from './coptic.ts';
+import { line } from './day-card.ts';
 import { downloadICS, icsEvent } from './ics.ts';
+
+export { dayCard } from './day-card.ts';
 
 /** One row of the calendar list: a feast (`s` = `e`) or a fast, `k` "f" or "s". */
 export interface CalEntry {
@@ -30,20 +33,6 @@ export function calendarEntries(today: Day): CalEntry[] {
   ];
   // stable: equal days keep feasts before fasts
   return list.sort((a, b) => cmpDay(a.s, b.s));
-}
-
-const line = (x: DayStatusEntry) => (x.t === 'feast' ? '🎉 ' : '🌿 ') + x.n;
-
-/** The home card on today in the church; the whole card leads to the calendar page. */
-export function dayCard(): string {
-  const t = localToday();
-  const now = dayStatus(t);
-  const next = dayStatus(addD(t, 1));
-  const feast = now.find((x) => x.t === 'feast');
-  const fast = now.find((x) => x.t === 'fast');
-  const lines = [feast && line(feast), fast && line(fast)].filter((x): x is string => !!x);
-  const tomorrow = next.find((x) => x.t === 'feast');
-  return String(html`<a class="card daycard" href="#/calendar"><h2>النهاردة في الكنيسة</h2>${(lines.length ? lines : ['يوم فطر عادي']).map((l) => html`<p class="dayline">${l}</p>`)}${tomorrow ? html`<p class="small">${'بكرة: ' + tomorrow.n}</p>` : ''}<p class="small more">اضغط لتقويم الأصوام والأعياد والتذكيرات ›</p></a>`);
 }
 
 const NOTE =

@@ -13,11 +13,11 @@ import { book, bookName, books } from '../scripture/books.ts';
 import { refHTML, refLabel, verseItem } from '../scripture/bible.ts';
 import { loadJSON } from '../shell/data.ts';
 import type { Ref } from '../shell/types.ts';
-import { planDay } from '../scripture/plan.ts';
-import { synaxNames } from '../scripture/synax.ts';
+import { planDay } from '../scripture/plan-data.ts';
+import { synaxNames } from '../scripture/synax-data.ts';
 import { audioLibrary, bibleSource, doxOpen, synaxList, synaxSite } from '../scripture/settings.ts';
 import { CM, GM, WD, cop, dayStatus, today } from '../calendar/coptic.ts';
-import { dayCard } from '../calendar/calendar-page.ts';
+import { dayCard } from '../calendar/day-card.ts';
 import { mediaContent } from '../media/settings.ts';
 import { verseOfDay } from './daily.ts';
 

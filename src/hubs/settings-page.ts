@@ -2,6 +2,7 @@
 
 import { SET, saveSet, applySet, adsOn, setAds, stepFs } from '../shell/display.ts';
 import { html } from '../shell/text.ts';
+import { actionButton, actionRow, card } from '../shell/ui/card.ts';
 import { onActions, route, setTitle } from '../shell/router.ts';
 
 const SAMPLE = 'فِي ٱلْبَدْءِ خَلَقَ ٱللهُ ٱلسَّمَاوَاتِ وَٱلْأَرْضَ.';
@@ -11,27 +12,10 @@ export function build(): string {
   setTitle('الإعدادات', true);
   const ads = adsOn();
   return String(html`
-<div class="card">
-  <h2>حجم الخط</h2>
-  <div class="btns">
-    <button type="button" class="btn" data-act="smaller">أصغر −</button>
-    <button type="button" class="btn" data-act="bigger">أكبر +</button>
-  </div>
-  <p class="reading sample">${SAMPLE}</p>
-</div>
-<div class="card">
-  <h2>الوضع الليلي</h2>
-  <button type="button" class="btn" data-act="dark">${SET.dark ? 'إيقاف' : 'تشغيل'}</button>
-</div>
-<div class="card">
-  <h2>التشكيل</h2>
-  <button type="button" class="btn" data-act="tash">${SET.tash ? 'إخفاء التشكيل' : 'إظهار التشكيل'}</button>
-</div>
-<div class="card">
-  <h2>الإعلانات</h2>
-  <p class="small">إعلانات بسيطة بره صفحات الصلاة والقراءة.</p>
-  <button type="button" class="btn" data-act="ads">${ads ? 'إخفاء الإعلانات' : 'إظهار الإعلانات'}</button>
-</div>`);
+${card(html`${actionRow([actionButton('smaller', 'أصغر −'), actionButton('bigger', 'أكبر +')])}<p class="reading sample">${SAMPLE}</p>`, { title: 'حجم الخط' })}
+${card(actionButton('dark', SET.dark ? 'إيقاف' : 'تشغيل'), { title: 'الوضع الليلي' })}
+${card(actionButton('tash', SET.tash ? 'إخفاء التشكيل' : 'إظهار التشكيل'), { title: 'التشكيل' })}
+${card(html`<p class="small">إعلانات بسيطة بره صفحات الصلاة والقراءة.</p>${actionButton('ads', ads ? 'إخفاء الإعلانات' : 'إظهار الإعلانات')}`, { title: 'الإعلانات' })}`);
 }
 
 function change(apply: () => void): () => void {

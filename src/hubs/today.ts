@@ -6,7 +6,7 @@ import type { RunCtx } from '../shell/feature.ts';
 import { html, raw } from '../shell/text.ts';
 import { books } from '../scripture/books.ts';
 import { refHTML, refLabel } from '../scripture/bible.ts';
-import { synaxNames, synaxURL } from '../scripture/synax.ts';
+import { synaxNames, synaxURL } from '../scripture/synax-data.ts';
 import { cop, copStr, fmtD, localToday } from '../calendar/coptic.ts';
 import { whatsapp } from '../calendar/settings.ts';
 import { verseOfDay } from './daily.ts';

@@ -1,38 +1,13 @@
 // The synaxarium: today's commemorations, a Coptic month, a Coptic day, each with its outside full text.
 
-import { loadJSON } from '../shell/data.ts';
 import { outsideLink } from '../shell/outside.ts';
 import { setTitle } from '../shell/router.ts';
 import { arabicDigits, html } from '../shell/text.ts';
 import { CM, cop, localToday } from '../calendar/coptic.ts';
 import { synaxSite } from './settings.ts';
+import { daysIn, namesIn, synaxFile, synaxNames, synaxURL } from './synax-data.ts';
 
-type SynaxFile = Record<string, unknown>;
-
-async function synaxFile(): Promise<SynaxFile> {
-  return loadJSON<SynaxFile>('data/synax.json', (v) => !!v && typeof v === 'object' && !Array.isArray(v));
-}
-
-function namesIn(file: SynaxFile, m: number, d: number): string[] {
-  const key = `${m}-${d}`;
-  const v = Object.prototype.hasOwnProperty.call(file, key) ? file[key] : undefined;
-  return Array.isArray(v) ? v.filter((n): n is string => typeof n === 'string') : [];
-}
-
-/** The commemorations of Coptic day `d` of month `m` (empty when the day has none); fails when the file does. */
-export async function synaxNames(m: number, d: number): Promise<string[]> {
-  return namesIn(await synaxFile(), m, d);
-}
-
-/** The outside page with the full synaxarium text of a Coptic day. */
-export function synaxURL(m: number, d: number): string {
-  return `${synaxSite().base}/synaxarium/ar/${m}_${d}`;
-}
-
-/** Days listed for a Coptic month: 30, and 6 for Nasie whatever the year (its sixth day exists in leap years). */
-export function daysIn(m: number): number {
-  return m === 13 ? 6 : 30;
-}
+export { daysIn, synaxNames, synaxURL };
 
 // A route argument as a whole number within [1, max], or null.
 function argNum(s: string, max: number): number | null {

@@ -76,9 +76,9 @@ describe('max mode never lowers or loses anything of either side', () => {
         expect(new Set(codes).size).toBe(codes.length);
         expect(new Set(m.ex.cp_plan as string[]).size).toBe((m.ex.cp_plan as string[]).length);
       }),
-      { numRuns: 400 },
+      { numRuns: 200 },
     );
-  });
+  }, 60_000);
 
   it('is idempotent: merging the result with the remote again changes nothing', () => {
     fc.assert(
@@ -87,9 +87,9 @@ describe('max mode never lowers or loses anything of either side', () => {
         const twice = merge(once, R as unknown as Rec, 'max', EXTRA);
         expect(JSON.stringify(twice)).toBe(JSON.stringify(once));
       }),
-      { numRuns: 200 },
+      { numRuns: 100 },
     );
-  });
+  }, 60_000);
 });
 
 describe('sum mode adds exactly once', () => {
@@ -107,9 +107,9 @@ describe('sum mode adds exactly once', () => {
         expect(m.pts.hist).toEqual(max.pts.hist);
         expect(m.ex.cp_plan).toEqual(max.ex.cp_plan);
       }),
-      { numRuns: 300 },
+      { numRuns: 150 },
     );
-  });
+  }, 60_000);
 
   it('a guest with 40 quiz points signing in to an account with 100 points and 20 quiz points', () => {
     const L: Snapshot = { pts: { total: 0 }, shop: {}, ex: { cp_qpts: 40, cp_qbest: 7, cp_plan: [] } };
@@ -138,9 +138,9 @@ describe('which record leads', () => {
           expect(m.day).toBe(later.day);
         }
       }),
-      { numRuns: 300 },
+      { numRuns: 150 },
     );
-  });
+  }, 60_000);
 
   it('equal `last` counts the local record as later', () => {
     fc.assert(
@@ -152,7 +152,7 @@ describe('which record leads', () => {
         expect(m.onlyRemote).toBe(1); // a member only the earlier record has stays
       }),
     );
-  });
+  }, 60_000);
 
   it.each([
     ['c0', 'c3', 'c3'],

@@ -1,0 +1,243 @@
+// Progress sync: the device's points, shop and extra keys gathered into one snapshot, merged with
+// the account's profile row and written back to both sides. It runs by itself: a change of the
+// watched keys (seen by a 3 s signature check) schedules it, and so do start-up, coming back
+// online, going to the background and a 30 s retry check while changes wait.
+//
+// The store, the clock and the live records are handed in, so Node tests drive it with fake
+// timers against a fake backend.
+
+import { PATHS } from './api.ts';
+import { merge, mapOf, modeFor, pointsFigure, type Rec, type Snapshot } from './merge.ts';
+import type { Session, Store } from './session.ts';
+import { arabicDigits } from '../shell/text.ts';
+
+export const WATCH_MS = 3000;
+export const RETRY_CHECK_MS = 30000;
+export const RETRY_AFTER_MS = 60000;
+export const START_DELAY_MS = 1500;
+export const RERUN_DELAY_MS = 1500;
+export const MIN_DELAY_MS = 4000;
+export const SPACING_MS = 20000;
+
+/** The live records the sync reads and writes in place, with their storage keys. */
+export interface LiveRecords {
+  pts: { key: string; S: Rec };
+  /** Absent when no shop is configured. */
+  shop?: { key: string; S: Rec; apply(): void } | null;
+}
+
+export interface SyncDeps {
+  session: Session;
+  store: Store;
+  live: () => LiveRecords;
+  /** Refreshes the status lines on screen. */
+  upd: () => void;
+  /** After the merged progress was written locally: refresh the points displays and pages. */
+  applied: () => void;
+  /** False when the device reports being offline. */
+  online?: () => boolean;
+  now?: () => number;
+}
+
+const deep = <T>(v: T): T => (v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T));
+
+function put(o: Rec, k: string, v: unknown): void {
+  Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
+}
+
+const pad2 = (n: number) => arabicDigits(String(n).padStart(2, '0'));
+
+/** The account status line for a record (local time of the last sync from `date`). */
+export function stat(rec: { uid?: string; access?: string; pend?: boolean; last?: number }): string {
+  if (!rec.uid) return '';
+  if (!rec.access) return '⚠️ الجلسة انتهت. سجّل دخول تاني علشان تتحفظ نقاطك.';
+  if (rec.pend) return '⏳ هتتحفظ على حسابك أول ما النت يرجع.';
+  let line = '✅ نقاطك محفوظة على حسابك';
+  if (typeof rec.last === 'number' && rec.last > 0) {
+    const d = new Date(rec.last);
+    line += ' · ' + pad2(d.getHours()) + ':' + pad2(d.getMinutes());
+  }
+  return line;
+}
+
+/** The sync of one app run. */
+export class Sync {
+  private running = false;
+  private again = false;
+  private lastSig = '';
+  /** Time of the last scheduled try, ms. */
+  lastTry = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly now: () => number;
+
+  constructor(private readonly d: SyncDeps) {
+    this.now = d.now ?? Date.now;
+    this.lastSig = this.sig();
+  }
+
+  private get rec() {
+    return this.d.session.rec;
+  }
+
+  private extraKeys() {
+    return this.d.session.cfg.extra;
+  }
+
+  /** The stored texts of the watched keys joined with "|", an absent key counting as empty. */
+  sig(): string {
+    const live = this.d.live();
+    const keys = [live.pts.key, ...(live.shop ? [live.shop.key] : []), ...this.extraKeys().map((x) => x.k)];
+    return keys.map((k) => this.d.store.read(k) ?? '').join('|');
+  }
+
+  /** Starts the watchers for the app's life; they do nothing without an account. */
+  start(): void {
+    setInterval(() => this.check(), WATCH_MS);
+    setInterval(() => this.retry(), RETRY_CHECK_MS);
+    if (this.rec.uid)
+      setTimeout(() => {
+        this.lastTry = this.now();
+        void this.sync(false);
+      }, START_DELAY_MS);
+  }
+
+  /** The 3 s watch: a changed signature marks changes as waiting. */
+  check(): void {
+    const s = this.sig();
+    if (s === this.lastSig) return;
+    this.lastSig = s;
+    this.dirty();
+  }
+
+  /** Marks local changes as waiting and schedules a sync: at least 4 s away, and 20 s after the last try. */
+  dirty(): void {
+    if (!this.rec.uid) return;
+    this.rec.pend = true;
+    this.d.session.save();
+    this.d.upd();
+    clearTimeout(this.timer);
+    const wait = Math.max(MIN_DELAY_MS, SPACING_MS - (this.now() - this.lastTry));
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.lastTry = this.now();
+      void this.sync(false);
+    }, wait);
+  }
+
+  /** Back online, or going to the background: send what waits. */
+  wake(): void {
+    if (this.rec.uid && this.rec.pend) void this.sync(false);
+  }
+
+  /** The 30 s check: changes waiting for more than a minute since the last try, and the device online. */
+  retry(): void {
+    if (!this.rec.uid || !this.rec.pend) return;
+    if (this.d.online && !this.d.online()) return;
+    if (this.now() - this.lastTry <= RETRY_AFTER_MS) return;
+    this.lastTry = this.now();
+    void this.sync(false);
+  }
+
+  /** The local snapshot: deep copies of the live records and the extra keys' stored values. */
+  collect(): Snapshot {
+    const live = this.d.live();
+    const ex: Rec = {};
+    for (const { k, t } of this.extraKeys()) {
+      let v: unknown = t === 'num' ? 0 : [];
+      const text = this.d.store.read(k);
+      if (text) {
+        try {
+          v = JSON.parse(text);
+        } catch {
+          /* a damaged value syncs as absent */
+        }
+      }
+      put(ex, k, v);
+    }
+    return { pts: deep(live.pts.S), shop: live.shop ? deep(live.shop.S) : {}, ex };
+  }
+
+  /** Writes a merged snapshot into the live records and the store, without it counting as a local change. */
+  apply(m: Snapshot): void {
+    const live = this.d.live();
+    for (const k of Object.keys(m.pts)) put(live.pts.S, k, m.pts[k]);
+    this.d.store.write(live.pts.key, JSON.stringify(live.pts.S));
+    if (live.shop) {
+      for (const k of Object.keys(m.shop)) put(live.shop.S, k, m.shop[k]);
+      this.d.store.write(live.shop.key, JSON.stringify(live.shop.S));
+      live.shop.apply();
+    }
+    for (const { k } of this.extraKeys()) this.d.store.write(k, JSON.stringify(m.ex[k]));
+    this.lastSig = this.sig();
+    this.d.applied();
+  }
+
+  /** One sync; true when the merged progress reached the account. At most one runs at a time. */
+  async sync(explicit = false): Promise<boolean> {
+    const r = this.rec;
+    if (!r.uid || (!r.access && !r.refresh)) return false;
+    if (this.running) {
+      this.again = true;
+      return false;
+    }
+    this.running = true;
+    let ok = false;
+    try {
+      ok = await this.run(explicit, r.uid);
+    } catch {
+      ok = false;
+    }
+    if (ok) {
+      r.last = this.now();
+      r.pend = false;
+    } else r.pend = true;
+    this.d.session.save();
+    this.d.upd();
+    this.running = false;
+    if (this.again) {
+      this.again = false;
+      setTimeout(() => void this.sync(false), RERUN_DELAY_MS);
+    }
+    return ok;
+  }
+
+  private async run(explicit: boolean, uid: string): Promise<boolean> {
+    const s = this.d.session;
+    const r = this.rec;
+    const app = s.cfg.app;
+    const token = await s.token();
+    const res = await s.call(PATHS.profile(uid, app), {}, token);
+    if (!res.ok) return false;
+    // an unreadable answer is a failure, never "no row": that would overwrite the account's progress
+    const rows: unknown = JSON.parse(await res.text());
+    if (!Array.isArray(rows)) return false;
+    const row = mapOf(rows[0]);
+    const local = this.collect();
+    const data = mapOf(row.data);
+    let merged = local;
+    if (rows.length && Object.prototype.hasOwnProperty.call(data, 'pts')) {
+      const mode = modeFor(explicit, local, this.extraKeys(), r.linked, uid);
+      merged = merge(local, data, mode, this.extraKeys());
+      if (!r.name && typeof row.name === 'string' && row.name) r.name = row.name;
+      if (!r.phone && typeof row.phone === 'string' && row.phone) r.phone = row.phone;
+    }
+    r.linked = uid;
+    this.apply(merged);
+    const body = {
+      user_id: uid,
+      app,
+      name: r.name ?? '',
+      phone: r.phone ?? '',
+      email: r.email ?? '',
+      points: pointsFigure(merged, this.extraKeys()),
+      data: merged,
+      updated_at: new Date(this.now()).toISOString(),
+    };
+    const up = await s.call(
+      PATHS.profileUpsert,
+      { method: 'POST', headers: { Prefer: 'resolution=merge-duplicates,return=minimal' }, body: JSON.stringify(body) },
+      token,
+    );
+    return up.ok;
+  }
+}
