@@ -7,6 +7,7 @@ import { ACCOUNT_DEFAULTS, accountSettings } from './settings.ts';
 import { ACC_CFG_DEFAULT, browserStore, createSession, type AccCfg, type AccRecord, type Session } from './session.ts';
 import { stat, Sync } from './sync.ts';
 import type { Rec } from './merge.ts';
+import { installCard } from './card.ts';
 
 /** The global account handle. */
 export interface AccHandle {
@@ -39,7 +40,7 @@ function upd(rec: AccRecord): void {
 
 let refresh: ReturnType<typeof setTimeout> | undefined;
 
-/** After a sync wrote progress: the points displays now, the points page a moment later unless a layer is open. */
+/** After a sync wrote progress or a dialog closed: the points displays now, the points page a moment later unless a layer is open. */
 function applied(rec: AccRecord): void {
   window.PTS?.pills();
   if (refresh !== undefined) return;
@@ -74,6 +75,8 @@ export const account: Feature = {
       sync: (explicit: boolean) => engine.sync(explicit),
       upd: () => upd(rec),
       toast: (t: string) => window.PTS?.toast(t),
+      confirm: async (t: string) => (await (await import('../points/dialog.ts')).ask(t, { ok: 'أيوه', cancel: 'لأ' })) === true,
+      openAdmin: () => void import('./dialogs.ts').then((m) => m.act(session, 'admin', () => applied(rec))),
       ownedKeys: () => [window.PTS_CFG?.key ?? 'cp_pts', ...(window.SHOP_CFG ? [window.SHOP_CFG.key] : [])],
     });
     window.ACC = {
@@ -89,6 +92,7 @@ export const account: Feature = {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') engine.wake();
     });
+    installCard(session, (action) => void import('./dialogs.ts').then((m) => m.act(session, action, () => applied(rec))));
     engine.start();
   },
 };

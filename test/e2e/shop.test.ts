@@ -52,8 +52,8 @@ describe('balance and purchases', () => {
     await app.open('#/points');
     const card = app.page.locator('#shop-card');
     expect(await card.locator('[data-shop-bal]').innerText()).toBe('⭐ ٢٠');
-    // the card sits between the hero and the streak card
-    expect(await app.page.$$eval('#app > *', (els) => els.slice(0, 3).map((e) => e.id))).toEqual(['pts-hero', 'shop-card', 'pts-streak']);
+    // the card sits between the hero and the streak card, after the account card
+    expect(await app.page.$$eval('#app > *', (els) => els.slice(0, 4).map((e) => e.id))).toEqual(['pts-hero', 'acc-card', 'shop-card', 'pts-streak']);
     await card.getByRole('button', { name: 'افتح المتجر' }).click();
     await layer().waitFor();
     expect(await app.page.evaluate(() => document.documentElement.style.overflow)).toBe('hidden');

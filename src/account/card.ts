@@ -1,0 +1,71 @@
+// The account card on the points page and the two wraps of the page's render: the signed-in form
+// (the ledger and shop cards with the account card before the shop card) and, for a guest, only
+// an invitation and the account card. Start-up part: the dialogs load on the first press.
+
+import { html } from '../shell/text.ts';
+import type { Session } from './session.ts';
+import { stat } from './sync.ts';
+
+export const SIGNED_NOTE = 'النقاط محفوظة على تليفونك وبتشتغل من غير نت. سجّل حساب مجاني (من كارت "حسابي") علشان ما تضيعش لو غيّرت التليفون أو مسحت بيانات المتصفح.';
+export const GUEST_NOTE = 'النقاط بتبدأ بعد ما تسجّل حساب مجاني. سجّل حسابك وابدأ تجمع نقاط من القراءة والصلاة.';
+
+const CSS = `
+.acc-card .acc-who { margin: 0; }
+.acc-card .acc-mail { margin: 0; direction: ltr; text-align: right; unicode-bidi: plaintext; overflow-wrap: anywhere; }
+.acc-card .acc-stat { margin: 6px 0; }
+.acc-card .acc-admin { display: block; width: 100%; margin-top: 8px; }
+`;
+
+function ensureCss(): void {
+  if (typeof document === 'undefined' || document.getElementById('acc-card-css')) return;
+  const st = document.createElement('style');
+  st.id = 'acc-card-css';
+  st.textContent = CSS;
+  document.head.append(st);
+}
+
+/** The account card for the record as it is now. */
+export function card(s: Session): string {
+  ensureCss();
+  const r = s.rec;
+  const adminIn = s.isAdm(r.email) && !!r.access;
+  const body = r.uid
+    ? html`<p class="acc-who"><b>${r.name || 'من غير اسم'}</b></p>
+<p class="acc-mail small" dir="ltr">${r.email ?? ''}</p>
+<p class="acc-stat small" data-accstatus role="status">${stat(r)}</p>
+<div class="btns">${r.access ? html`<button type="button" class="btn" data-acc="edit">بياناتي</button>` : html`<button type="button" class="btn" data-acc="signin">سجّل دخول</button>`}<button type="button" class="btn sec" data-acc="logout">خروج</button>${adminIn ? html`<button type="button" class="btn sec" data-acc="admin">👑 لوحة الإدارة</button>` : ''}</div>`
+    : html`<p>سجّل حساب مجاني علشان نقاطك ومشترياتك تتحفظ حتى لو غيّرت التليفون أو مسحت بيانات المتصفح.</p>
+<div class="btns"><button type="button" class="btn" data-acc="signup">إنشاء حساب</button><button type="button" class="btn sec" data-acc="signin">تسجيل دخول</button></div>
+<p class="small">التسجيل اختياري. التطبيق شغال من غير حساب ومن غير نت.</p>`;
+  return String(html`<div class="card acc-card" id="acc-card"><h2>👤 حسابي</h2>${body}${adminIn ? '' : html`<button type="button" class="btn sec acc-admin" data-acc="adminBtn">🔐 دخول الأدمن</button>`}</div>`);
+}
+
+/** The signed-in form: the page's note replaced, the account card right before the shop card (else at the end). */
+export function signedForm(page: string, accCard: string): string {
+  const withNote = page.replace(/(<p class="note" id="pts-note">)[\s\S]*?(<\/p>)/, (_m, a: string, b: string) => a + String(html`${SIGNED_NOTE}`) + b);
+  const at = withNote.indexOf('id="shop-card"');
+  const start = at < 0 ? -1 : withNote.lastIndexOf('<', at);
+  return start < 0 ? withNote + accCard : withNote.slice(0, start) + accCard + withNote.slice(start);
+}
+
+/** What a guest sees on the points page: the invitation and the account card. */
+export function guestPage(accCard: string): string {
+  return String(html`<div class="card" id="pts-guest"><h2>⭐ النقاط</h2><p>${GUEST_NOTE}</p></div>`) + accCard;
+}
+
+/** Wraps the points page's render twice and binds the card's buttons. */
+export function installCard(s: Session, open: (action: string) => void): void {
+  const p = window.PTS;
+  if (!p) return;
+  const inner = p.render;
+  p.render = () => {
+    const page = inner();
+    return page ? signedForm(page, card(s)) : page;
+  };
+  const signed = p.render;
+  p.render = () => (s.logged() ? signed() : guestPage(card(s)));
+  document.addEventListener('click', (e) => {
+    const b = (e.target as Element | null)?.closest?.<HTMLElement>('[data-acc]');
+    if (b && !b.closest('#acc-ov')) open(b.dataset.acc ?? '');
+  });
+}
