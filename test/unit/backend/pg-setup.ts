@@ -23,8 +23,15 @@ export default async function setup(project: TestProject): Promise<() => void> {
   const installed = existsSync('/usr/lib/postgresql') && readdirSync('/usr/lib/postgresql').length > 0;
   if (!url && installed && process.env.NORIVA_TEST_PG !== 'off') {
     const dir = `/tmp/noriva-pg-${process.pid}`;
-    const port = String(20000 + (process.pid % 20000));
-    url = execFileSync(resolve(ROOT, 'tools/pg-cluster.sh'), ['start', dir, port], { encoding: 'utf8' }).trim();
+    // a port another program holds makes the start fail: try a few
+    for (let i = 0; !url; i++) {
+      const port = String(20000 + Math.floor(Math.random() * 20000));
+      try {
+        url = execFileSync(resolve(ROOT, 'tools/pg-cluster.sh'), ['start', dir, port], { encoding: 'utf8' }).trim();
+      } catch (e) {
+        if (i >= 4) throw e;
+      }
+    }
     stop = () => execFileSync(resolve(ROOT, 'tools/pg-cluster.sh'), ['stop', dir]);
   }
   if (url) {
