@@ -26,5 +26,4 @@ describe('precompressed copies', () => {
       rmSync(files.big + '.br');
     }
   });
-
 });
