@@ -22,7 +22,7 @@ const routes: RouteDef[] = [
   { route: 'bible', tab: 'bible', build: async () => (await bible()).buildBible(), after: async () => (await bible()).afterBible() },
   { route: 'bible', page: 'book', needs: 1, tab: 'bible', build: async (ctx) => (await bible()).buildBook(ctx.args[0]) },
   {
-    route: 'bible', page: 'chapter', needs: 2, takes: 3, tab: 'bible', reading: true,
+    route: 'bible', page: 'chapter', needs: 2, takes: 3, tab: 'bible', reading: true, first: ['data/bible/$1.json', 'data/headings.json'],
     build: async (ctx) => (await bible()).buildChapter(ctx.args[0], ctx.args[1], ctx.args[2]),
     after: async () => (await bible()).afterChapter(),
   },
