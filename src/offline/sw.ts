@@ -11,7 +11,7 @@
 // The build bundles this file into sw.js and fills in the constants below from its own output:
 // the store name (the version), the core list and every Bible file with the hash of its body.
 
-import { PARALLEL, byteRange, carriesOver, cutBundle, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, takesBundle, usable, type KeepRule, type Listed, type StoredCopy } from './rules.ts';
+import { PARALLEL, bundleCutter, byteRange, carriesOver, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, takesBundle, usable, type KeepRule, type Listed, type StoredCopy } from './rules.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 declare const __SW_VERSION__: string;
@@ -146,25 +146,33 @@ self.addEventListener('install', (event) => {
   );
 });
 
-/** Stores the books of the Bible bundle that match their listed hashes; yields the ones still missing. */
+/**
+ * Stores the books of the Bible bundle that match their listed hashes, each as soon as its last
+ * byte has arrived; yields the ones still missing (the bundle failed, was cut off or held them wrongly).
+ */
 async function fromBundle(cache: Cache, books: readonly Listed[]): Promise<Listed[]> {
   const want = new Set(books.map(([path]) => path));
+  const type = { 'content-type': 'application/json; charset=utf-8' };
+  let stored = Promise.resolve();
+  const keep = (index: number, body: Uint8Array<ArrayBuffer>) => async () => {
+    const [path, hash] = __SW_BIBLE__[index]!;
+    if (!want.has(path) || hex(await crypto.subtle.digest('SHA-256', body)) !== hash) return;
+    await cache.put(here(path), new Response(body, { headers: type }));
+    want.delete(path);
+  };
   try {
     const res = await fetch(here(__SW_BUNDLE__.path), { cache: 'no-cache' });
-    const parts = res.ok ? cutBundle(new Uint8Array(await res.arrayBuffer()), __SW_BUNDLE__.lengths) : null;
-    if (parts) {
-      const type = { 'content-type': 'application/json; charset=utf-8' };
-      for (const [i, [path, hash]] of __SW_BIBLE__.entries()) {
-        if (!want.has(path)) continue;
-        const body = parts[i]!.slice();
-        if (hex(await crypto.subtle.digest('SHA-256', body)) !== hash) continue;
-        await cache.put(here(path), new Response(body, { headers: type }));
-        want.delete(path);
+    if (res.ok && res.body) {
+      const cut = bundleCutter(__SW_BUNDLE__.lengths);
+      const reader = res.body.getReader();
+      for (let r = await reader.read(); !r.done; r = await reader.read()) {
+        for (const { index, body } of cut(r.value)) stored = stored.then(keep(index, body)).catch(() => undefined);
       }
     }
   } catch {
-    // the books one by one instead
+    // what arrived whole is kept; the rest one by one
   }
+  await stored;
   return books.filter(([path]) => want.has(path));
 }
 
