@@ -163,12 +163,16 @@ describe('the Bible on a first install', () => {
     expect(await page.locator('.verse').count()).toBe(21);
   });
 
-  it('comes book by book when the bundle is cut off', async () => {
+  it('keeps the books a cut-off bundle holds whole and takes the rest one by one', async () => {
     const page = await start();
-    site.faults.set('data/bible-all.txt', { type: 'text/plain; charset=utf-8', body: site.read('data/bible/GEN.json') });
+    const [gen, exo] = ['data/bible/GEN.json', 'data/bible/EXO.json'].map((p) => Buffer.from(site.read(p)));
+    const cut = Buffer.from(site.read('data/bible-all.txt')).subarray(0, gen!.length + exo!.length + 100);
+    site.faults.set('data/bible-all.txt', { type: 'text/plain; charset=utf-8', body: cut.toString() });
     await site.firstVisit(page);
-    expect(new Set(bibleHits()).size).toBe(66);
+    const books = new Set(bibleHits());
+    expect(books.size).toBe(64);
+    expect([books.has('data/bible/GEN.json'), books.has('data/bible/EXO.json'), books.has('data/bible/LEV.json')]).toEqual([false, false, true]);
     const { version } = site.core;
-    expect(await storedHash(page, version, 'data/bible/GEN.json')).toBe(sha(site.read('data/bible/GEN.json')));
+    for (const path of ['data/bible/EXO.json', 'data/bible/LEV.json']) expect(await storedHash(page, version, path)).toBe(sha(site.read(path)));
   });
 });
