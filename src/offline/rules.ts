@@ -103,8 +103,8 @@ export type Listed = readonly [path: string, sha256: string, wire: number];
  * many small ones instead of after them and the link stays busy to the end; equal sizes keep the
  * list's order.
  */
-export function largestFirst<T extends Listed>(list: readonly T[]): T[] {
-  return list.map((f, i) => [f, i] as const).sort((a, b) => b[0][2] - a[0][2] || a[1] - b[1]).map(([f]) => f);
+export function largestFirst<T>(list: readonly T[], wire: (item: T) => number): T[] {
+  return list.map((f, i) => [f, i] as const).sort((a, b) => wire(b[0]) - wire(a[0]) || a[1] - b[1]).map(([f]) => f);
 }
 
 /**

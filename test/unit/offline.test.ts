@@ -152,7 +152,7 @@ describe('the downloads that fill a store', () => {
 
   it('starts the largest first and keeps the list order among equal sizes', () => {
     const list = [f('a.js', 300), f('bible-all.txt', 1_000_000), f('b.js', 300), f('kat.json', 60_000), f('c.js', 90)];
-    expect(largestFirst(list).map(([p]) => p)).toEqual(['bible-all.txt', 'kat.json', 'a.js', 'b.js', 'c.js']);
+    expect(largestFirst(list, (x) => x[2]).map(([p]) => p)).toEqual(['bible-all.txt', 'kat.json', 'a.js', 'b.js', 'c.js']);
     expect(list[0]![0]).toBe('a.js'); // the list itself is left as it was
   });
 
