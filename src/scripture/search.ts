@@ -2,12 +2,13 @@
 // every query word a substring of the verse, books scanned in order until more than 60 matches.
 //
 // Each book's verses are folded once per run, the first time the book is searched, into one compact
-// string per book (Arabic letters stored one byte each) with the start of every verse; the book
-// file itself is not kept, so a whole-Bible search holds a few megabytes, not every verse twice.
-// Later searches only compare; the texts of the matches shown are read from their books again
-// (the last few books stay parsed). The scan yields to the event loop between books whenever it
-// has held the thread for a few milliseconds, so typing stays smooth and a newer query can stop
-// an older one.
+// string per book (Arabic letters stored one byte each) with the start of every verse, the letter
+// pairs found in each run of verses, and the few places where the bare display text differs from
+// the search form; the book file itself is not kept, so a whole-Bible search holds a few megabytes,
+// not every verse twice. Later searches only compare, and show the bare texts of the matches from
+// the search form; with diacritics on, the texts are read from their books again (the last few
+// books stay parsed). The scan yields to the event loop between books whenever it has held the
+// thread for a few milliseconds, so typing stays smooth and a newer query can stop an older one.
 
 import { arabicDigits, disp, html, norm, showsMarks, type Raw } from '../shell/text.ts';
 import { bookName, books } from './books.ts';
@@ -309,10 +310,11 @@ function bookFile(code: string): Promise<BookFile> {
   return p;
 }
 
-async function foldedOf(code: string): Promise<FoldedBook> {
+/** The search form of a book, folded from `file` (the book's file being read) the first time. */
+async function foldedOf(code: string, file?: Promise<BookFile>): Promise<FoldedBook> {
   let f = folded.get(code);
   if (!f) {
-    f = foldBook(await bookFile(code));
+    f = foldBook(await (file ?? bookFile(code)));
     folded.set(code, f);
   }
   return f;
@@ -381,6 +383,9 @@ export async function search(text: string, field: HTMLInputElement, out: HTMLEle
   // bare texts come from the search forms; texts with their marks only from the book files
   const marks = showsMarks();
   const hits: Hit[] = [];
+  // the files of the next books, held here until folded: the few books kept parsed for their
+  // texts can be pushed out by later ones arriving first, and would be read a second time
+  const ahead = new Map<string, Promise<BookFile>>();
   let since = performance.now();
   try {
     for (let i = 0; i < list.length; i++) {
@@ -390,10 +395,14 @@ export async function search(text: string, field: HTMLInputElement, out: HTMLEle
       }
       for (let j = i + 1; j <= i + AHEAD && j < list.length; j++) {
         const code = list[j]!.c;
-        if (!folded.has(code)) bookFile(code).catch(() => {}); // retried when its turn comes
+        if (folded.has(code) || ahead.has(code)) continue;
+        const p = bookFile(code);
+        p.catch(() => {}); // its failure is met when its turn comes
+        ahead.set(code, p);
       }
       const code = list[i]!.c;
-      const f = await foldedOf(code);
+      const f = await foldedOf(code, ahead.get(code));
+      ahead.delete(code);
       if (superseded()) return;
       for (const k of findVerses(f, coded)) hits.push({ b: code, c: f.c[k]!, v: f.v[k]!, t: marks || hits.length >= SHOWN ? '' : bareText(f, k) });
       if (hits.length > SHOWN) break;
