@@ -1,7 +1,8 @@
 // Gzip size of the scripts and stylesheets a first visit of the home page loads: the page is opened
 // in Chromium (no offline layer, so the worker's install downloads are left out) and every script
-// and stylesheet it requests until the home page is built is counted, the chunks its builder
-// imports included. Per file and in total, against the budget.
+// and stylesheet it requests until the network is idle is counted: the start-up script, the chunks
+// the home page's builder imports, and whatever the features load by themselves after it. Each
+// file is gzipped on its own, as a server sends it. Per file and in total, against the budget.
 // Run: npx tsx bench/shell-size.ts [route]
 
 import { readFileSync } from 'node:fs';
@@ -9,7 +10,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { builtAndServed, launch } from './lib.ts';
 
-const BUDGET = 30 * 1024;
+/** The whole app's first visit: 45 KiB of gzip. */
+const BUDGET = 45 * 1024;
 const loc = process.argv[2] ?? '#/home';
 const { dir, url, close } = await builtAndServed();
 const browser = await launch();
@@ -35,7 +37,7 @@ for (const f of files) {
   gz += g;
   rows.push(`  ${f.padEnd(28)} ${String(b.length).padStart(8)} B  gzip ${String(g).padStart(7)} B`);
 }
-console.log(`First visit of ${loc}: scripts and stylesheets`);
+console.log(`First visit of ${loc}: ${files.length} scripts and stylesheets, in the order requested`);
 console.log(rows.join('\n'));
 console.log(`total: ${raw} B raw, ${gz} B gzip (${(gz / 1024).toFixed(1)} KiB; budget ${(BUDGET / 1024).toFixed(0)} KiB${gz > BUDGET ? ', OVER' : ''})`);
 await close();

@@ -11,6 +11,7 @@ import { brotliCompress, constants as zc, gzip } from 'node:zlib';
 import { DAILY } from '../src/hubs/daily.ts';
 import { DEFAULTS, checkedOverrides, mergeConfig } from '../src/shell/config.ts';
 import { FEATURES } from '../src/main.ts';
+import type { RouteDef } from '../src/shell/feature.ts';
 import { OFFLINE } from '../src/offline/settings.ts';
 import { unsafeAddresses } from '../src/shell/address.ts';
 
@@ -29,7 +30,7 @@ export const ENTRIES: ReadonlyArray<{ in: string; out: string; core: boolean }> 
 export const HEAD_SCRIPTS: readonly string[] = ['src/ads/wrapper.ts'];
 
 /** Data files every first page waits for (the router waits for the book list; home reads the synaxarium). */
-const FIRST_DATA = ['data/books.json', 'data/synax.json', 'data/votd.json'];
+const FIRST_DATA = ['data/books.json'];
 
 /** Static files the offline layer stores on install besides the page, stylesheet and scripts. */
 const CORE_ASSETS = [
@@ -138,6 +139,12 @@ export function fill(template: string, values: Readonly<Record<string, string>>)
   });
 }
 
+/** Rows of the first-data table: every entry of a route that names files its page reads first. */
+export function firstDataRows(routes: readonly RouteDef[]): [string, number, readonly string[]][] {
+  const wanted = new Set(routes.filter((r) => r.first?.length).map((r) => r.route));
+  return routes.filter((r) => wanted.has(r.route)).map((r) => [r.route, r.needs ?? 0, r.first ?? []]);
+}
+
 /** Fails the build on a deployment setting holding an address the app's guard would refuse. */
 export function checkAddresses(settings: unknown): void {
   const bad = unsafeAddresses(settings);
@@ -180,29 +187,34 @@ export async function buildApp(outDir = OUT, extra: unknown = {}): Promise<{ out
     logLevel: 'warning',
   });
 
+  // Classic scripts inlined in the page's head, run before anything else loads.
+  const inline = async (entry: string, define: Record<string, string>) => {
+    const out = await build({
+      absWorkingDir: ROOT,
+      entryPoints: [entry],
+      bundle: true,
+      format: 'iife',
+      target: 'es2020',
+      minify: true,
+      legalComments: 'none',
+      charset: 'utf8',
+      define,
+      write: false,
+      logLevel: 'warning',
+    });
+    return out.outputFiles[0]!.text.trim();
+  };
+  const tag = (js: string) => `<script>${js.replace(/<\/script/gi, '<\\/script')}</script>`;
   let head = '';
   for (const entry of HEAD_SCRIPTS) {
-    const bundle = async (settings: Record<string, unknown>) =>
-      (
-        await build({
-          absWorkingDir: ROOT,
-          entryPoints: [entry],
-          bundle: true,
-          format: 'iife',
-          target: 'es2020',
-          minify: true,
-          legalComments: 'none',
-          charset: 'utf8',
-          define: { __NORIVA_DEPLOY__: JSON.stringify(settings) },
-          write: false,
-          logLevel: 'warning',
-        })
-      ).outputFiles[0]!.text.trim();
+    const bundle = (settings: Record<string, unknown>) => inline(entry, { __NORIVA_DEPLOY__: JSON.stringify(settings) });
     // The start-up script carries the settings; a head script gets only the slices it names.
     const text = await bundle({});
     const named = Object.fromEntries(Object.entries(baked).filter(([slice]) => text.includes(JSON.stringify(slice))));
-    head += `<script>${(await bundle(named)).replace(/<\/script/gi, '<\\/script')}</script>\n`;
+    head += tag(await bundle(named)) + '\n';
   }
+  const rows = firstDataRows(FEATURES.flatMap((f) => f.routes ?? []));
+  const first = rows.length ? tag(await inline('src/shell/first-data.ts', { __NORIVA_FIRST__: JSON.stringify(rows) })) : '';
   // The start-up scripts' static imports, fetched at once instead of after their importer has
   // arrived, and the data files the first page needs whatever it is.
   const outs = result.metafile.outputs;
@@ -241,6 +253,7 @@ export async function buildApp(outDir = OUT, extra: unknown = {}): Promise<{ out
     siteMeta: site ? meta('property', [['og:image', site + 'img/preview.png'], ['og:image:width', '1080'], ['og:image:height', '1080'], ['og:url', site]]) : '',
     ldJson: JSON.stringify(ld).replace(/</g, '\\u003c'),
     scripts,
+    first,
     preload,
   });
   writeFileSync(join(outDir, 'index.html'), page);

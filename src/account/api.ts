@@ -166,5 +166,4 @@ export function beacon(fetchFn: Fetch, s: AccountSettings, body: { s: string; v:
   });
 }
 
-/** Whether the backend is configured at all; without a key the features that need it stay hidden. */
-export const backendReady = (s: AccountSettings): boolean => !!s.anonKey;
+export { backendReady } from './settings.ts';

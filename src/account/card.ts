@@ -24,6 +24,12 @@ function ensureCss(): void {
   document.head.append(st);
 }
 
+/** Which form of the card the record calls for: no account, ended sign-in, signed in, signed-in administrator. */
+export function cardState(s: Session): 'guest' | 'ended' | 'in' | 'admin' {
+  const r = s.rec;
+  return !r.uid ? 'guest' : !r.access ? 'ended' : s.isAdm(r.email) ? 'admin' : 'in';
+}
+
 /** The account card for the record as it is now. */
 export function card(s: Session): string {
   ensureCss();
@@ -37,7 +43,7 @@ export function card(s: Session): string {
     : html`<p>سجّل حساب مجاني علشان نقاطك ومشترياتك تتحفظ حتى لو غيّرت التليفون أو مسحت بيانات المتصفح.</p>
 <div class="btns"><button type="button" class="btn" data-acc="signup">إنشاء حساب</button><button type="button" class="btn sec" data-acc="signin">تسجيل دخول</button></div>
 <p class="small">التسجيل اختياري. التطبيق شغال من غير حساب ومن غير نت.</p>`;
-  return String(html`<div class="card acc-card" id="acc-card"><h2>👤 حسابي</h2>${body}${adminIn ? '' : html`<button type="button" class="btn sec acc-admin" data-acc="adminBtn">🔐 دخول الأدمن</button>`}</div>`);
+  return String(html`<div class="card acc-card" id="acc-card" data-state="${cardState(s)}"><h2>👤 حسابي</h2>${body}${adminIn ? '' : html`<button type="button" class="btn sec acc-admin" data-acc="adminBtn">🔐 دخول الأدمن</button>`}</div>`);
 }
 
 /** The signed-in form: the page's note replaced, the account card right before the shop card (else at the end). */

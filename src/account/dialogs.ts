@@ -16,12 +16,14 @@ const CSS = `
 .acc-box label { display: block; margin: 10px 0 4px; font-weight: 700; }
 .acc-box input, .acc-box select { box-sizing: border-box; width: 100%; min-height: 44px; padding: 8px 12px; border: 1px solid var(--line); border-radius: 10px; background: var(--bg); color: var(--ink); font: inherit; }
 .acc-box input[dir="ltr"] { text-align: left; }
-.acc-err { min-height: 1.4em; margin: 8px 0 0; color: var(--err, #b3261e); font-weight: 700; }
+.acc-err { min-height: 1.4em; margin: 8px 0 0; color: #b3261e; font-weight: 700; }
+:root[data-theme="dark"] .acc-err { color: #ff8a80; }
 .acc-box .btns { margin-top: 12px; }
 .acc-rows { margin: 10px 0 0; padding: 0; list-style: none; }
 .acc-rows li { padding: 10px 0; border-bottom: 1px solid var(--line); overflow-wrap: anywhere; }
 .acc-rows p { margin: 2px 0; }
-.acc-tools { display: grid; grid-template-columns: 1fr auto; gap: 8px; margin-top: 8px; }
+.acc-tools { display: grid; gap: 8px; margin-top: 8px; }
+.acc-code { display: inline-block; max-width: 100%; }
 .acc-ltr { direction: ltr; text-align: right; unicode-bidi: plaintext; }
 `;
 
@@ -203,41 +205,61 @@ export async function adminView(s: Session): Promise<void> {
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
-/** Draws the loaded rows for a search text and an app filter. */
+/** One row of the list: name, app and points, e-mail, WhatsApp link, vouchers; every value as text. */
+function rowItem(r: AdminRow): Raw {
+  const phone = str(r.phone);
+  const link = phone ? waLink(phone) : '';
+  const vs = vouchersOf(r);
+  // codes, dates, e-mails and Latin names keep their own direction inside the right-to-left lines
+  const codes = vs.map((v, i) => html`${i ? ' · ' : ''}<bdi class="acc-code" dir="ltr">${v.code + ' (' + v.date + ')'}</bdi>`);
+  return html`<li><p><b dir="auto">${str(r.name) || '—'}</b></p>
+<p class="small">${(str(r.app) === 'church' ? '⛪' : '🌙') + ' ⭐ ' + ar(typeof r.points === 'number' ? r.points : 0)}</p>
+<p class="acc-ltr acc-row-mail" dir="ltr">${str(r.email)}</p>
+${phone ? html`<p class="acc-ltr" dir="ltr">${link ? html`<a href="${link}" target="_blank" rel="noopener noreferrer">${phone}</a>` : phone}</p>` : ''}
+${vs.length ? html`<p class="acc-vouchers">🎁 ${codes}</p>` : ''}</li>`;
+}
+
+/** The shown rows for a search text and an app filter, or the line saying there are none. */
+function listHtml(search: string, app: string): Raw {
+  const shown = shownRows(rows, search, app);
+  return shown.length ? html`<ul class="acc-rows">${shown.map(rowItem)}</ul>` : html`<p>مفيش نتايج.</p>`;
+}
+
+/**
+ * Draws the loaded rows for a search text and an app filter. The heading, the search field and the
+ * filter are drawn once; a committed search or a new filter (with the field's text as it is)
+ * redraws only the list under them.
+ */
 export function drawAdmin(search: string, app: string): void {
   const c = counts(rows);
-  const shown = shownRows(rows, search, app);
   const opt = (v: string, l: string) => html`<option value="${v}"${v === app ? raw(' selected') : ''}>${l}</option>`;
-  const items = shown.map((r) => {
-    const phone = str(r.phone);
-    const link = phone ? waLink(phone) : '';
-    const vs = vouchersOf(r);
-    return html`<li><p><b>${str(r.name) || '—'}</b></p>
-<p class="small">${(str(r.app) === 'church' ? '⛪' : '🌙') + ' ⭐ ' + ar(typeof r.points === 'number' ? r.points : 0)}</p>
-<p class="acc-ltr" dir="ltr">${str(r.email)}</p>
-${phone ? html`<p class="acc-ltr" dir="ltr">${link ? html`<a href="${link}" target="_blank" rel="noopener noreferrer">${phone}</a>` : phone}</p>` : ''}
-${vs.length ? html`<p>${'🎁 ' + vs.map((v) => v.code + ' (' + v.date + ')').join(' · ')}</p>` : ''}</li>`;
-  });
   const box = show(
     html`<h2>👑 لوحة الإدارة</h2><p class="small">${'المسجلين: ' + ar(c.rows) + ' · أكواد الهدايا: ' + ar(c.vouchers)}</p>
-<div class="acc-tools"><input type="search" id="acc-q" data-enter="search" aria-label="ابحث بالاسم أو الإيميل أو الكود" placeholder="ابحث بالاسم أو الإيميل أو الكود"><select id="acc-app" aria-label="التطبيق">${opt('all', 'الكل')}${opt('church', 'الكنيسة')}${opt('tavi', 'تاڤي')}</select></div>
-${shown.length ? html`<ul class="acc-rows">${items}</ul>` : html`<p>مفيش نتايج.</p>`}
+<div class="acc-tools"><input type="search" id="acc-q" data-enter="search" enterkeyhint="search" aria-label="ابحث بالاسم أو الإيميل أو الكود" placeholder="ابحث بالاسم أو الإيميل أو الكود"><select id="acc-app" aria-label="التطبيق">${opt('all', 'الكل')}${opt('church', 'الكنيسة')}${opt('tavi', 'تاڤي')}</select></div>
+<div id="acc-list">${listHtml(search, app)}</div>
 <div class="btns">${btn('إغلاق', 'close', true)}</div>`,
     '👑 لوحة الإدارة',
   );
   const q = box.querySelector<HTMLInputElement>('#acc-q') as HTMLInputElement;
   const sel = box.querySelector<HTMLSelectElement>('#acc-app') as HTMLSelectElement;
+  const list = box.querySelector<HTMLElement>('#acc-list') as HTMLElement;
   q.value = search;
+  let drawn = search + '\n' + app;
   bind(box, { close });
-  const redraw = (focus: 'q' | 'app') => {
-    drawAdmin(q.value.trim(), sel.value);
-    ov?.box.querySelector<HTMLElement>(focus === 'q' ? '#acc-q' : '#acc-app')?.focus();
+  const redraw = () => {
+    const text = q.value.trim();
+    if (q.value !== text) q.value = text;
+    if (text + '\n' + sel.value === drawn) return;
+    drawn = text + '\n' + sel.value;
+    list.innerHTML = String(listHtml(text, sel.value));
   };
-  q.addEventListener('change', () => redraw('q'));
+  // committed by Enter (the keyboard's search key) or the field's clear button; leaving the field
+  // does not redraw, or the list would move the button under a finger on its way to it
+  q.addEventListener('search', redraw);
   q.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter') redraw('q');
+    if (e.key === 'Enter') redraw();
   });
-  sel.addEventListener('change', () => redraw('app'));
+  sel.addEventListener('change', redraw);
 }
 
 /** Runs a card button's action; `closed` runs after every close of the overlay. */

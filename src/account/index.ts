@@ -1,55 +1,44 @@
-// The account feature: its settings slice, its storage key and the session of this run, published
-// as `ACC` (the live account record and the sync) for the points ledger and the account screens,
-// and the progress sync started for the app's life.
+// The account feature: its settings slice, its storage key and `ACC_CFG`. The account itself
+// (session, `ACC`, card, progress sync; src/account/live.ts) loads only when it has something to
+// do: at start when this device holds an account record, otherwise when the points page, which
+// carries the account card and its dialogs, is first opened.
 
 import type { Feature } from '../shell/feature.ts';
-import { ACCOUNT_DEFAULTS, accountSettings } from './settings.ts';
-import { ACC_CFG_DEFAULT, browserStore, createSession, type AccCfg, type AccRecord, type Session } from './session.ts';
-import { stat, Sync } from './sync.ts';
-import type { Rec } from './merge.ts';
-import { installCard } from './card.ts';
+import { readRaw } from '../shell/storage.ts';
+import { ACCOUNT_DEFAULTS, ACC_CFG_DEFAULT, accountKey, type AccCfg } from './settings.ts';
+import type { AccHandle } from './live.ts';
 
-/** The global account handle. */
-export interface AccHandle {
-  /** The live account record. */
-  readonly rec: AccRecord;
-  /** Runs a sync; resolves true when it succeeded. */
-  sync(explicit?: boolean): Promise<boolean>;
-  /** Marks local changes as waiting and schedules a sync. */
-  dirty(): void;
-  /** The status line text, and its refresh in every status line on screen. */
-  stat(): string;
-  upd(): void;
-  readonly session: Session;
-  readonly engine: Sync;
-}
+export type { AccHandle };
 
 declare global {
   interface Window {
     ACC_CFG?: AccCfg;
-    ACC?: AccHandle;
   }
 }
 
-/** Puts the status line into every element marked `data-accstatus`. */
-function upd(rec: AccRecord): void {
-  if (typeof document === 'undefined') return;
-  const text = stat(rec);
-  for (const el of document.querySelectorAll<HTMLElement>('[data-accstatus]')) if (el.textContent !== text) el.textContent = text;
+/** Whether the stored account record names an account (signed in, or signed in once and expired). */
+export function hasAccount(text: string | null): boolean {
+  if (!text) return false;
+  try {
+    const r: unknown = JSON.parse(text);
+    return !!r && typeof r === 'object' && typeof (r as { uid?: unknown }).uid === 'string' && (r as { uid: string }).uid !== '';
+  } catch {
+    return false;
+  }
 }
 
-let refresh: ReturnType<typeof setTimeout> | undefined;
+let live: Promise<AccHandle> | null = null;
 
-/** After a sync wrote progress or a dialog closed: the points displays now, the points page a moment later unless a layer is open. */
-function applied(rec: AccRecord): void {
-  window.PTS?.pills();
-  if (refresh !== undefined) return;
-  refresh = setTimeout(() => {
-    refresh = undefined;
-    if (document.getElementById('shop-ov') || document.getElementById('acc-ov')) return;
-    if (/^#\/points(\/|$)/.test(location.hash)) void window.route();
-    upd(rec);
-  }, 60);
+/** The account of this run, loaded and started once. */
+function load(cfg: AccCfg, startedAt: number): Promise<AccHandle> {
+  live ??= import('./live.ts').then(
+    (m) => m.startAccount(cfg, startedAt),
+    (e: unknown) => {
+      live = null; // offline before the first visit stored it: the next need tries again
+      throw e;
+    },
+  );
+  return live;
 }
 
 export const account: Feature = {
@@ -58,41 +47,16 @@ export const account: Feature = {
   settings: { account: ACCOUNT_DEFAULTS },
   start() {
     const cfg = (window.ACC_CFG ??= ACC_CFG_DEFAULT);
-    const session = createSession({ fetch: (u, i) => fetch(u, i), settings: accountSettings(), cfg });
-    const rec = session.rec;
-    const engine = new Sync({
-      session,
-      store: browserStore,
-      live: () => ({
-        pts: { key: window.PTS_CFG?.key ?? 'cp_pts', S: (window.PTS?.S ?? {}) as Rec },
-        shop: window.SHOP ? { key: window.SHOP_CFG?.key ?? 'cp_shop', S: window.SHOP.S as Rec, apply: () => window.SHOP?.apply() } : null,
-      }),
-      upd: () => upd(rec),
-      applied: () => applied(rec),
-      online: () => navigator.onLine !== false,
-    });
-    Object.assign(session.hooks, {
-      sync: (explicit: boolean) => engine.sync(explicit),
-      upd: () => upd(rec),
-      toast: (t: string) => window.PTS?.toast(t),
-      confirm: async (t: string) => (await (await import('../points/dialog.ts')).ask(t, { ok: 'أيوه', cancel: 'لأ' })) === true,
-      openAdmin: () => void import('./dialogs.ts').then((m) => m.act(session, 'admin', () => applied(rec))),
-      ownedKeys: () => [window.PTS_CFG?.key ?? 'cp_pts', ...(window.SHOP_CFG ? [window.SHOP_CFG.key] : [])],
-    });
-    window.ACC = {
-      rec,
-      session,
-      engine,
-      sync: (explicit = false) => engine.sync(explicit),
-      dirty: () => engine.dirty(),
-      stat: () => stat(rec),
-      upd: () => upd(rec),
-    };
-    window.addEventListener('online', () => engine.wake());
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') engine.wake();
-    });
-    installCard(session, (action) => void import('./dialogs.ts').then((m) => m.act(session, action, () => applied(rec))));
-    engine.start();
+    const startedAt = performance.now();
+    // the points page waits for the account: its card and the guest form are the account's
+    const p = window.PTS;
+    if (p) {
+      const prev = p.load;
+      p.load = async () => {
+        await prev();
+        await load(cfg, startedAt);
+      };
+    }
+    if (hasAccount(readRaw(accountKey(cfg)))) void load(cfg, startedAt).catch((e) => console.error(e));
   },
 };

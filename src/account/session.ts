@@ -4,24 +4,9 @@
 // small port (error line, busy button, close) to the actions here.
 
 import { AccountError, PATHS, accountCall, type CallInit, type Fetch, type Pref, type Timers } from './api.ts';
-import type { AccountSettings } from './settings.ts';
+import { ACC_CFG_DEFAULT, type AccCfg, type AccountSettings } from './settings.ts';
 
-/** Account configuration, set by the shell page before the account module loads. */
-export interface AccCfg {
-  /** App id: forms the account key and is written into every profile row. */
-  app: string;
-  /** Extra synced keys with their merge kind. */
-  extra: { k: string; t: 'num' | 'arr' }[];
-}
-
-export const ACC_CFG_DEFAULT: AccCfg = {
-  app: 'church',
-  extra: [
-    { k: 'cp_qpts', t: 'num' },
-    { k: 'cp_qbest', t: 'num' },
-    { k: 'cp_plan', t: 'arr' },
-  ],
-};
+export { ACC_CFG_DEFAULT, type AccCfg };
 
 /** The account record; every field is optional. */
 export interface AccRecord {

@@ -32,3 +32,26 @@ export function accountSettings(origin: string = globalThis.location?.origin ?? 
   const s = setting('account', ACCOUNT_DEFAULTS);
   return { ...s, base: s.base || origin, relay: s.relay || origin };
 }
+
+/** Account configuration (`ACC_CFG`), set by the shell page before the account module loads. */
+export interface AccCfg {
+  /** App id: forms the account key and is written into every profile row. */
+  app: string;
+  /** Extra synced keys with their merge kind. */
+  extra: { k: string; t: 'num' | 'arr' }[];
+}
+
+export const ACC_CFG_DEFAULT: AccCfg = {
+  app: 'church',
+  extra: [
+    { k: 'cp_qpts', t: 'num' },
+    { k: 'cp_qbest', t: 'num' },
+    { k: 'cp_plan', t: 'arr' },
+  ],
+};
+
+/** The account record's key for a configuration: the app id followed by "_acc" ("church_acc"). */
+export const accountKey = (cfg: AccCfg): string => cfg.app + '_acc';
+
+/** Whether the backend is configured at all; without a key the features that need it stay hidden. */
+export const backendReady = (s: AccountSettings): boolean => !!s.anonKey;

@@ -90,15 +90,18 @@ export class Sync {
     return keys.map((k) => this.d.store.read(k) ?? '').join('|');
   }
 
-  /** Starts the watchers for the app's life; they do nothing without an account. */
-  start(): void {
+  /**
+   * Starts the watchers for the app's life; they do nothing without an account. A signed-in
+   * account syncs `delay` ms later (1.5 s after the app's start when started with it).
+   */
+  start(delay = START_DELAY_MS): void {
     setInterval(() => this.check(), WATCH_MS);
     setInterval(() => this.retry(), RETRY_CHECK_MS);
     if (this.rec.uid)
       setTimeout(() => {
         this.lastTry = this.now();
         void this.sync(false);
-      }, START_DELAY_MS);
+      }, delay);
   }
 
   /** The 3 s watch: a changed signature marks changes as waiting. */

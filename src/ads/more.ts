@@ -5,7 +5,7 @@
 import { readRaw } from '../shell/storage.ts';
 import { adFrame, dropFrame, reportOf, type FrameReport } from './frame.ts';
 import { adcash, adsterra, hilltop } from './networks.ts';
-import { LIMIT_MS, PROBE_MS } from './slots.ts';
+import { LIMIT_MS, watch } from './slots.ts';
 import type { AdsSettings } from './settings.ts';
 
 /** The configuration the shell page sets before this module runs; absent fields take these values. */
@@ -108,18 +108,7 @@ export function startMore(cfg: AdsMore, base: AdsSettings): void {
     box.append(frame);
     slot.append(box);
     const probe = () => (n.kind === 'adsterra' ? adsterraFilled(frame) : reportOf(frame).general);
-    const t0 = Date.now();
-    const id = setInterval(() => {
-      let filled: boolean;
-      try {
-        filled = probe();
-      } catch {
-        filled = true;
-      }
-      if (filled) clearInterval(id);
-      else if (Date.now() - t0 >= LIMIT_MS) gone();
-    }, PROBE_MS);
-    stop = () => clearInterval(id);
+    stop = watch(probe, () => {}, gone);
     return slot;
   };
 

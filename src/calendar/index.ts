@@ -6,13 +6,17 @@ import type { Feature } from '../shell/feature.ts';
 import { wrapPage } from '../shell/router.ts';
 import { church, hasChurch } from './church-data.ts';
 import { CALENDAR_SETTINGS, churchSetting } from './settings.ts';
+import { remOn } from './rem-switch.ts';
 
 const calendarPage = () => import('./calendar-page.ts');
 const churchPage = () => import('./church.ts');
 const reminders = () => import('./reminders.ts');
 
-// A tick that cannot load its module (offline before the first visit stored it) waits for the next one.
-const tick = (): void => void reminders().then((m) => m.tick(), () => {});
+// The reminders' code loads only while they are switched on. A tick that cannot load it (offline
+// before the first visit stored it) waits for the next one.
+const tick = (): void => {
+  if (remOn()) void reminders().then((m) => m.tick(), () => {});
+};
 
 export const feature: Feature = {
   name: 'calendar',

@@ -2,10 +2,11 @@
 // that checks the clock, the system notification, the in-page banner and the recording, the
 // reminders calendar file, and the reminders card at the end of the settings page.
 
-import { LS, loadRecord } from '../shell/storage.ts';
+import { LS } from '../shell/storage.ts';
 import { html } from '../shell/text.ts';
 import { onActions, route } from '../shell/router.ts';
 import { downloadICS } from './ics.ts';
+import { remOn, remRecord } from './rem-switch.ts';
 
 /** One reminder: id, local time "HH:MM", notification title and body. */
 export interface Reminder {
@@ -121,11 +122,6 @@ const T = {
   close: 'إغلاق',
 };
 
-interface RemRecord {
-  on: boolean;
-}
-
-const remOn = (): boolean => loadRecord<RemRecord>('rem', { on: false }).on === true;
 
 const permission = (): NotificationPermission | 'none' => ('Notification' in window ? Notification.permission : 'none');
 
@@ -246,7 +242,7 @@ export function card(): string {
 export function bindCard(): void {
   onActions({
     remswitch: () => {
-      const rec = loadRecord<RemRecord>('rem', { on: false });
+      const rec = remRecord();
       rec.on = rec.on !== true;
       LS.set('rem', rec);
       // The page follows at once; the permission answer, whenever it comes, only changes the status line.

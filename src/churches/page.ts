@@ -10,7 +10,8 @@ import { onActions } from '../shell/router.ts';
 import { html, type Raw } from '../shell/text.ts';
 import { askOverpass, distanceText, mapSearchUrl, NEAR_ME, nearest, type Fetcher, type Place } from './find.ts';
 import { CHURCH_DEFAULTS } from './settings.ts';
-import { ensureStyle, STYLE } from './style.ts';
+import { ensureStyle } from '../shell/ui/style.ts';
+import { STYLE } from './style.ts';
 
 export const TEXTS = {
   offline: 'مفيش نت دلوقتي. افتح خرايط جوجل لما النت يرجع.',

@@ -1,14 +1,5 @@
 // The church finder page's styles, added to the document the first time the page is built.
 
-/** Adds a stylesheet once, under an element id. */
-export function ensureStyle(id: string, css: string): void {
-  if (document.getElementById(id)) return;
-  const el = document.createElement('style');
-  el.id = id;
-  el.textContent = css;
-  document.head.append(el);
-}
-
 export const STYLE = `
 .ch-find { justify-content: center; margin-top: 14px; }
 .ch-find .btn { width: 100%; }

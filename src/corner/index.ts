@@ -3,8 +3,7 @@
 // backend, so without the backend's anon key (the account slice) it adds nothing at all.
 
 import type { Feature, HubTile, RouteDef } from '../shell/feature.ts';
-import { backendReady } from '../account/api.ts';
-import { accountSettings } from '../account/settings.ts';
+import { accountSettings, backendReady } from '../account/settings.ts';
 
 const gallery = () => import('./gallery.ts');
 const submit = () => import('./submit.ts');

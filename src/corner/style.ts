@@ -1,5 +1,7 @@
 // The corner's styles, added with its first page (the first visit's stylesheet carries none of them).
 
+import { ensureStyle } from '../shell/ui/style.ts';
+
 const CSS = `
 .cr-post img,.cr-win img,.cr-mod img{display:block;width:100%;height:auto;max-height:420px;object-fit:contain;border-radius:10px;background:#fff;margin:0 0 10px}
 .cr-post h3,.cr-mod h2{font-size:18px;margin:0 0 4px;color:var(--ink);overflow-wrap:anywhere}
@@ -28,9 +30,5 @@ const CSS = `
 
 /** Adds the corner's styles once. */
 export function cornerStyle(): void {
-  if (document.getElementById('cr-style')) return;
-  const st = document.createElement('style');
-  st.id = 'cr-style';
-  st.textContent = CSS;
-  document.head.appendChild(st);
+  ensureStyle('cr-style', CSS);
 }

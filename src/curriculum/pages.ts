@@ -8,7 +8,8 @@ import { onActions, route } from '../shell/router.ts';
 import { readJSON, writeJSON } from '../shell/storage.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { MANHAG, type Lesson, type Stage, type Tool } from './manhag.ts';
-import { ensureStyle, STYLE } from './style.ts';
+import { ensureStyle } from '../shell/ui/style.ts';
+import { STYLE } from './style.ts';
 
 declare global {
   interface Window {

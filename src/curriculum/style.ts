@@ -1,15 +1,6 @@
 // The curriculum pages' styles, added to the document the first time one of its pages is built,
 // so the start-up stylesheet carries nothing of a feature that may never be opened.
 
-/** Adds a stylesheet once, under an element id. */
-export function ensureStyle(id: string, css: string): void {
-  if (document.getElementById(id)) return;
-  const el = document.createElement('style');
-  el.id = id;
-  el.textContent = css;
-  document.head.append(el);
-}
-
 export const STYLE = `
 .mh-h { margin: 18px 4px 6px; color: var(--acc-text); font-size: 19px; font-weight: 700; }
 .mh-ic { font-size: 30px; line-height: 1.2; }

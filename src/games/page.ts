@@ -4,6 +4,7 @@
 import { loadJSON } from '../shell/data.ts';
 import { setTitle } from '../shell/router.ts';
 import { html, type Raw } from '../shell/text.ts';
+import { ensureStyle } from '../shell/ui/style.ts';
 import css from './games.css' with { type: 'text' };
 import { gamesConfig, type GamesCfg } from './data.ts';
 import { menu, open, setup, type Handler } from './engine.ts';
@@ -36,12 +37,7 @@ window.GAMES_CFG ??= gamesConfig((code) => loadJSON(`data/bible/${code}.json`));
 if (window.GAMES_CFG) {
   setup(window.GAMES_CFG, KINDS);
   window.GMX = { open, menu };
-  if (!document.getElementById('gm-style')) {
-    const style = document.createElement('style');
-    style.id = 'gm-style';
-    style.textContent = css;
-    document.head.append(style);
-  }
+  ensureStyle('gm-style', css);
 }
 
 /** The page: an empty games root with the title and back button. */

@@ -10,7 +10,7 @@ const today = () => import('./today.ts');
 export const feature: Feature = {
   name: 'hubs',
   routes: [
-    { route: 'home', tab: 'home', build: async () => (await home()).buildHome() },
+    { route: 'home', tab: 'home', first: ['data/synax.json', 'data/votd.json'], build: async () => (await home()).buildHome() },
     { route: 'more', tab: 'more', build: async () => (await home()).buildMore() },
     { route: 'about', tab: 'more', build: async () => (await home()).buildAbout() },
     { route: 'settings', tab: 'more', build: async () => (await settings()).build(), after: async () => (await settings()).after() },

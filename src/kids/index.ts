@@ -1,23 +1,33 @@
 // The children's corner as a feature: its routes (page code loads on first use), its two quiz
-// keys, its settings slice, its hub tiles, and the content published as globals at start-up.
+// keys, its settings slice and its hub tiles. Its content (stories, psalms, saints, quiz) is
+// published as globals for other modules when a kids page first loads it, not at start-up: it is
+// the largest part of the corner and a visit that opens none of its pages never needs it.
 
 import type { Feature, HubTile, RouteDef } from '../shell/feature.ts';
-import { KIDPS, KSTORIES, QUIZ, RANKS, SAINTS, STORIES } from './content.ts';
 import { KIDS_DEFAULTS } from './links.ts';
+
+type Content = typeof import('./content.ts');
 
 declare global {
   interface Window {
-    STORIES: typeof STORIES;
-    KIDPS: typeof KIDPS;
-    KSTORIES: typeof KSTORIES;
-    SAINTS: typeof SAINTS;
-    QUIZ: typeof QUIZ;
-    RANKS: typeof RANKS;
+    STORIES?: Content['STORIES'];
+    KIDPS?: Content['KIDPS'];
+    KSTORIES?: Content['KSTORIES'];
+    SAINTS?: Content['SAINTS'];
+    QUIZ?: Content['QUIZ'];
+    RANKS?: Content['RANKS'];
   }
 }
 
-const pages = () => import('./pages.ts');
-const quiz = () => import('./quiz.ts');
+/** Loads a kids page module with the content, publishing the content once (read-only). */
+async function withContent<M>(page: Promise<M>): Promise<M> {
+  const [m, c] = await Promise.all([page, import('./content.ts')]);
+  if (!window.STORIES) Object.assign(window, { STORIES: c.STORIES, KIDPS: c.KIDPS, KSTORIES: c.KSTORIES, SAINTS: c.SAINTS, QUIZ: c.QUIZ, RANKS: c.RANKS });
+  return m;
+}
+
+const pages = () => withContent(import('./pages.ts'));
+const quiz = () => withContent(import('./quiz.ts'));
 
 const routes: RouteDef[] = [
   { route: 'kids', tab: 'more', build: async () => (await pages()).hub() },
@@ -52,8 +62,4 @@ export const kids: Feature = {
   ],
   settings: { kids: KIDS_DEFAULTS },
   tiles,
-  start() {
-    // the content other modules read (games, points): published once, read-only
-    Object.assign(window, { STORIES, KIDPS, KSTORIES, SAINTS, QUIZ, RANKS });
-  },
 };

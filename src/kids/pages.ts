@@ -9,6 +9,8 @@ import { audioTag } from '../shell/ui/player.ts';
 import type { RunCtx } from '../shell/feature.ts';
 import { KIDPS, KSTORIES, SAINTS, STORIES, type KidStory } from './content.ts';
 import { filmSites, ytSearch } from './links.ts';
+// the story read-aloud goes through `PXTTS`, which this publishes
+import '../scripture/tts.ts';
 
 export const STORY_MISSING = 'القصة غير موجودة';
 export const SPEAK = '🔊 اسمع القصة';

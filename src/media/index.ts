@@ -1,11 +1,8 @@
-// The media feature: canticles, sermons, liturgy, the audio library and the TV channels, and
-// `MEDIA`, the video card and link list the kids pages reuse.
+// The media feature: canticles, sermons, liturgy, the audio library and the TV channels. The
+// pages' code publishes `MEDIA` (video card, link list) when it loads.
 
 import type { Feature, RouteDef } from '../shell/feature.ts';
-import { linkList } from '../shell/ui/link-list.ts';
-import { LINKS } from './links.ts';
 import { MEDIA_SETTINGS } from './settings.ts';
-import { ytAfter, ytCard } from './video.ts';
 
 const pages = () => import('./pages.ts');
 const tv = () => import('./tv.ts');
@@ -17,13 +14,6 @@ const routes: RouteDef[] = [
   { route: 'audio', tab: 'more', build: async () => (await pages()).audio(), after: async () => (await pages()).withVideos() },
   { route: 'tv', build: async () => (await tv()).build(), after: async () => (await tv()).after() },
 ];
-
-declare global {
-  interface Window {
-    /** The media building blocks, for modules loaded by later scripts (the kids pages). */
-    MEDIA: { ytCard: typeof ytCard; ytAfter: typeof ytAfter; linkList: typeof linkList; LINKS: typeof LINKS };
-  }
-}
 
 export const feature: Feature = {
   name: 'media',
@@ -39,7 +29,4 @@ export const feature: Feature = {
     { hub: 'more', at: 70, href: '#/audio', icon: 'music', label: 'صوتيات' },
     { hub: 'more', at: 100, href: '#/tv', icon: 'mic', label: 'قنوات مسيحية' },
   ],
-  start() {
-    window.MEDIA = { ytCard, ytAfter, linkList, LINKS };
-  },
 };

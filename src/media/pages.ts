@@ -15,6 +15,15 @@ import { LINKS } from './links.ts';
 import { mediaContent } from './settings.ts';
 import { ytAfter, ytCard } from './video.ts';
 
+declare global {
+  interface Window {
+    /** The media building blocks, for other modules; published once this code has loaded. */
+    MEDIA?: { ytCard: typeof ytCard; ytAfter: typeof ytAfter; linkList: typeof linkList; LINKS: typeof LINKS };
+  }
+}
+
+if (typeof window !== 'undefined') window.MEDIA = { ytCard, ytAfter, linkList, LINKS };
+
 const M = mediaContent();
 
 /** The biblical canticles: title, passage. */

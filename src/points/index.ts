@@ -4,7 +4,7 @@
 import type { Feature } from '../shell/feature.ts';
 import { HOME_HERO, onHome } from '../shell/hubs-inject.ts';
 import { setTitle } from '../shell/router.ts';
-import { homeCard, pageModule, startPoints } from './pts.ts';
+import { homeCard, startPoints } from './pts.ts';
 import { startShop } from './shop.ts';
 
 export const feature: Feature = {
@@ -13,7 +13,7 @@ export const feature: Feature = {
     {
       route: 'points',
       build: async () => {
-        await pageModule();
+        await window.PTS.load();
         setTitle('نقاطي', true);
         return window.PTS.render();
       },

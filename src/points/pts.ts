@@ -35,6 +35,11 @@ export interface Pts {
   total: () => number;
   pills: () => void;
   toast: (text: string) => void;
+  /**
+   * Loads the code the points page needs before its `render`: the page's own, and what wrappers
+   * add (the account card's). The page's route awaits it.
+   */
+  load: () => Promise<void>;
   /** The points page's markup. The page's route loads its code before calling it; until then it is empty. */
   render: () => string;
   readonly cfg: PtsCfg;
@@ -235,6 +240,7 @@ export function startPoints(): Pts {
     total: core.total,
     pills: () => pills(p),
     toast,
+    load: async () => void (await pageModule()),
     render: () => (pageMod ? pageMod.render(p, core.roll) : ''),
     cfg,
   };

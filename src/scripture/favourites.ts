@@ -98,7 +98,9 @@ declare global {
   }
 }
 
-/** Publishes `FAVU`. */
+/** Publishes `FAVU`; done as soon as this code is loaded (by the first page that keeps favourites). */
 export function init(): void {
   window.FAVU = FAVU;
 }
+
+if (typeof window !== 'undefined') init();

@@ -1,13 +1,12 @@
 // The scripture feature: the Bible (books, chapters, search, marks, reading plan), the Agpeya,
 // the synaxarium, the daily readings, the praises and the favourites. Every page loads on first
-// use; the start-up part is the book list (the router waits for it), `FAVU` and `PXTTS`.
+// use; the start-up part is the book list (the router waits for it). `FAVU` and `PXTTS` are
+// published by their own code when the first page that uses them loads it.
 
 import type { Feature, RouteDef } from '../shell/feature.ts';
 import { books } from './books.ts';
-import * as favourites from './favourites.ts';
 import { PX } from './praises-libs.ts';
 import { SCRIPTURE_SETTINGS } from './settings.ts';
-import * as tts from './tts.ts';
 
 const bible = () => import('./bible-pages.ts');
 const marks = () => import('./marks.ts');
@@ -22,7 +21,7 @@ const routes: RouteDef[] = [
   { route: 'bible', tab: 'bible', build: async () => (await bible()).buildBible(), after: async () => (await bible()).afterBible() },
   { route: 'bible', page: 'book', needs: 1, tab: 'bible', build: async (ctx) => (await bible()).buildBook(ctx.args[0]) },
   {
-    route: 'bible', page: 'chapter', needs: 2, takes: 3, tab: 'bible', reading: true,
+    route: 'bible', page: 'chapter', needs: 2, takes: 3, tab: 'bible', reading: true, first: ['data/bible/$1.json', 'data/headings.json'],
     build: async (ctx) => (await bible()).buildChapter(ctx.args[0], ctx.args[1], ctx.args[2]),
     after: async () => (await bible()).afterChapter(),
   },
@@ -64,8 +63,4 @@ export const feature: Feature = {
     { hub: 'more', at: 110, href: '#/mad', icon: 'cross', label: 'مدائح القديسين' },
     { hub: 'more', at: 120, href: '#/dox', icon: 'church', label: 'الدوكصولوجيات' },
   ],
-  start() {
-    favourites.init();
-    tts.init();
-  },
 };

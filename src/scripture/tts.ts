@@ -183,7 +183,10 @@ declare global {
   }
 }
 
-/** Publishes `PXTTS` and stops reading on every location change and when the page is hidden or left. */
+/**
+ * Publishes `PXTTS` and stops reading on every location change and when the page is hidden or
+ * left; done as soon as this code is loaded (by the first page that reads aloud).
+ */
 export function init(): void {
   if (window.PXTTS === PXTTS) return;
   window.PXTTS = PXTTS;
@@ -196,3 +199,5 @@ export function init(): void {
     if (document.visibilityState === 'hidden') halt();
   });
 }
+
+if (typeof window !== 'undefined') init();

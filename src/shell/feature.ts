@@ -49,6 +49,11 @@ export interface RouteDef {
   tab?: Tab;
   /** Reading page: the ad slots stay hidden while it shows. */
   reading?: boolean;
+  /**
+   * Data files the page reads first, fetched while the start-up scripts are still arriving when
+   * the app is opened on this entry; "$1"…"$3" stand for the location's arguments.
+   */
+  first?: readonly string[];
   /** Builds the page; import the page module here (`(await import('./x.ts')).build(ctx)`) so it loads on first use. */
   build: (ctx: RunCtx) => Built | Promise<Built>;
   /** Runs once the content is in place: binds controls, starts timers. */

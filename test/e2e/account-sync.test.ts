@@ -1,14 +1,14 @@
 // Two phones, one account: a guest's progress goes up with the sign-up and comes down on the
 // second phone at its sign-in, through the account card and its dialogs.
 
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { axe, newApp, shot, useBrowser, useLocalBackend } from './harness/app.ts';
 
 describe('progress follows the account to a second phone', () => {
   const browser = useBrowser();
   const backend = useLocalBackend();
 
-  it('guest signs up with 40 quiz points; the second phone signs in and gets points, purchases and plan marks', async () => {
+  it('guest signs up with 40 quiz points; the second phone gets points, purchases and plan marks; a later sign-in on the first merges without adding again', async () => {
     const shop = { spent: 30, owned: { pack1: 1 }, theme: '', title: '', name: '', vouchers: [{ code: 'CH-ABC123', date: '2026-12-20', name: '' }], bg: 'c0' };
     const a = await newApp(browser, {
       base: backend().base,
@@ -89,8 +89,62 @@ describe('progress follows the account to a second phone', () => {
     await shot(b.page, 'account-notice');
     expect(await axe(b.page)).toEqual([]);
     await d2.getByRole('button', { name: 'إلغاء' }).click();
+    await d2.waitFor({ state: 'detached' });
+
+    // the second phone earns quiz points and unmarks a plan chapter; its next sync, on its own,
+    // brings the chapter back, because the account's row still lists it
+    await b.page.evaluate(() => localStorage.setItem('cp_qpts', '55'));
+    await b.open('#/plan');
+    await b.page.selectOption('#bb-plan-b', 'MAT');
+    await b.page.fill('#bb-plan-n', '2');
+    await b.page.getByRole('button', { name: 'إلغاء العلامة' }).click();
+    expect(await b.page.evaluate(() => localStorage.getItem('cp_plan'))).toBe('["MAT1"]');
+    await expect
+      .poll(() => b.page.evaluate(() => JSON.parse(localStorage.getItem('cp_plan') ?? '[]') as string[]), { timeout: 40_000 })
+      .toEqual(['MAT1', 'MAT2']);
+    await b.page.evaluate(() => window.route());
+    expect(await b.page.locator('.chip.done').allTextContents()).toEqual(['١', '٢']);
+    const remote = (await readRows())[0] as { data: { pts: { total: number }; ex: Record<string, unknown>; shop: { spent: number } } };
+    expect(remote.data.ex).toMatchObject({ cp_qpts: 55, cp_plan: ['MAT1', 'MAT2'] });
     expect([...a.errors, ...b.errors]).toEqual([]);
-    await a.close();
     await b.close();
+
+    // the first phone's sign-in ends (its refresh token was spent elsewhere) while it holds a best
+    // round the account does not know yet
+    const spent = await fetch(backend().base + 'auth/v1/token?grant_type=refresh_token', {
+      method: 'POST',
+      headers: { apikey: inject('backendKeys').anonKey, 'content-type': 'application/json' },
+      body: JSON.stringify({ refresh_token: await a.page.evaluate(() => window.ACC!.rec.refresh) }),
+    });
+    expect(spent.status).toBe(200);
+    expect(await a.page.evaluate(() => {
+      localStorage.setItem('cp_qbest', '9');
+      window.ACC!.rec.exp = 0;
+      return window.ACC!.sync();
+    })).toBe(false);
+    const card = a.page.locator('#acc-card');
+    await card.locator('[data-accstatus]', { hasText: '⚠️ الجلسة انتهت' }).waitFor();
+    // the card on screen follows: sign-in in place of the profile
+    await card.getByRole('button', { name: 'سجّل دخول' }).waitFor();
+    expect(await card.getByRole('button', { name: 'بياناتي' }).count()).toBe(0);
+    const before = await a.page.evaluate(() => window.PTS.S.total);
+    // signing in again on a phone already linked to the account merges in max mode: nothing of
+    // either side is lowered, and nothing is added a second time
+    const upsert = a.page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/rest/v1/app_profiles?on_conflict='));
+    await card.getByRole('button', { name: 'سجّل دخول' }).click();
+    expect(await dlg.getByLabel('الإيميل').inputValue()).toBe('mina@example.org');
+    await dlg.getByLabel('كلمة السر').fill('secret-1');
+    await dlg.getByLabel('كلمة السر').press('Enter');
+    const sent = (await upsert).postDataJSON() as { points: number; data: { pts: { total: number }; ex: Record<string, unknown>; shop: { spent: number; vouchers: unknown[] } } };
+    await dlg.waitFor({ state: 'detached' });
+    expect(sent.data.ex).toEqual({ cp_qpts: 55, cp_qbest: 9, cp_plan: ['MAT1', 'MAT2'] });
+    expect(sent.data.shop.spent).toBe(30);
+    expect(sent.data.shop.vouchers).toHaveLength(1);
+    expect(sent.data.pts.total).toBe(Math.max(before, remote.data.pts.total));
+    expect(sent.points).toBe(sent.data.pts.total + 55);
+    expect(await a.page.evaluate(() => [localStorage.getItem('cp_qpts'), localStorage.getItem('cp_qbest'), window.SHOP.S.spent])).toEqual(['55', '9', 30]);
+    await card.locator('[data-accstatus]', { hasText: '✅' }).waitFor();
+    expect(a.errors.filter((e) => !e.includes('400'))).toEqual([]);
+    await a.close();
   });
 });

@@ -10,7 +10,7 @@ describe('app and backend on one origin', () => {
 
   it('signs up through the published session and reads its own profile back', async () => {
     const app = await newApp(browser, { base: backend().base });
-    await app.open('#/');
+    await app.open('#/points'); // the account's code loads with its card on the points page
     const out = await app.page.evaluate(async () => {
       const s = window.ACC!.session;
       const ui = { error: () => {}, busy: () => {}, close: () => {} };

@@ -5,8 +5,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { newApp, rebuilt, useBrowser, type App } from './harness/app.ts';
-import { PORTAL, Site, shown, until } from './harness/site.ts';
+import { rebuilt, useBrowser, type App } from './harness/app.ts';
+import { PORTAL, Site, openSite, shown, until } from './harness/site.ts';
 
 const browser = useBrowser();
 
@@ -18,9 +18,7 @@ afterEach(async () => {
 });
 
 async function start(): Promise<Page> {
-  site = new Site();
-  await site.start();
-  app = await newApp(browser, { serviceWorkers: true, fixtures: [site.fixture] });
+  ({ site, app } = await openSite(browser, { serviceWorkers: true }));
   return app.page;
 }
 

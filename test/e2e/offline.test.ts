@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { rewriteOffline } from '../../tools/build.ts';
 import { axe, newApp, rebuilt, settings, shot, useBrowser, type App } from './harness/app.ts';
-import { Site, installed, shown, until } from './harness/site.ts';
+import { Site, installed, openSite, shown, until } from './harness/site.ts';
 
 const browser = useBrowser();
 
@@ -20,9 +20,7 @@ afterEach(async () => {
 });
 
 async function start(): Promise<Page> {
-  site = new Site();
-  await site.start();
-  app = await newApp(browser, { serviceWorkers: true, fixtures: [site.fixture] });
+  ({ site, app } = await openSite(browser, { serviceWorkers: true }));
   return app.page;
 }
 
@@ -277,15 +275,16 @@ describe('notification click', () => {
     await go(page, '#/settings');
     // the grant reaches the page asynchronously; a tap before it would ask, and headless Chromium refuses
     await until(page, async () => Notification.permission === 'granted', null);
-    await page.getByRole('button', { name: 'جرّب الصوت' }).click();
-    await until(
-      page,
-      async () => {
-        const shown = await (await navigator.serviceWorker.ready).getNotifications();
-        return shown.length > 0;
-      },
-      null,
-    );
+    // the worker's process may learn of the grant after the page does: a phone user taps again
+    for (let tap = 1; ; tap++) {
+      await page.getByRole('button', { name: 'جرّب الصوت' }).click();
+      try {
+        await until(page, async () => (await (await navigator.serviceWorker.ready).getNotifications()).length > 0, null, 10_000);
+        break;
+      } catch (e) {
+        if (tap === 3) throw e;
+      }
+    }
     expect(
       await page.evaluate(async () =>
         (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => [n.title, n.body, n.tag, n.lang, n.dir]),

@@ -103,6 +103,24 @@ describe('frame and router', () => {
   });
 });
 
+describe('first data files', () => {
+  it.each([
+    ['#/bible/JHN/3', ['data/bible/JHN.json', 'data/headings.json'], '.verse'],
+    ['#/home', ['data/synax.json', 'data/votd.json'], '#app .card'],
+  ])('%s asks for its files from the head, each once, and the page uses them', async (loc, files, shown) => {
+    app = await newApp(browser);
+    const asked: string[] = [];
+    app.page.on('request', (r) => asked.push(new URL(r.url()).pathname.slice(1)));
+    await app.open(loc);
+    await app.page.locator(shown).first().waitFor();
+    const links = await app.page.$$eval('link[rel=preload]', (ls) => ls.map((l) => l.getAttribute('href')));
+    expect(links.sort()).toEqual(['data/books.json', ...files].sort());
+    // a preload the page's own request did not match would be downloaded a second time
+    for (const f of files) expect(asked.filter((p) => p === f)).toEqual([f]);
+    expect(app.errors).toEqual([]);
+  });
+});
+
 describe('display settings', () => {
   it('steps the font size 19 → 32 and back to 15, keeping it across a reload', async () => {
     app = await newApp(browser);

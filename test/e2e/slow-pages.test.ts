@@ -4,8 +4,8 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newApp, rebuilt, useBrowser, type App } from './harness/app.ts';
-import { Site, shown } from './harness/site.ts';
+import { rebuilt, useBrowser, type App } from './harness/app.ts';
+import { Site, openSite, shown } from './harness/site.ts';
 
 const browser = useBrowser();
 
@@ -17,9 +17,7 @@ afterEach(async () => {
 });
 
 async function start(): Promise<Page> {
-  site = new Site();
-  await site.start();
-  app = await newApp(browser, { fixtures: [site.fixture], at: '2027-04-01T09:00' });
+  ({ site, app } = await openSite(browser, { at: '2027-04-01T09:00' }));
   return app.page;
 }
 

@@ -37,6 +37,9 @@ function startServer(env: Record<string, string>): Promise<Proc> {
   });
 }
 
+// below the system's range of ephemeral ports, which an outgoing connection could take meanwhile
+const freePort = () => String(10000 + Math.floor(Math.random() * 10000));
+
 // a process killed by a signal keeps exitCode null and has signalCode set instead
 const stopped = (p: Proc) =>
   new Promise<void>((ok) => (p.child.exitCode !== null || p.child.signalCode !== null ? ok() : p.child.once('exit', () => ok())));
@@ -50,7 +53,7 @@ describe.each(ENGINES)('crash safety on %s', (engine) => {
       NORIVA_DB_DIR: join(dir, 'pgdata'),
       NORIVA_DB_URL: db.url,
       NORIVA_KEYS_FILE: join(dir, 'keys.json'),
-      NORIVA_API_PORT: String(30000 + Math.floor(Math.random() * 20000)),
+      NORIVA_API_PORT: freePort(),
     };
     try {
       const first = await startServer(env);
@@ -106,9 +109,9 @@ describe('PGlite folder lock', () => {
     const dir = mkdtempSync(join(tmpdir(), 'noriva-lock-'));
     const env = { NORIVA_DB_DIR: join(dir, 'pgdata'), NORIVA_DB_URL: '', NORIVA_KEYS_FILE: join(dir, 'keys.json') };
     try {
-      const first = await startServer({ ...env, NORIVA_API_PORT: String(30000 + Math.floor(Math.random() * 20000)) });
+      const first = await startServer({ ...env, NORIVA_API_PORT: freePort() });
       try {
-        await expect(startServer({ ...env, NORIVA_API_PORT: String(30000 + Math.floor(Math.random() * 20000)) })).rejects.toThrow(/in use by process/);
+        await expect(startServer({ ...env, NORIVA_API_PORT: freePort() })).rejects.toThrow(/in use by process/);
       } finally {
         first.child.kill('SIGTERM');
         await stopped(first);

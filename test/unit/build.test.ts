@@ -4,7 +4,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildApp, fill } from '../../tools/build.ts';
+import { buildApp, fill, firstDataRows } from '../../tools/build.ts';
+import { FEATURES } from '../../src/main.ts';
+import { firstFiles } from '../../src/shell/first-data.ts';
 import { isSafeAddress, unsafeAddresses } from '../../src/shell/address.ts';
 
 const work = mkdtempSync(join(tmpdir(), 'noriva-build-'));
@@ -92,5 +94,23 @@ describe('addresses in the deployment settings', () => {
         media: { tv: { a: { u: ['https://ok.example/', 'vbscript:x'] } } },
       }),
     ).toEqual(['media.tv.a.u[1]']);
+  });
+});
+
+describe('data files asked for in the head', () => {
+  const rows = firstDataRows(FEATURES.flatMap((f) => f.routes ?? []));
+  it.each([
+    ['', ['data/synax.json', 'data/votd.json']],
+    ['#/home', ['data/synax.json', 'data/votd.json']],
+    ['#/bible/JHN/3', ['data/bible/JHN.json', 'data/headings.json']],
+    ['#/bible/JHN/3/16', ['data/bible/JHN.json', 'data/headings.json']],
+    ['#/bible/JHN', []],
+    ['#/bible', []],
+    ['#/bible/..%2F..%2Fsecret/1', ['data/headings.json']],
+    ['#/bible/<img>/1', ['data/headings.json']],
+    ['#/synax', []],
+    ['#/nowhere/x', []],
+  ])('%s → %j', (hash, files) => {
+    expect(firstFiles(hash, rows)).toEqual(files);
   });
 });

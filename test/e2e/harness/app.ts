@@ -9,7 +9,7 @@ import { resolve } from 'node:path';
 import type { Server } from 'node:http';
 import { serve } from '../../../server/serve.ts';
 import { startApi, type Api } from '../../../server/api/index.ts';
-import { throwawaySettings } from '../../../server/api/settings.ts';
+import { throwawaySettings, type ApiSettings } from '../../../server/api/settings.ts';
 
 export const BASE = (): string => inject('baseURL');
 export const PHONE = { width: 390, height: 844 } as const;
@@ -207,14 +207,25 @@ export interface LocalBackend {
   reset(): Promise<void>;
 }
 
+export interface LocalBackendOptions {
+  /** Settings of the backend itself over the fresh ones, e.g. its administrators' `adminEmails`. */
+  api?: Partial<ApiSettings>;
+  /** Deployment settings of an app build of this file's own (see `variant`), made with the
+   *  backend's keys; without them the run's shared build is served. */
+  deploy?: { name: string; overrides: Record<string, unknown> };
+}
+
 /** The built app served with a backend of this test file's own (a fresh PGlite database in
  *  memory, with the keys the build was made for), so accounts and posts of other files never show. */
-export function useLocalBackend(): () => LocalBackend {
+export function useLocalBackend(o: LocalBackendOptions = {}): () => LocalBackend {
   let server: Server | null = null;
   let lb: LocalBackend | null = null;
+  let built: { root: string; remove(): void } | null = null;
   beforeAll(async () => {
-    const api = await startApi(await throwawaySettings(inject('backendKeys')));
-    const s = await serve({ root: inject('distDir'), handlers: [api.handler] });
+    const keys = inject('backendKeys');
+    const api = await startApi(await throwawaySettings({ ...keys, ...o.api }));
+    if (o.deploy) built = await buildVariant(o.deploy.name, o.deploy.overrides, { account: { anonKey: keys.anonKey, publishableKey: keys.publishableKey } });
+    const s = await serve({ root: built?.root ?? inject('distDir'), handlers: [api.handler] });
     server = s.server;
     lb = {
       base: s.url,
@@ -230,10 +241,36 @@ export function useLocalBackend(): () => LocalBackend {
     server?.closeAllConnections();
     await new Promise<void>((ok) => (server ? server.close(() => ok()) : ok()));
     await lb?.api.close();
+    built?.remove();
   });
   return () => {
     if (!lb) throw new Error('backend not started');
     return lb;
+  };
+}
+
+/** Builds the app with a deployment file of `overrides` (and `extra` laid over it, as the build's
+ *  own keys are) into a folder of its own. */
+async function buildVariant(name: string, overrides: Record<string, unknown>, extra: Record<string, unknown> = {}): Promise<{ root: string; remove(): void }> {
+  const { buildApp } = await import('../../../tools/build.ts');
+  const root = resolve(import.meta.dirname, '../../../.e2e', `${name}-${process.pid}`);
+  mkdirSync(root, { recursive: true });
+  const file = root + '.deploy.json';
+  writeFileSync(file, JSON.stringify(overrides));
+  const before = process.env.NORIVA_DEPLOY;
+  process.env.NORIVA_DEPLOY = file;
+  try {
+    await buildApp(root, extra);
+  } finally {
+    if (before === undefined) delete process.env.NORIVA_DEPLOY;
+    else process.env.NORIVA_DEPLOY = before;
+  }
+  return {
+    root,
+    remove: () => {
+      rmSync(root, { recursive: true, force: true });
+      rmSync(file, { force: true });
+    },
   };
 }
 
@@ -242,27 +279,13 @@ export function useLocalBackend(): () => LocalBackend {
  * deployment's file is), served on its own port for the tests of one file.
  */
 export async function variant(name: string, overrides: Record<string, unknown>): Promise<{ base: string; close(): Promise<void> }> {
-  const { buildApp } = await import('../../../tools/build.ts');
-  const { serve } = await import('../../../server/serve.ts');
-  const root = resolve(import.meta.dirname, '../../../.e2e', `${name}-${process.pid}`);
-  mkdirSync(root, { recursive: true });
-  const file = root + '.deploy.json';
-  writeFileSync(file, JSON.stringify(overrides));
-  const before = process.env.NORIVA_DEPLOY;
-  process.env.NORIVA_DEPLOY = file;
-  try {
-    await buildApp(root);
-  } finally {
-    if (before === undefined) delete process.env.NORIVA_DEPLOY;
-    else process.env.NORIVA_DEPLOY = before;
-  }
-  const { server, url } = await serve({ root, port: 0 });
+  const built = await buildVariant(name, overrides);
+  const { server, url } = await serve({ root: built.root, port: 0 });
   return {
     base: url,
     close: async () => {
       await new Promise<void>((ok) => server.close(() => ok()));
-      rmSync(root, { recursive: true, force: true });
-      rmSync(file, { force: true });
+      built.remove();
     },
   };
 }

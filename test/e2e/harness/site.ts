@@ -7,9 +7,9 @@ import { inject } from 'vitest';
 import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { serve } from '../../../server/serve.ts';
-import type { Fixture } from './app.ts';
+import { newApp, type App, type AppOptions, type Fixture } from './app.ts';
 
 let seq = 0;
 
@@ -117,6 +117,14 @@ export class Site {
 }
 
 /** Waits until the content area holds a page. */
+/** A started site of the test's own and an app opened on it through its fixture. */
+export async function openSite(browser: () => Browser, o: AppOptions = {}): Promise<{ site: Site; app: App }> {
+  const site = new Site();
+  await site.start();
+  const app = await newApp(browser, { ...o, fixtures: [site.fixture, ...(o.fixtures ?? [])] });
+  return { site, app };
+}
+
 export const shown = (page: Page, timeout = 15_000) =>
   page.waitForFunction(() => !!document.querySelector('#app')?.firstElementChild, null, { timeout });
 
