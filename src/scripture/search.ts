@@ -84,7 +84,7 @@ export interface FoldedBook {
   pairs: Uint32Array;
   /**
    * The places of `text`, in order, where the verse's bare display form (`disp` without
-   * diacritics) has another character than the search form (أ for ا, ة for ه, «, a line break),
+   * diacritics) has another character than the search form (أ for ا, ة for ه, « for code 1),
    * and that character; so the bare text of a match is read here instead of from its book file.
    */
   odd: Int32Array;
@@ -96,59 +96,84 @@ export interface FoldedBook {
 /** The character a compact code stands for in a folded text (the code 1 stands for several). */
 const expand = (code: number) => (code < 0x80 ? code : code + 0x0580);
 
+// What `norm` and `disp` (without diacritics) make of each character of the Arabic block, taken
+// from them once: the compact search code and the bare character, 0 for a mark both drop. Both
+// work character by character and leave every other character as it is, so a book is folded in
+// one pass over its characters instead of one pass of each function over every verse.
+const FOLD = new Uint8Array(0x80);
+const BARE = new Uint16Array(0x80);
+for (let k = 0; k < 0x80; k++) {
+  const ch = String.fromCharCode(0x0600 + k);
+  const f = norm(ch);
+  FOLD[k] = f ? compact(f).charCodeAt(0) : 0;
+  BARE[k] = f ? disp(ch, false).charCodeAt(0) : 0;
+}
+
 /** The search form of a book file. */
 export function foldBook(file: BookFile): FoldedBook {
-  const parts: string[] = [];
-  const bare: string[] = [];
-  const cs: number[] = [];
-  const vs: number[] = [];
+  let size = 0;
+  let verses = 0;
+  for (const ch of file) {
+    if (!Array.isArray(ch)) continue;
+    verses += ch.length;
+    for (const t of ch) size += String(t).length + 1;
+  }
+  const codes = new Uint8Array(size);
+  const at = new Int32Array(verses + 1);
+  const cs = new Uint16Array(verses);
+  const vs = new Uint16Array(verses);
+  const count = new Uint32Array(256);
+  const starts: number[] = [];
+  const pairs: number[] = [];
+  const odd: number[] = [];
+  const oddCh: number[] = [];
+  let n = 0;
+  let i = 0;
+  let base = 0;
   file.forEach((ch, c) => {
     if (!Array.isArray(ch)) return;
     ch.forEach((t, v) => {
-      parts.push(norm(String(t)).replace(/\n/g, ' '));
-      bare.push(disp(String(t), false));
-      cs.push(c + 1);
-      vs.push(v + 1);
+      if (!starts.length || n - at[starts[starts.length - 1]!]! >= BLOCK) {
+        starts.push(i);
+        base = pairs.length;
+        for (let w = 0; w < PAIR_WORDS; w++) pairs.push(0);
+      }
+      if (i > 0) codes[n++] = 0x0a; // the end of the verse before
+      at[i] = n;
+      cs[i] = c + 1;
+      vs[i] = v + 1;
+      const text = String(t);
+      let prev = -1;
+      for (let k = 0; k < text.length; k++) {
+        const u = text.charCodeAt(k);
+        let code: number;
+        let bare = u;
+        if (u >= 0x0600 && u <= 0x067f) {
+          code = FOLD[u - 0x0600]!;
+          if (!code) continue; // a mark
+          bare = BARE[u - 0x0600]!;
+        } else code = u < 0x80 ? u : 1;
+        if (expand(code) !== bare) {
+          odd.push(n);
+          oddCh.push(bare);
+        }
+        count[code]!++;
+        if (prev >= 0) {
+          const bit = pairBit(prev, code);
+          pairs[base + (bit >> 5)]! |= 1 << (bit & 31);
+        }
+        prev = code;
+        codes[n++] = code;
+      }
+      i++;
     });
   });
-  const at = new Int32Array(parts.length + 1);
-  const starts: number[] = [0];
-  let pos = 0;
-  parts.forEach((p, i) => {
-    if (pos - at[starts[starts.length - 1]!]! >= BLOCK) starts.push(i);
-    at[i] = pos;
-    pos += p.length + 1;
-  });
-  at[parts.length] = pos;
-  if (parts.length) starts.push(parts.length);
-  // one pass over the whole book: the compact form keeps every character's place
-  const text = compact(parts.join('\n'));
-  const runs = Int32Array.from(starts.length > 1 ? starts : [0]);
-  const pairs = new Uint32Array(Math.max(runs.length - 1, 0) * PAIR_WORDS);
-  for (let r = 0; r + 1 < runs.length; r++) {
-    const end = at[runs[r + 1]!]! - 1;
-    const base = r * PAIR_WORDS;
-    for (let i = at[runs[r]!]! + 1; i < end; i++) {
-      const bit = pairBit(text.charCodeAt(i - 1), text.charCodeAt(i));
-      pairs[base + (bit >> 5)]! |= 1 << (bit & 31);
-    }
-  }
-  const count = new Uint32Array(256);
-  for (let i = 0; i < text.length; i++) count[text.charCodeAt(i)]!++;
-  const odd: number[] = [];
-  const oddCh: number[] = [];
-  bare.forEach((b, i) => {
-    // both forms drop the same marks and change the rest letter for letter, so places match
-    const from = at[i]!;
-    for (let k = 0; k < b.length; k++) {
-      const ch = b.charCodeAt(k);
-      if (expand(text.charCodeAt(from + k)) !== ch) {
-        odd.push(from + k);
-        oddCh.push(ch);
-      }
-    }
-  });
-  return { text, at, c: Uint16Array.from(cs), v: Uint16Array.from(vs), runs, pairs, odd: Int32Array.from(odd), oddCh: Uint16Array.from(oddCh), count };
+  at[verses] = verses ? n + 1 : 0;
+  starts.push(verses);
+  let text = '';
+  // a few thousand at a time: one call takes only so many arguments
+  for (let k = 0; k < n; k += 8192) text += String.fromCharCode.apply(null, codes.subarray(k, Math.min(k + 8192, n)) as unknown as number[]);
+  return { text, at, c: cs, v: vs, runs: Int32Array.from(starts), pairs: Uint32Array.from(pairs), odd: Int32Array.from(odd), oddCh: Uint16Array.from(oddCh), count };
 }
 
 /** The bare display form of verse i (as `disp` shows it without diacritics), from the search form. */

@@ -133,6 +133,17 @@ describe('the search form answers as folding every verse would', () => {
     }
   });
 
+  it('folding and the bare form change only letters of the Arabic block, and drop the same marks', () => {
+    // the book is folded from a table of that block, taken from `norm` and `disp`
+    const changed: string[] = [];
+    for (let u = 0; u <= 0xffff; u++) {
+      const ch = String.fromCharCode(u);
+      const inBlock = u >= 0x0600 && u <= 0x067f;
+      if ((!inBlock && (norm(ch) !== ch || disp(ch, false) !== ch)) || (norm(ch) === '') !== (disp(ch, false) === '')) changed.push(u.toString(16));
+    }
+    expect(changed).toEqual([]);
+  });
+
   it('every verse of the Bible reads back bare from the search form', () => {
     const list = JSON.parse(readFileSync('public/data/books.json', 'utf8')) as { c: string }[];
     for (const { c } of list) {
