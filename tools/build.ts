@@ -14,6 +14,7 @@ import { FEATURES } from '../src/main.ts';
 import type { RouteDef } from '../src/shell/feature.ts';
 import { OFFLINE } from '../src/offline/settings.ts';
 import { unsafeAddresses } from '../src/shell/address.ts';
+import { foldStartup } from './fold.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = resolve(ROOT, process.argv[2] ?? 'dist');
@@ -178,6 +179,8 @@ export async function buildApp(outDir = OUT, extra: unknown = {}): Promise<{ out
     metafile: true,
     logLevel: 'warning',
   });
+  // the chunks every visit loads with the start-up script go into it (tools/fold.ts)
+  result.metafile.outputs = await foldStartup(ROOT, outDir, result.metafile.outputs);
   await build({
     absWorkingDir: ROOT,
     entryPoints: ['src/app.css'],

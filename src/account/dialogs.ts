@@ -172,7 +172,8 @@ ${err}<p class="small">${PRIVACY}</p>
 export function adminBtn(s: Session): void {
   const r = s.rec;
   if (s.isAdm(r.email) && r.access) return void adminView(s);
-  if (r.uid) {
+  // an administrator whose sign-in has ended signs in again here, like one with no account yet
+  if (r.uid && !s.isAdm(r.email)) {
     s.adminWish = false;
     const box = show(
       html`<h2>🔐 دخول الأدمن</h2><p>إنت داخل بحساب عادي. اخرج منه الأول وبعدين ادخل بحساب الأدمن.</p><div class="btns">${btn('خروج', 'logout', true)}${btn('إلغاء', 'close')}</div>`,

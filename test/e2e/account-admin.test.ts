@@ -154,6 +154,17 @@ describe('admin view', () => {
     await shot(dark.page, 'account-admin-failed-dark');
     expect(await axe(dark.page)).toEqual([]);
     expect(dark.errors.filter((e) => !e.includes('500'))).toEqual([]);
-    await Promise.all([plain.close(), adm.close(), dark.close()]);
+
+    // an administrator whose sign-in has ended is offered the administrator sign-in, not the notice
+    const ended = await newApp(browser, { base: backend().base, storage: { church_acc: JSON.stringify({ ...JSON.parse(acc), access: '', refresh: '' }) } });
+    await ended.open('#/points');
+    const endedCard = ended.page.locator('#acc-card');
+    await endedCard.locator('[data-accstatus]', { hasText: '⚠️ الجلسة انتهت' }).waitFor();
+    expect(await endedCard.getByRole('button', { name: '👑 لوحة الإدارة' }).count()).toBe(0);
+    await signIn(ended, '🔐 دخول الأدمن', ADMIN, PASS);
+    await ended.page.locator('#acc-ov .acc-rows').waitFor();
+    expect(await heading(ended)).toBe('المسجلين: ٥ · أكواد الهدايا: ٣');
+    expect(ended.errors).toEqual([]);
+    await Promise.all([plain.close(), adm.close(), dark.close(), ended.close()]);
   });
 });
