@@ -9,10 +9,22 @@ import { openDialogNow } from '../shell/ui/dialog.ts';
 import { ask } from './dialog.ts';
 import { dayStr } from './ledger.ts';
 import { levelIndex, num } from './config.ts';
-import { cardBgs, owns, saveShop, str, type CardVerse, type Shop, type ShopCfg, type ShopRecord, type Voucher } from './shop.ts';
+import { owns, saveShop, str, type CardBg, type CardVerse, type Shop, type ShopCfg, type ShopRecord, type Voucher } from './shop.ts';
 import { ensureStyle } from './style.ts';
 import { CARD_H, CARD_W, paintCard } from './verse-card.ts';
 import type { Pts } from './pts.ts';
+
+/** The card backgrounds; `c0` takes its colours from `bg0`. */
+export function cardBgs(cfg: ShopCfg): CardBg[] {
+  return [
+    { id: 'c0', n: 'أساسي', from: cfg.bg0[0], to: cfg.bg0[1], extra: false },
+    { id: 'c1', n: 'ذهبي', from: '#7a5a14', to: '#d9ad54', extra: false },
+    { id: 'c2', n: 'غروب', from: '#5b2a5f', to: '#e0713a', extra: true },
+    { id: 'c3', n: 'ليل', from: '#0b1020', to: '#2b3a6b', extra: true },
+    { id: 'c4', n: 'أخضر', from: '#0f4a3a', to: '#3aa57f', extra: true },
+    { id: 'c5', n: 'وردي', from: '#7a2548', to: '#e58aa9', extra: true },
+  ];
+}
 
 const LAYER_CSS = `
 .shop-ov { position: fixed; inset: 0; z-index: 200; display: flex; flex-direction: column; background: var(--bg); color: var(--ink); }

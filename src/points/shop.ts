@@ -1,8 +1,8 @@
 // The reward shop's start-up part: the catalogue `SHOP_CFG`, the live shop record, `SHOP`, the
-// chosen colour theme (light theme only), the shop card on the points page and the balance
-// displays refreshed with the pills. The full-screen layer loads on first use.
+// chosen colour theme (light theme only) and the balance displays refreshed with the pills. The
+// shop card on the points page loads with that page, the full-screen layer on first use.
 
-import { arabicDigits, html } from '../shell/text.ts';
+import { arabicDigits } from '../shell/text.ts';
 import { readRaw, writeRaw } from '../shell/storage.ts';
 import { onTheme } from '../shell/display.ts';
 import { num } from './config.ts';
@@ -130,18 +130,6 @@ export const SHOP_CONFIG: ShopCfg = {
   },
 };
 
-/** The card backgrounds; `c0` takes its colours from `bg0`. */
-export function cardBgs(cfg: ShopCfg): CardBg[] {
-  return [
-    { id: 'c0', n: 'أساسي', from: cfg.bg0[0], to: cfg.bg0[1], extra: false },
-    { id: 'c1', n: 'ذهبي', from: '#7a5a14', to: '#d9ad54', extra: false },
-    { id: 'c2', n: 'غروب', from: '#5b2a5f', to: '#e0713a', extra: true },
-    { id: 'c3', n: 'ليل', from: '#0b1020', to: '#2b3a6b', extra: true },
-    { id: 'c4', n: 'أخضر', from: '#0f4a3a', to: '#3aa57f', extra: true },
-    { id: 'c5', n: 'وردي', from: '#7a2548', to: '#e58aa9', extra: true },
-  ];
-}
-
 /** A fresh shop record. */
 export function freshShop(): ShopRecord {
   return { spent: 0, owned: {}, theme: '', title: '', name: '', vouchers: [], bg: 'c0' };
@@ -173,38 +161,6 @@ export function owns(S: ShopRecord, id: string): boolean {
   const o = S.owned;
   return !!o && typeof o === 'object' && Object.prototype.hasOwnProperty.call(o, id);
 }
-
-/** The honour-board line of the shop card: "🏛️ name · title", or "" with neither. */
-export function honourLine(S: ShopRecord, cfg: ShopCfg): string {
-  const name = str(S.name);
-  const title = cfg.titles.find((t) => t.id === str(S.title));
-  if (!name && !title) return '';
-  return '🏛️ ' + (name ? name + ' ' : '') + (title ? '· ' + title.n : '');
-}
-
-/** The points-page card: balance, opener, honour line and the note that the level stays. */
-export function shopCard(S: ShopRecord, cfg: ShopCfg, bal: number): string {
-  const line = honourLine(S, cfg);
-  return String(html`<div class="card shop-card" id="shop-card">
-<h2>🎁 متجر المكافآت</h2>
-<div class="shop-cardrow"><p>رصيدك المتاح: <b data-shop-bal>${'⭐ ' + arabicDigits(bal)}</b></p><button type="button" class="btn" data-shop-open>افتح المتجر</button></div>
-${line ? html`<p class="shop-honour">${line}</p>` : ''}
-<p class="small">بدّل نقاطك بألوان وألقاب وبطاقات. مستواك بيفضل زي ما هو.</p>
-</div>`);
-}
-
-/** `page` with `card` put before the streak card, or at the end when there is none. */
-export function beforeStreak(page: string, card: string): string {
-  const at = page.indexOf('id="pts-streak"');
-  const start = at < 0 ? -1 : page.lastIndexOf('<', at);
-  return start < 0 ? page + card : page.slice(0, start) + card + page.slice(start);
-}
-
-const CARD_CSS = `
-.shop-cardrow { display: flex; justify-content: space-between; align-items: center; gap: 10px; flex-wrap: wrap; }
-.shop-cardrow p { margin: 0; }
-.shop-honour { margin: 8px 0 0; font-weight: 700; }
-`;
 
 let shop: Shop | null = null;
 
@@ -251,17 +207,19 @@ export function startShop(): Shop | null {
   onTheme(() => window.SHOP.apply());
   apply();
 
+  // The shop card on the points page: its code loads with the page's (`PTS.load`), and the
+  // wrapped render, in place from the start so it stays the innermost wrapper, adds it from then on.
+  type Card = typeof import('./shop-card.ts');
+  let card: Card | null = null;
+  const load = p.load;
+  p.load = async () => {
+    await load();
+    card ??= await import('./shop-card.ts');
+  };
   const render = p.render;
   p.render = () => {
     const page = render();
-    if (!page) return page;
-    if (!document.getElementById('shop-card-css')) {
-      const st = document.createElement('style');
-      st.id = 'shop-card-css';
-      st.textContent = CARD_CSS;
-      document.head.append(st);
-    }
-    return beforeStreak(page, shopCard(S, cfg, s.bal()));
+    return page && card ? card.withShopCard(page, S, cfg, s.bal()) : page;
   };
   const pills = p.pills;
   p.pills = () => {

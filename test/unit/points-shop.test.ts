@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { LEVELS } from '../../src/points/config.ts';
 import type { Pts } from '../../src/points/pts.ts';
-import { balance, beforeStreak, freshShop, honourLine, loadShop, SHOP_CONFIG, type ShopRecord } from '../../src/points/shop.ts';
+import { balance, freshShop, loadShop, SHOP_CONFIG, type ShopRecord } from '../../src/points/shop.ts';
+import { beforeStreak, honourLine } from '../../src/points/shop-card.ts';
 import { boardName, layerBody, randomCode, voucherCode } from '../../src/points/shop-layer.ts';
 import { layoutCard, wrapWords, type Measure } from '../../src/points/verse-card.ts';
 
