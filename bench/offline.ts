@@ -2,7 +2,8 @@
 // bytes an update downloads when only the app's own files changed, and the time of a cold start
 // to the home page with no network (worker stopped first; median of N runs, default 7). Also a first
 // visit over simulated slow 4G (1.6 Mbit/s shared, 150 ms round trip, through a throttling proxy in
-// front of the compressing server): bytes on the wire and the time until everything is stored.
+// front of the compressing server): bytes on the wire and the time until everything is stored,
+// each visit in a fresh profile (median of N).
 // Run: npx tsx bench/offline.ts [runs]
 
 import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -91,20 +92,31 @@ const proxy = createServer((req, res) => {
 });
 await new Promise<void>((ok) => proxy.listen(0, '127.0.0.1', ok));
 const slowUrl = `http://127.0.0.1:${(proxy.address() as { port: number }).port}/`;
-{
+const contents: number[] = [];
+const readies: number[] = [];
+let wirePerVisit = 0;
+for (let i = 0; i < runs; i++) {
+  // a fresh profile each time: no worker, no store, nothing in the browser's cache
   const c = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
   const p = await c.newPage();
+  wire = 0;
+  encodings.clear();
   const t0 = Date.now();
   await p.goto(slowUrl);
   await p.waitForFunction(() => !!document.getElementById('app')?.firstElementChild, undefined, { timeout: 120_000 });
-  const content = Date.now() - t0;
+  contents.push(Date.now() - t0);
   const full = () =>
     p.evaluate(async ([v, n]) => (await caches.keys()).includes(v) && (await (await caches.open(v)).keys()).length >= n, [first.version, want] as [string, number]);
-  while (!(await full())) await p.waitForTimeout(250);
-  const ready = Date.now() - t0;
-  console.log(`slow 4G first visit: first content ${(content / 1000).toFixed(1)} s, offline-ready ${(ready / 1000).toFixed(1)} s, ${kb(wire)} on the wire (${[...encodings].map(([e, n]) => `${n} ${e}`).join(", ")})`);
+  while (!(await full())) await p.waitForTimeout(100);
+  readies.push(Date.now() - t0);
+  wirePerVisit = wire;
   await c.close();
 }
+const s1 = (x: number) => (x / 1000).toFixed(1) + ' s';
+console.log(
+  `slow 4G first visit (median of ${runs}): first content ${s1(median(contents))}, offline-ready ${s1(median(readies))} (min ${s1(Math.min(...readies))}, max ${s1(Math.max(...readies))}), ` +
+    `${kb(wirePerVisit)} on the wire (${[...encodings].map(([e, n]) => `${n} ${e}`).join(', ')})`,
+);
 proxy.close();
 served = 0;
 await page.goto(url);

@@ -11,7 +11,9 @@ import type { Browser, Page } from 'playwright-core';
 import { builtAndServed, launch, median, ms } from './lib.ts';
 
 const runs = Number(process.argv[2] ?? 10);
-const QUERIES = ['ملكيصادق', 'ملكي صادق']; // no match (the whole Bible is scanned) and 11 matches (also all of it)
+// no match (the whole Bible is scanned), 11 matches (also all of it), and two common words with 26
+// matches in 14 books (most of the text read for them, the texts shown taken from many books)
+const QUERIES = ['ملكيصادق', 'ملكي صادق', 'الله محبه'];
 
 interface Timed {
   ms: number;

@@ -6,14 +6,13 @@ import { build } from 'esbuild';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
-import { promisify } from 'node:util';
-import { brotliCompress, constants as zc, gzip } from 'node:zlib';
 import { DAILY } from '../src/hubs/daily.ts';
 import { DEFAULTS, checkedOverrides, mergeConfig } from '../src/shell/config.ts';
 import { FEATURES } from '../src/main.ts';
 import type { RouteDef } from '../src/shell/feature.ts';
 import { OFFLINE } from '../src/offline/settings.ts';
 import { unsafeAddresses } from '../src/shell/address.ts';
+import { precompressFiles } from './compress.ts';
 import { foldStartup } from './fold.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -268,60 +267,80 @@ export async function buildApp(outDir = OUT, extra: unknown = {}): Promise<{ out
   const js = outputs.filter((p) => p.endsWith('.js') && (coreEntries.has(p) || p.startsWith('chunk-'))).sort();
   const missing = CORE_ASSETS.filter((a) => !existsSync(join(outDir, a)));
   if (missing.length) throw new Error('core files missing: ' + missing.join(', '));
-  const { version, core } = await writeOffline(outDir, ['index.html', 'style.css', ...js, ...CORE_ASSETS], baked);
+  // compressed before the offline layer is written, which orders its downloads by their compressed sizes
+  writeBundle(outDir);
   await precompress(outDir);
+  const { version, core } = await writeOffline(outDir, ['index.html', 'style.css', ...js, ...CORE_ASSETS], baked);
+  await precompressFiles(['sw.js', 'core-files.json'].map((f) => join(outDir, f)));
   const size = walk(outDir).reduce((n, f) => n + statSync(f).size, 0);
   console.log(`build: ${relative(ROOT, outDir) || '.'} · ${core.length} core entries · version ${version} · ${(size / 1e6).toFixed(1)} MB`);
   return { outDir, version, core };
 }
 
 const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt', '.ics', '.webmanifest', '.xml']);
-const br = promisify(brotliCompress);
-const gz = promisify(gzip);
 
-/**
- * Writes a brotli (.br) and a gzip (.gz) copy beside every text file, as a static host serves them;
- * a copy that would not be smaller is not written.
- */
+/** Writes a brotli (.br) and a gzip (.gz) copy beside every text file of a built folder, as a static host serves them. */
 export async function precompress(outDir: string): Promise<void> {
-  const files = walk(outDir).filter((f) => TEXT.has(extname(f)));
-  let next = 0;
-  const worker = async () => {
-    while (next < files.length) {
-      const f = files[next++]!;
-      const body = readFileSync(f);
-      const [b, g] = await Promise.all([
-        br(body, { params: { [zc.BROTLI_PARAM_QUALITY]: 10, [zc.BROTLI_PARAM_SIZE_HINT]: body.length } }),
-        gz(body, { level: 9 }),
-      ]);
-      if (b.length < body.length) writeFileSync(f + '.br', b);
-      if (g.length < body.length) writeFileSync(f + '.gz', g);
-    }
-  };
-  await Promise.all(Array.from({ length: 8 }, worker));
+  await precompressFiles(walk(outDir).filter((f) => TEXT.has(extname(f))));
 }
 
 const sha256 = (data: Buffer | string): string => createHash('sha256').update(data).digest('hex');
 
+/** The Bible files in the order of data/books.json. */
+function bookFiles(outDir: string): string[] {
+  const books = JSON.parse(readFileSync(join(outDir, 'data/books.json'), 'utf8')) as { c: string }[];
+  return books.map((b) => `data/bible/${b.c}.json`);
+}
+
+const BUNDLE = 'data/bible-all.txt';
+
+/**
+ * `data/bible-all.txt`: the 66 Bible files end to end, byte for byte, in the order of
+ * data/books.json. A first install downloads it instead of the books one by one: one request in
+ * place of 66, and compressed as one body it is a fifth smaller, since brotli then finds the
+ * passages the books share. The worker cuts it at the book lengths the build lists and checks
+ * every book against its hash. Left as it is when unchanged, so its compressed copies stay valid.
+ */
+export function writeBundle(outDir: string): void {
+  const body = Buffer.concat(bookFiles(outDir).map((f) => readFileSync(join(outDir, f))));
+  const file = join(outDir, BUNDLE);
+  if (existsSync(file) && readFileSync(file).equals(body)) return;
+  writeFileSync(file, body);
+}
+
+/** Bytes a file costs on the wire: its brotli copy when it has a current one, else the file itself. */
+function wireSize(outDir: string, path: string): number {
+  const file = join(outDir, path);
+  const raw = statSync(file);
+  try {
+    const b = statSync(file + '.br');
+    if (b.mtimeMs >= raw.mtimeMs) return b.size;
+  } catch {
+    // no compressed copy
+  }
+  return raw.size;
+}
+
 /**
  * The offline layer of a built folder: `core-files.json` and `sw.js`, with the store name, the
  * core list and every Bible file (order of data/books.json) with the hash of its body, from which
- * an installing version decides which books it must download again. The store name is "v37-seo-"
- * followed by a hash over all of these files, so it changes exactly when one of them changes.
+ * an installing version decides which books it must download again, and the Bible bundle. The
+ * worker also gets each file's size on the wire (it starts the largest first) and each book's
+ * length (to cut the bundle). The store name is "v37-seo-" followed by a hash over the listed
+ * files, so it changes exactly when one of them changes.
  */
 export async function writeOffline(outDir: string, core: string[], baked: Record<string, unknown>): Promise<{ version: string; core: string[]; bible: [string, string][] }> {
-  const books = JSON.parse(readFileSync(join(outDir, 'data/books.json'), 'utf8')) as { c: string }[];
-  const bible = books.map((b): [string, string] => {
-    const path = `data/bible/${b.c}.json`;
-    return [path, sha256(readFileSync(join(outDir, path)))];
-  });
+  writeBundle(outDir);
+  const bible = bookFiles(outDir).map((path): [string, string] => [path, sha256(readFileSync(join(outDir, path)))]);
   // "./" is the shell page as the root address serves it
-  const coreHashes = core.map((f): [string, string] => [f, sha256(readFileSync(join(outDir, f === './' ? 'index.html' : f)))]);
+  const local = (f: string) => (f === './' ? 'index.html' : f);
+  const coreHashes = core.map((f): [string, string] => [f, sha256(readFileSync(join(outDir, local(f))))]);
   const h = createHash('sha256');
   for (const [f, hash] of coreHashes) if (f !== './') h.update(f + '\0').update(hash + '\0');
   for (const [path, hash] of bible) h.update(path + '\0' + hash + '\0');
   const version = 'v37-seo-' + h.digest('hex').slice(0, 12);
   writeFileSync(join(outDir, 'core-files.json'), JSON.stringify({ version, core, bible }, null, 1) + '\n');
+  const bundle = { path: BUNDLE, wire: wireSize(outDir, BUNDLE), lengths: bible.map(([p]) => statSync(join(outDir, p)).size) };
   await build({
     absWorkingDir: ROOT,
     entryPoints: ['src/offline/sw.ts'],
@@ -334,8 +353,9 @@ export async function writeOffline(outDir: string, core: string[], baked: Record
     charset: 'utf8',
     define: {
       __SW_VERSION__: JSON.stringify(version),
-      __SW_CORE__: JSON.stringify(coreHashes),
-      __SW_BIBLE__: JSON.stringify(bible),
+      __SW_CORE__: JSON.stringify(coreHashes.map(([f, hash]) => [f, hash, wireSize(outDir, local(f))])),
+      __SW_BIBLE__: JSON.stringify(bible.map(([p, hash]) => [p, hash, wireSize(outDir, p)])),
+      __SW_BUNDLE__: JSON.stringify(bundle),
       __SW_NET_TIMEOUT__: String(mergeConfig(OFFLINE, baked.offline).networkTimeoutMs),
     },
     logLevel: 'warning',

@@ -116,9 +116,14 @@ export function registerOffline(): void {
   const go = () => {
     if (done || document.readyState !== 'complete' || !document.getElementById('app')?.firstElementChild) return;
     done = true;
-    navigator.serviceWorker.register('sw.js').catch(() => {
-      /* without it the app still runs online */
-    });
+    navigator.serviceWorker
+      .register('sw.js')
+      // the worker in charge stores what its store lacks (all of it after a first install)
+      .then(() => navigator.serviceWorker.ready)
+      .then((r) => r.active?.postMessage('complete'))
+      .catch(() => {
+        /* without it the app still runs online */
+      });
   };
   onContent(go);
   // an error card is content too, though no observer hears of it

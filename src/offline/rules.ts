@@ -88,8 +88,42 @@ export function carriesOver(url: string, scope: string): boolean {
   return CONTENT.test('/' + u.pathname.slice(base.pathname.length));
 }
 
-/** Files the offline layer fetches at once on install: enough to fill a weak link, few enough for a phone. */
+/**
+ * Files the offline layer fetches at once: enough to fill a weak link, few enough for a phone.
+ * Chromium lets a worker that is still installing have only three requests out at a time, so the
+ * first install leaves its downloads to the version once it is in charge.
+ */
 export const PARALLEL = 6;
+
+/** A file of the build's lists: its address, the hash of its body and its size on the wire. */
+export type Listed = readonly [path: string, sha256: string, wire: number];
+
+/**
+ * The order the downloads of a list start in: largest first, so the long ones run beside the
+ * many small ones instead of after them and the link stays busy to the end; equal sizes keep the
+ * list's order.
+ */
+export function largestFirst<T extends Listed>(list: readonly T[]): T[] {
+  return list.map((f, i) => [f, i] as const).sort((a, b) => b[0][2] - a[0][2] || a[1] - b[1]).map(([f]) => f);
+}
+
+/**
+ * Whether the books still missing come cheaper as the Bible bundle (every book end to end, one
+ * request) than one by one: when they weigh at least as much on the wire as the whole bundle.
+ */
+export function takesBundle(missingWire: readonly number[], bundleWire: number): boolean {
+  return missingWire.length > 1 && missingWire.reduce((n, w) => n + w, 0) >= bundleWire;
+}
+
+/**
+ * The bundle cut into the books it holds, at the lengths the build listed; null when its length
+ * is not their sum (a cut-off or foreign body). Each piece is still checked against its hash.
+ */
+export function cutBundle(body: Uint8Array, lengths: readonly number[]): Uint8Array[] | null {
+  if (lengths.some((n) => !Number.isInteger(n) || n < 0) || lengths.reduce((a, n) => a + n, 0) !== body.byteLength) return null;
+  let at = 0;
+  return lengths.map((n) => body.subarray(at, (at += n)));
+}
 
 /**
  * Runs `fn` over `items` with at most `n` at a time, in order of start; the results keep the

@@ -11,12 +11,14 @@
 // The build bundles this file into sw.js and fills in the constants below from its own output:
 // the store name (the version), the core list and every Bible file with the hash of its body.
 
-import { PARALLEL, byteRange, carriesOver, fileSource, keepRule, opensShell, ownStore, pool, requestKind, usable, type KeepRule, type StoredCopy } from './rules.ts';
+import { PARALLEL, byteRange, carriesOver, cutBundle, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, takesBundle, usable, type KeepRule, type Listed, type StoredCopy } from './rules.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 declare const __SW_VERSION__: string;
-declare const __SW_CORE__: [path: string, sha256: string][];
-declare const __SW_BIBLE__: [path: string, sha256: string][];
+declare const __SW_CORE__: Listed[];
+declare const __SW_BIBLE__: Listed[];
+/** Every book end to end: its address, its size on the wire and the length of each book in it. */
+declare const __SW_BUNDLE__: { path: string; wire: number; lengths: number[] };
 declare const __SW_NET_TIMEOUT__: number;
 
 const VERSION = __SW_VERSION__;
@@ -55,6 +57,19 @@ async function passes(rule: KeepRule, res: Response): Promise<boolean> {
 const ownStores = async (): Promise<string[]> => (await caches.keys()).filter(ownStore);
 
 /**
+ * A body from the network that hashes to `want`, or null. The browser's own cache is asked first:
+ * the files the page has just loaded cost no second request, and a stale copy there only fails
+ * the hash and is fetched again.
+ */
+async function download(url: string, want: string): Promise<Response | null> {
+  for (const cache of ['force-cache', 'no-cache'] as const) {
+    const res = await fetch(url, { cache });
+    if (res.ok && (await sha256(res.clone())) === want) return res;
+  }
+  return null;
+}
+
+/**
  * Where a file of the lists comes from: the installing store when it already holds it unchanged
  * ("kept", null), an older store holding the same body, or else the network. Saves a new version
  * from downloading the whole Bible and every unchanged core file again over a weak or paid link.
@@ -70,19 +85,20 @@ async function obtain(url: string, want: string): Promise<Response | null> {
   const step = fileSource(want, VERSION, copies);
   if (step.from === 'kept') return null;
   if (step.from === 'copy') return copies.find((c) => c.store === step.store)!.res;
-  const res = await fetch(url, { cache: 'no-cache' });
-  if (!res.ok || (await sha256(res.clone())) !== want) throw new Error('not the listed body: ' + url);
+  const res = await download(url, want);
+  if (!res) throw new Error('not the listed body: ' + url);
   return res;
 }
 
+const here = (path: string) => new URL(path, self.location.href).href;
+
 /**
- * Fills the store of this version: the core list, then the Bible, a few files at a time in one
- * queue (one after another, a weak link's round trips would add up). On install the core list is
- * one unit: its bodies are held until every entry has arrived, and a single failure fails the
- * install, so the previous version stays in charge; when a lost store is filled again, each core
- * file counts on its own too. A book that fails is stored on its first opening online.
+ * Fills the store of an update while the older version stays in charge: the core list, then the
+ * Bible, in one queue. The core list is one unit: its bodies are held until every entry has
+ * arrived, and a single failure fails the install, so the previous version stays in charge.
+ * Unchanged books come from the older store; a book that fails is stored on its first opening online.
  */
-async function fill(unit: boolean): Promise<void> {
+async function fillUpdate(): Promise<void> {
   const cache = await caches.open(VERSION);
   const core: (readonly [string, Response])[] = [];
   const held: (readonly [string, Response])[] = []; // books that arrived before the core was stored
@@ -98,16 +114,12 @@ async function fill(unit: boolean): Promise<void> {
     await store(core);
     await store(held);
   };
-  const jobs = [...__SW_CORE__.map((f) => [f, true] as const), ...__SW_BIBLE__.map((f) => [f, false] as const)];
+  const jobs = [...largestFirst(__SW_CORE__).map((f) => [f, true] as const), ...__SW_BIBLE__.map((f) => [f, false] as const)];
   await pool(jobs, PARALLEL, async ([[path, hash], isCore]) => {
-    const url = new URL(path, self.location.href).href;
+    const url = here(path);
     if (isCore) {
-      try {
-        const res = await obtain(url, hash);
-        if (res) core.push([url, new Response(await res.blob(), res)]);
-      } catch (e) {
-        if (unit) throw e;
-      }
+      const res = await obtain(url, hash);
+      if (res) core.push([url, new Response(await res.blob(), res)]);
       await coreDone();
       return;
     }
@@ -126,11 +138,81 @@ async function fill(unit: boolean): Promise<void> {
 self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
-      await fill(true);
+      // A first install has no older version to keep running: it takes charge at once and
+      // `complete` fills its store, with twice the downloads at a time an installing worker gets.
+      if (self.registration.active) await fillUpdate();
       await self.skipWaiting();
     })(),
   );
 });
+
+/** Stores the books of the Bible bundle that match their listed hashes; yields the ones still missing. */
+async function fromBundle(cache: Cache, books: readonly Listed[]): Promise<Listed[]> {
+  const want = new Set(books.map(([path]) => path));
+  try {
+    const res = await fetch(here(__SW_BUNDLE__.path), { cache: 'no-cache' });
+    const parts = res.ok ? cutBundle(new Uint8Array(await res.arrayBuffer()), __SW_BUNDLE__.lengths) : null;
+    if (parts) {
+      const type = { 'content-type': 'application/json; charset=utf-8' };
+      for (const [i, [path, hash]] of __SW_BIBLE__.entries()) {
+        if (!want.has(path)) continue;
+        const body = parts[i]!.slice();
+        if (hex(await crypto.subtle.digest('SHA-256', body)) !== hash) continue;
+        await cache.put(here(path), new Response(body, { headers: type }));
+        want.delete(path);
+      }
+    }
+  } catch {
+    // the books one by one instead
+  }
+  return books.filter(([path]) => want.has(path));
+}
+
+let completing: Promise<void> | null = null;
+/** Whether the store held every listed file when last looked at in this run. */
+let whole = false;
+/** After a file failed, the store is looked at again only from this time on (unless it was deleted). */
+let nextTry = 0;
+const RETRY_MS = 60_000;
+
+/**
+ * Stores every listed file the store of the version in charge lacks, largest first, the missing
+ * books as the bundle when that is cheaper; re-creates the store when the browser or the user
+ * deleted it. Runs once this version is in charge (a first install leaves everything to it) and
+ * on the requests that follow until nothing is missing. Each file counts on its own; one that
+ * fails is tried again on a later request.
+ */
+async function complete(): Promise<void> {
+  if (completing) return completing;
+  const lost = !(await caches.has(VERSION));
+  if ((!lost && (whole || Date.now() < nextTry)) || !(await inCharge())) return;
+  completing = (async () => {
+    const cache = await caches.open(VERSION);
+    const have = new Set((await cache.keys()).map((r) => r.url));
+    const lacks = (list: readonly Listed[]) => list.filter(([path]) => !have.has(here(path)));
+    const core = lacks(__SW_CORE__);
+    let books = lacks(__SW_BIBLE__);
+    let failed = false;
+    const one = async ([path, hash]: Listed) => {
+      try {
+        const res = await obtain(here(path), hash);
+        if (res) await cache.put(here(path), res);
+      } catch {
+        failed = true;
+      }
+    };
+    const BUNDLE: Listed = [__SW_BUNDLE__.path, '', __SW_BUNDLE__.wire];
+    const bundled = takesBundle(books.map((b) => b[2]), __SW_BUNDLE__.wire);
+    await pool(largestFirst(bundled ? [...core, BUNDLE] : [...core, ...books]), PARALLEL, async (f) => {
+      if (f !== BUNDLE) return one(f);
+      books = await fromBundle(cache, books);
+      for (const b of books) await one(b);
+    });
+    whole = !failed;
+    if (failed) nextTry = Date.now() + RETRY_MS;
+  })().finally(() => (completing = null));
+  return completing;
+}
 
 /**
  * Moves what the app stored while it ran (readings months opened later, sounds, pictures) from an
@@ -160,9 +242,20 @@ self.addEventListener('activate', (event) => {
         await caches.delete(name);
       }
       await self.clients.claim();
+      // The store is filled in an event of its own: a long activation would hold back every
+      // request of the pages, and a worker may fetch six files at a time only once it is active.
+      try {
+        self.registration.active?.postMessage('complete');
+      } catch {
+        // the pages' next requests ask for it too
+      }
     })(),
   );
 });
+
+// Any message (this worker's own after activation, or a page's) only asks for a whole store,
+// which costs nothing when it is whole already.
+self.addEventListener('message', (event) => event.waitUntil(keepStore()));
 
 /**
  * Whether this worker is the version in charge. A worker that a newer version has replaced may
@@ -174,17 +267,10 @@ async function inCharge(): Promise<boolean> {
   return !(await ownStores()).some((n) => n !== VERSION);
 }
 
-let refilling: Promise<void> | null = null;
-
-/**
- * Re-creates and re-fills the store when the browser or the user deleted it while this version is
- * in charge; otherwise offline use would be gone until the next version ships.
- */
+/** Keeps the store of the version in charge whole: re-created and re-filled when it was deleted. */
 async function keepStore(): Promise<void> {
   try {
-    if (refilling || (await caches.has(VERSION)) || !(await inCharge())) return;
-    refilling = fill(false).finally(() => (refilling = null));
-    await refilling;
+    await complete();
   } catch {
     // tried again on the next request
   }

@@ -28,6 +28,11 @@ export function setTashGetter(get: () => boolean): void {
   tashGetter = get;
 }
 
+/** Whether Scripture is shown with its diacritics (what `disp` does by default). */
+export function showsMarks(): boolean {
+  return tashGetter();
+}
+
 /** Display form of Scripture: unchanged with diacritics on; bare letters (wasla as plain alef) with them off. */
 export function disp(s: string, tash: boolean = tashGetter()): string {
   if (tash) return String(s);

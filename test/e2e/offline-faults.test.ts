@@ -134,3 +134,41 @@ describe('the store itself', () => {
     expect(await page.locator('.verse').count()).toBe(21);
   });
 });
+
+describe('the Bible on a first install', () => {
+  const bibleHits = () => site.hits.filter((h) => h.startsWith('data/bible/'));
+
+  it('comes as one bundle; a book the bundle holds wrongly comes from its own file, and every book opens offline', async () => {
+    const page = await start();
+    const { bible } = site.core;
+    // the bundle as a host with a stale or damaged copy could send it: John's text altered, same length
+    const bodies = bible.map(([path]) => site.read(path));
+    const jhn = bible.findIndex(([path]) => path === 'data/bible/JHN.json');
+    const damaged = bodies[jhn]!.replace('ع', 'غ');
+    expect(Buffer.byteLength(damaged)).toBe(Buffer.byteLength(bodies[jhn]!));
+    expect(damaged).not.toBe(bodies[jhn]);
+    site.write('data/bible-all.txt', bodies.map((b, i) => (i === jhn ? damaged : b)).join(''));
+
+    await site.firstVisit(page);
+    const { version } = site.core;
+    expect(site.hits.filter((h) => h === 'data/bible-all.txt')).toHaveLength(1);
+    expect(bibleHits()).toEqual(['data/bible/JHN.json']);
+    for (const path of ['data/bible/JHN.json', 'data/bible/GEN.json', 'data/bible/REV.json']) expect(await storedHash(page, version, path)).toBe(sha(site.read(path)));
+
+    await site.stop();
+    await go(page, '#/bible/JHN/1'); // the altered letter is in its first verse
+    expect(await page.locator('.verse').count()).toBe(51);
+    expect(await page.locator('.verse').first().innerText()).toContain('عند الله');
+    await go(page, '#/bible/OBA/1');
+    expect(await page.locator('.verse').count()).toBe(21);
+  });
+
+  it('comes book by book when the bundle is cut off', async () => {
+    const page = await start();
+    site.faults.set('data/bible-all.txt', { type: 'text/plain; charset=utf-8', body: site.read('data/bible/GEN.json') });
+    await site.firstVisit(page);
+    expect(new Set(bibleHits()).size).toBe(66);
+    const { version } = site.core;
+    expect(await storedHash(page, version, 'data/bible/GEN.json')).toBe(sha(site.read('data/bible/GEN.json')));
+  });
+});

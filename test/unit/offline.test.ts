@@ -1,7 +1,8 @@
 // Decisions of the offline layer: how each request is answered, where an installing version takes
-// each Bible file from, and the byte span a range request gets from a stored body.
+// each Bible file from, the order and form of the downloads that fill a store, and the byte span a
+// range request gets from a stored body.
 import { describe, expect, it } from 'vitest';
-import { byteRange, carriesOver, fileSource, keepRule, opensShell, ownStore, requestKind, usable, type Kind, type KeepRule, type StoredCopy } from '../../src/offline/rules.ts';
+import { byteRange, carriesOver, cutBundle, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, takesBundle, usable, type Kind, type KeepRule, type Listed, type StoredCopy } from '../../src/offline/rules.ts';
 
 const O = 'https://app.example.org';
 
@@ -144,4 +145,60 @@ describe('whose stores activation may delete', () => {
     ['workbox-precache-v2', false],
     ['V37-SEO', false],
   ])('%s → %s', (name, own) => expect(ownStore(name)).toBe(own));
+});
+
+describe('the downloads that fill a store', () => {
+  const f = (path: string, wire: number): Listed => [path, 'h-' + path, wire];
+
+  it('starts the largest first and keeps the list order among equal sizes', () => {
+    const list = [f('a.js', 300), f('bible-all.txt', 1_000_000), f('b.js', 300), f('kat.json', 60_000), f('c.js', 90)];
+    expect(largestFirst(list).map(([p]) => p)).toEqual(['bible-all.txt', 'kat.json', 'a.js', 'b.js', 'c.js']);
+    expect(list[0]![0]).toBe('a.js'); // the list itself is left as it was
+  });
+
+  it.each<[string, number[], boolean]>([
+    ['every book missing (a first install)', [70_000, 60_000, 50_000], true],
+    ['books that weigh exactly the bundle', [100_000, 80_000], true],
+    ['a few changed books', [30_000, 20_000], false],
+    ['one book, even a large one', [200_000], false],
+    ['nothing missing', [], false],
+  ])('takes the bundle (180 KB on the wire) for %s: %s', (_, missing, yes) => {
+    expect(takesBundle(missing, 180_000)).toBe(yes);
+  });
+
+  it('cuts the bundle into its books at the listed lengths, byte for byte', () => {
+    const books = ['[["في البدء"]]', '[]', '[["ٱلرَّبُّ","راعيَّ"]]'].map((t) => new TextEncoder().encode(t));
+    const body = new Uint8Array(books.reduce((n, b) => n + b.length, 0));
+    books.reduce((at, b) => (body.set(b, at), at + b.length), 0);
+    const parts = cutBundle(body, books.map((b) => b.length))!;
+    expect(parts.map((p) => new TextDecoder().decode(p))).toEqual(['[["في البدء"]]', '[]', '[["ٱلرَّبُّ","راعيَّ"]]']);
+  });
+
+  it.each<[string, number, number[]]>([
+    ['cut off', 9, [4, 6]],
+    ['longer than its books', 11, [4, 6]],
+    ['a length that is no length', 10, [4, 6.5, -0.5]],
+  ])('refuses a bundle %s', (_, size, lengths) => {
+    expect(cutBundle(new Uint8Array(size), lengths)).toBeNull();
+  });
+
+  it('runs at most n at a time, keeps the results in order and rejects on the first failure once the started calls settled', async () => {
+    let running = 0;
+    let most = 0;
+    const settled: number[] = [];
+    const slow = async (x: number) => {
+      running++;
+      most = Math.max(most, running);
+      await new Promise((ok) => setTimeout(ok, x % 3));
+      running--;
+      settled.push(x);
+      return x * 2;
+    };
+    expect(await pool([1, 2, 3, 4, 5, 6, 7, 8, 9], 3, slow)).toEqual([2, 4, 6, 8, 10, 12, 14, 16, 18]);
+    expect(most).toBe(3);
+    settled.length = 0;
+    const failing = (x: number) => (x === 2 ? Promise.reject(new Error('no')) : slow(x));
+    await expect(pool([1, 2, 3, 4, 5], 2, failing)).rejects.toThrow('no');
+    expect(settled).toEqual([1]); // nothing new starts after the failure
+  });
 });

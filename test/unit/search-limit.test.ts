@@ -1,6 +1,7 @@
-// The whole-Bible search's count at the limit, through the real scan over stubbed book files: the
+// The whole-Bible search through the real scan over stubbed book files. The count at the limit: the
 // scan may stop only once more than 60 matches are known, so exactly 60 reads ٦٠ and one more,
-// even in a later book, reads ٦٠+.
+// even in a later book, reads ٦٠+. The texts shown: bare ones from the kept search form, with
+// diacritics on from the book files again.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -32,5 +33,51 @@ describe('the match count at the limit of 60', () => {
     [30, 40, '٦٠+'],
   ])('%i matches in the first book and %i in the second read %s', async (gen, exo, want) => {
     expect(await countShown(gen, exo)).toBe(want);
+  });
+});
+
+describe('the texts of the matches', () => {
+  const gen = [['فِي ٱلْبَدْءِ خَلَقَ ٱللهُ ٱلسَّمَاوَاتِ', 'وَكَانَتِ ٱلْأَرْضُ خَرِبَةً «وَخَالِيَةً»']];
+  const kings = [['وَهَذِهِ أَسْمَاءُ بَنِي إِسْرَائِيلَ ٱلَّذِينَ جَاءُوا إِلَى مِصْرَ']];
+  // Genesis is not among the few books still parsed after the scan
+  const codes = ['GEN', 'EXO', 'LEV', 'NUM', 'DEU', 'JOS', 'JDG', 'RUT', '1SA', '2SA', '1KI', '2KI'];
+
+  /**
+   * Searches "ال" twice, the second time with every book folded, diacritics on or off, Genesis
+   * failing when asked a second time if so told; the texts shown and every file request.
+   */
+  async function secondSearch(marks: boolean, genFails = false) {
+    vi.resetModules();
+    const files: Record<string, unknown> = { 'data/books.json': codes.map((c) => ({ c, n: c, ch: 1 })) };
+    for (const c of codes) files[`data/bible/${c}.json`] = c === 'GEN' ? gen : c === '2KI' ? kings : [['نور']];
+    const asked: string[] = [];
+    let genAsked = 0;
+    vi.stubGlobal('fetch', async (path: string) => {
+      asked.push(path);
+      if (path.endsWith('GEN.json') && ++genAsked > 1 && genFails) return new Response('', { status: 503 });
+      return new Response(JSON.stringify(files[path] ?? null), { status: path in files ? 200 : 404 });
+    });
+    const { setTashGetter } = await import('../../src/shell/text.ts');
+    setTashGetter(() => marks);
+    const { search } = await import('../../src/scripture/search.ts');
+    const field = { isConnected: true, value: 'ال' } as HTMLInputElement;
+    const out = { innerHTML: '', replaceChildren() {} } as unknown as HTMLElement;
+    await search('ال', field, out);
+    await search('ال', field, out);
+    const texts = [...out.innerHTML.matchAll(/<span class="bb-hit-t">(.*?)<\/span>/g)].map((m) => m[1]);
+    return { texts, asked, out: out.innerHTML };
+  }
+
+  it('reads each book once and shows bare texts from the search form, texts with their marks from the files', async () => {
+    const bare = await secondSearch(false);
+    expect(bare.texts).toEqual(['في البدء خلق الله السماوات', 'وكانت الأرض خربة «وخالية»', 'وهذه أسماء بني إسرائيل الذين جاءوا إلى مصر']);
+    expect(bare.asked).toHaveLength(codes.length + 1); // each file once, for the scan
+    const marked = await secondSearch(true);
+    expect(marked.texts).toEqual([...gen[0]!, kings[0]![0]]);
+  });
+
+  it('with diacritics on, a book that cannot be read again for its texts ends in the message', async () => {
+    const { out } = await secondSearch(true, true); // Genesis is read for the scan, then fails for its texts
+    expect(out).toBe('<p class="small" role="alert">تعذر البحث دلوقتي. جرّب تاني.</p>');
   });
 });

@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { compact, foldBook, foldQuery, queryWords, resultCard, scanBook, verseMatches, type Hit } from '../../src/scripture/search.ts';
-import { norm } from '../../src/shell/text.ts';
+import { bareText, compact, findVerses, foldBook, foldQuery, queryWords, resultCard, scanBook, verseMatches, type Hit } from '../../src/scripture/search.ts';
+import { disp, norm } from '../../src/shell/text.ts';
 
 /** Whether the field's text finds the verse, folding both sides as the search does. */
 const finds = (query: string, verse: string) => verseMatches(norm(verse), queryWords(foldQuery(query)));
@@ -86,5 +88,69 @@ describe('the compact search form of a book', () => {
     expect(compact('abc ١٢')).toBe('abc ' + String.fromCharCode(0x0661 - 0x0580, 0x0662 - 0x0580));
     expect(compact('€ש')).toBe('\u0001\u0001');
     expect(foldBook(file).at).toEqual(Int32Array.from([0, 11, 21, 37]));
+  });
+});
+
+describe('the search form answers as folding every verse would', () => {
+  // few letters, so that words recur, miss by one letter and run across verse ends; hamza forms,
+  // ta marbuta, alef maqsura, wasla, a mark, a quote and a line break, which fold or show apart
+  const letters = ['ا', 'أ', 'ٱ', 'ل', 'ه', 'ة', 'ي', 'ى', 'م', ' ', 'َ', '«', '\n', 'x'];
+  const verse = fc.array(fc.constantFrom(...letters), { maxLength: 40 }).map((cs) => cs.join(''));
+  // enough verses for several runs of verses, each with its own letter pairs
+  const book = fc.array(fc.array(verse, { minLength: 1, maxLength: 60 }), { minLength: 1, maxLength: 8 });
+  const query = fc.array(fc.array(fc.constantFrom(...letters.filter((c) => c !== '\n')), { minLength: 1, maxLength: 4 }).map((cs) => cs.join('')), { minLength: 1, maxLength: 3 });
+  const everyVerse = (file: string[][], words: string[]) =>
+    file.flat().flatMap((t, i) => (verseMatches(norm(t).replace(/\n/g, ' '), words) ? [i] : []));
+
+  // words cut from the book's own verses (so that many match), or made up
+  const bookAndQuery = book.chain((file) => {
+    const verses = file.flat();
+    const cut = fc
+      .tuple(fc.nat(verses.length - 1), fc.nat(40), fc.integer({ min: 1, max: 6 }))
+      .map(([v, at, n]) => verses[v]!.slice(at, at + n));
+    return fc.tuple(fc.constant(file), fc.array(fc.oneof(cut, query.map((q) => q.join(' '))), { minLength: 1, maxLength: 3 }));
+  });
+
+  it('finds the same verses in the same order, and reads every verse back as its bare display form', () => {
+    fc.assert(
+      fc.property(bookAndQuery, ([file, typed]) => {
+        const words = queryWords(foldQuery(typed.join(' ')));
+        fc.pre(words.length > 0); // a query of marks alone is never searched
+        const f = foldBook(file);
+        expect(findVerses(f, words.map(compact))).toEqual(everyVerse(file, words));
+        file.flat().forEach((t, i) => expect(bareText(f, i)).toBe(disp(t, false)));
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('a common word beside a rare one, repeated and contained words, across the real Genesis', () => {
+    const gen = JSON.parse(readFileSync('public/data/bible/GEN.json', 'utf8')) as string[][];
+    const f = foldBook(gen);
+    for (const q of ['و ملكيصادق', 'الله ملكي صادق', 'الرب الرب', 'ملك الملك', 'قال الله', 'ابرام ملكي', 'ال ل']) {
+      const words = queryWords(foldQuery(q));
+      expect(findVerses(f, words.map(compact)), q).toEqual(everyVerse(gen, words));
+    }
+  });
+
+  it('folding and the bare form change only letters of the Arabic block, and drop the same marks', () => {
+    // the book is folded from a table of that block, taken from `norm` and `disp`
+    const changed: string[] = [];
+    for (let u = 0; u <= 0xffff; u++) {
+      const ch = String.fromCharCode(u);
+      const inBlock = u >= 0x0600 && u <= 0x067f;
+      if ((!inBlock && (norm(ch) !== ch || disp(ch, false) !== ch)) || (norm(ch) === '') !== (disp(ch, false) === '')) changed.push(u.toString(16));
+    }
+    expect(changed).toEqual([]);
+  });
+
+  it('every verse of the Bible reads back bare from the search form', () => {
+    const list = JSON.parse(readFileSync('public/data/books.json', 'utf8')) as { c: string }[];
+    for (const { c } of list) {
+      const file = JSON.parse(readFileSync(`public/data/bible/${c}.json`, 'utf8')) as string[][];
+      const f = foldBook(file);
+      const wrong = file.flat().findIndex((t, i) => bareText(f, i) !== disp(t, false));
+      expect(wrong, c).toBe(-1);
+    }
   });
 });

@@ -1,0 +1,73 @@
+// The build's precompressed copies: a brotli (.br) and a gzip (.gz) file beside every text file,
+// as a static host serves them. Brotli at its best setting is slow (about 20 s for the Bible
+// bundle alone), so every compressed body is kept in a cache under node_modules/.cache keyed by
+// the hash of what was compressed and how: a build whose files did not change compresses nothing,
+// and the many variant builds of the browser tests share the work.
+
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zc, gzip } from 'node:zlib';
+
+const CACHE = resolve(import.meta.dirname, '..', 'node_modules', '.cache', 'noriva-compress');
+const br = promisify(brotliCompress);
+const gz = promisify(gzip);
+
+/**
+ * Brotli settings for a body of `size` bytes: the best quality, and for a body larger than the
+ * default 4 MB window a window as large as the format allows (16 MB), so the Bible bundle finds
+ * its repeats across books.
+ */
+export function brotliParams(size: number): Record<number, number> {
+  return {
+    [zc.BROTLI_PARAM_QUALITY]: 11,
+    [zc.BROTLI_PARAM_LGWIN]: size > 1 << 22 ? 24 : 22,
+    [zc.BROTLI_PARAM_SIZE_HINT]: size,
+  };
+}
+
+/** The compressed bodies of `body`: from the cache, or made (and kept) now. */
+async function compressed(body: Buffer): Promise<{ br: Buffer; gz: Buffer }> {
+  const params = brotliParams(body.length);
+  const key = createHash('sha256').update(JSON.stringify(params)).update('\0').update(body).digest('hex');
+  const file = (ext: string) => join(CACHE, key.slice(0, 2), key + ext);
+  try {
+    return { br: readFileSync(file('.br')), gz: readFileSync(file('.gz')) };
+  } catch {
+    // not made yet
+  }
+  const [b, g] = await Promise.all([br(body, { params }), gz(body, { level: 9 })]);
+  try {
+    mkdirSync(join(CACHE, key.slice(0, 2)), { recursive: true });
+    // written under a private name and renamed, so a build running beside this one never reads half a file
+    for (const [ext, data] of [['.br', b], ['.gz', g]] as const) {
+      const tmp = file(ext) + '.' + process.pid + '.tmp';
+      writeFileSync(tmp, data);
+      renameSync(tmp, file(ext));
+    }
+  } catch {
+    // no cache (read-only folder, full disk): the next build compresses again
+  }
+  return { br: b, gz: g };
+}
+
+/**
+ * Writes a .br and a .gz copy beside each of `files`; a copy that would not be smaller is not
+ * written. The largest bodies start first, so the slow bundle is not left to the end; zlib runs
+ * them on its own threads.
+ */
+export async function precompressFiles(files: readonly string[]): Promise<void> {
+  const queue = [...files].sort((a, b) => statSync(b).size - statSync(a).size);
+  let next = 0;
+  const worker = async () => {
+    while (next < queue.length) {
+      const f = queue[next++]!;
+      const body = readFileSync(f);
+      const { br: b, gz: g } = await compressed(body);
+      if (b.length < body.length) writeFileSync(f + '.br', b);
+      if (g.length < body.length) writeFileSync(f + '.gz', g);
+    }
+  };
+  await Promise.all(Array.from({ length: 8 }, worker));
+}
