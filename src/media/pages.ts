@@ -14,6 +14,7 @@ import { cleanRows, cleanTexts, type SermonRow } from './content.ts';
 import { LINKS } from './links.ts';
 import { mediaContent } from './settings.ts';
 import { ytAfter, ytCard } from './video.ts';
+import './style.ts';
 
 declare global {
   interface Window {

@@ -14,6 +14,7 @@ import { FAVU } from './favourites.ts';
 import { LICENCE_TEXT, PX, type PxKind, type PxLibrary } from './praises-libs.ts';
 import { contentSite, doxOpen } from './settings.ts';
 import { PXTTS } from './tts.ts';
+import './praises-style.ts';
 
 export { LICENCE_TEXT, PX, type PxKind, type PxLibrary };
 
