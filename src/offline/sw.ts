@@ -218,11 +218,11 @@ const RETRY_MS = 60_000;
  * requests that follow until nothing is missing. Each file counts on its own; one that fails is
  * tried again on a later request.
  */
-async function complete(): Promise<void> {
-  if (completing) return completing;
-  const lost = !(await caches.has(VERSION));
-  if ((!lost && (whole || Date.now() < nextTry)) || !(await inCharge())) return;
-  completing = (async () => {
+function complete(): Promise<void> {
+  // taken at once, before anything is awaited: a second call meanwhile joins this run
+  completing ??= (async () => {
+    const lost = !(await caches.has(VERSION));
+    if ((!lost && (whole || Date.now() < nextTry)) || !(await inCharge())) return;
     const cache = await caches.open(VERSION);
     const have = new Set((await cache.keys()).map((r) => r.url));
     const lacks = (list: readonly Listed[]) => list.filter(([path]) => !have.has(here(path)));

@@ -133,6 +133,21 @@ describe('the store itself', () => {
     await go(page, '#/bible/REV/22'); // the reader's code and the book both come from the store
     expect(await page.locator('.verse').count()).toBe(21);
   });
+
+  it('is filled once when several requests ask for it at the same time', async () => {
+    const page = await start();
+    await site.firstVisit(page);
+    const { version, core, bible } = site.core;
+    await page.evaluate((v) => caches.delete(v), version);
+    site.hits = [];
+    await page.evaluate(() => {
+      const w = navigator.serviceWorker.controller!;
+      for (let i = 0; i < 4; i++) w.postMessage('complete');
+    });
+    await until(page, async ([v, n]) => (await caches.has(v)) && (await (await caches.open(v)).keys()).length >= n, [version, core.length + bible.length] as [string, number]);
+    expect(site.hits.filter((h) => h === 'data/bible-all.txt')).toHaveLength(1);
+    expect(site.hits.filter((h) => h === 'style.css')).toHaveLength(1);
+  });
 });
 
 describe('the Bible and the readings months on a first install', () => {
