@@ -27,10 +27,23 @@ export function brotliParams(size: number): Record<number, number> {
   };
 }
 
+// Bodies being compressed in this process: two builds running side by side (the browser tests
+// build the app twice at once) compress a body once.
+const making = new Map<string, Promise<{ br: Buffer; gz: Buffer }>>();
+
 /** The compressed bodies of `body`: from the cache, or made (and kept) now. */
-async function compressed(body: Buffer): Promise<{ br: Buffer; gz: Buffer }> {
+function compressed(body: Buffer): Promise<{ br: Buffer; gz: Buffer }> {
   const params = brotliParams(body.length);
   const key = createHash('sha256').update(JSON.stringify(params)).update('\0').update(body).digest('hex');
+  let job = making.get(key);
+  if (!job) {
+    job = made(body, params, key).finally(() => making.delete(key));
+    making.set(key, job);
+  }
+  return job;
+}
+
+async function made(body: Buffer, params: Record<number, number>, key: string): Promise<{ br: Buffer; gz: Buffer }> {
   const file = (ext: string) => join(CACHE, key.slice(0, 2), key + ext);
   try {
     return { br: readFileSync(file('.br')), gz: readFileSync(file('.gz')) };
@@ -42,7 +55,7 @@ async function compressed(body: Buffer): Promise<{ br: Buffer; gz: Buffer }> {
     mkdirSync(join(CACHE, key.slice(0, 2)), { recursive: true });
     // written under a private name and renamed, so a build running beside this one never reads half a file
     for (const [ext, data] of [['.br', b], ['.gz', g]] as const) {
-      const tmp = file(ext) + '.' + process.pid + '.tmp';
+      const tmp = `${file(ext)}.${process.pid}-${Math.random().toString(36).slice(2)}.tmp`;
       writeFileSync(tmp, data);
       renameSync(tmp, file(ext));
     }
