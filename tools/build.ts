@@ -12,6 +12,7 @@ import { FEATURES } from '../src/main.ts';
 import type { RouteDef } from '../src/shell/feature.ts';
 import { OFFLINE } from '../src/offline/settings.ts';
 import { unsafeAddresses } from '../src/shell/address.ts';
+import { BUNDLE, writeBundle } from './bible-bundle.ts';
 import { precompressFiles } from './compress.ts';
 import { monthRefs } from './kat-refs.ts';
 import { foldStartup } from './fold.ts';
@@ -270,7 +271,7 @@ export async function buildApp(outDir = OUT, extra: unknown = {}): Promise<{ out
   if (missing.length) throw new Error('core files missing: ' + missing.join(', '));
   // compressed before the offline layer is written, which orders its downloads by their compressed sizes
   const listed = ['index.html', 'style.css', ...js, ...CORE_ASSETS];
-  writeBundle(outDir);
+  writeBundle(outDir, bookFiles(outDir));
   writeMonthRefs(outDir, listed);
   await precompress(outDir);
   const { version, core } = await writeOffline(outDir, listed, baked);
@@ -294,8 +295,6 @@ function bookFiles(outDir: string): string[] {
   const books = JSON.parse(readFileSync(join(outDir, 'data/books.json'), 'utf8')) as { c: string }[];
   return books.map((b) => `data/bible/${b.c}.json`);
 }
-
-const BUNDLE = 'data/bible-all.txt';
 
 /** Writes `text` to `file` unless it holds it already (its compressed copies then stay current). */
 function writeChanged(file: string, text: string | Buffer): void {
@@ -336,18 +335,6 @@ export function writeMonthRefs(outDir: string, core: readonly string[]): Record<
   return out;
 }
 
-/**
- * `data/bible-all.txt`: the 66 Bible files end to end, byte for byte, in the order of
- * data/books.json. A first install downloads it instead of the books one by one: one request in
- * place of 66, and compressed as one body it is a fifth smaller, since brotli then finds the
- * passages the books share. The worker cuts it at the book lengths the build lists and checks
- * every book against its hash. Left as it is when unchanged, so its compressed copies stay valid.
- */
-export function writeBundle(outDir: string): void {
-  const body = Buffer.concat(bookFiles(outDir).map((f) => readFileSync(join(outDir, f))));
-  writeChanged(join(outDir, BUNDLE), body);
-}
-
 /** Bytes a file costs on the wire: its brotli copy when it has a current one, else the file itself. */
 function wireSize(outDir: string, path: string): number {
   const file = join(outDir, path);
@@ -370,7 +357,7 @@ function wireSize(outDir: string, path: string): number {
  * files, so it changes exactly when one of them changes.
  */
 export async function writeOffline(outDir: string, core: string[], baked: Record<string, unknown>): Promise<{ version: string; core: string[]; bible: [string, string][] }> {
-  writeBundle(outDir);
+  const code = writeBundle(outDir, bookFiles(outDir));
   const months = writeMonthRefs(outDir, core);
   const bible = bookFiles(outDir).map((path): [string, string] => [path, sha256(readFileSync(join(outDir, path)))]);
   // "./" is the shell page as the root address serves it
@@ -381,7 +368,7 @@ export async function writeOffline(outDir: string, core: string[], baked: Record
   for (const [path, hash] of bible) h.update(path + '\0' + hash + '\0');
   const version = 'v37-seo-' + h.digest('hex').slice(0, 12);
   writeFileSync(join(outDir, 'core-files.json'), JSON.stringify({ version, core, bible }, null, 1) + '\n');
-  const bundle = { path: BUNDLE, wire: wireSize(outDir, BUNDLE), lengths: bible.map(([p]) => statSync(join(outDir, p)).size) };
+  const bundle = { path: BUNDLE, wire: wireSize(outDir, BUNDLE), ...code };
   await build({
     absWorkingDir: ROOT,
     entryPoints: ['src/offline/sw.ts'],

@@ -116,6 +116,33 @@ export function takesBundle(missingWire: readonly number[], bundleWire: number):
 }
 
 /**
+ * The decoder of the Bible bundle's one-byte code: bytes below 128 are themselves, byte 128 + i
+ * is the i-th letter of `letters` (the Bible's few dozen Arabic letters and marks take one byte
+ * instead of two, and the bundle compresses smaller). Yields the UTF-8 bytes of the text, which
+ * are the book file as the build listed it; with no letters the bytes are UTF-8 already.
+ */
+export function bundleDecoder(letters: string): (coded: Uint8Array) => Uint8Array<ArrayBuffer> {
+  const utf8 = [...letters].map((ch) => new TextEncoder().encode(ch));
+  return (coded) => {
+    if (!utf8.length) return coded.slice();
+    let size = 0;
+    for (const b of coded) size += b < 128 ? 1 : (utf8[b - 128]?.length ?? 3);
+    const out = new Uint8Array(size);
+    let at = 0;
+    for (const b of coded) {
+      if (b < 128) out[at++] = b;
+      else {
+        // a byte the code does not use stands for U+FFFD, so the book fails its hash
+        const seq = utf8[b - 128] ?? [0xef, 0xbf, 0xbd];
+        out.set(seq, at);
+        at += seq.length;
+      }
+    }
+    return out;
+  };
+}
+
+/**
  * Cuts the Bible bundle into the books it holds as its bytes arrive, at the lengths the build
  * listed: each piece of the body given to `push` yields the books it completed, with their place
  * in the list. Bytes past the last book are ignored; a body cut off yields the books it holds

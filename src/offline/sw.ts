@@ -12,14 +12,14 @@
 // the store name (the version), the core list and every Bible file with the hash of its body.
 
 import { booksOf, rebuildMonth } from './months.ts';
-import { PARALLEL, bundleCutter, byteRange, carriesOver, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, takesBundle, usable, type KeepRule, type Listed, type StoredCopy } from './rules.ts';
+import { PARALLEL, bundleCutter, bundleDecoder, byteRange, carriesOver, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, takesBundle, usable, type KeepRule, type Listed, type StoredCopy } from './rules.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 declare const __SW_VERSION__: string;
 declare const __SW_CORE__: Listed[];
 declare const __SW_BIBLE__: Listed[];
-/** Every book end to end: its address, its size on the wire and the length of each book in it. */
-declare const __SW_BUNDLE__: { path: string; wire: number; lengths: number[] };
+/** Every book end to end: its address, its size on the wire, the coded length of each book in it and the letters of its one-byte code. */
+declare const __SW_BUNDLE__: { path: string; wire: number; lengths: number[]; letters: string };
 /** The readings months of the core list that have a references form: its address and size on the wire, by the month's address. */
 declare const __SW_MONTHS__: Record<string, [refs: string, wire: number]>;
 declare const __SW_NET_TIMEOUT__: number;
@@ -157,9 +157,12 @@ async function fromBundle(cache: Cache, books: readonly Listed[]): Promise<Liste
   const want = new Set(books.map(([path]) => path));
   const type = { 'content-type': 'application/json; charset=utf-8' };
   let stored = Promise.resolve();
-  const keep = (index: number, body: Uint8Array<ArrayBuffer>) => async () => {
+  const decode = bundleDecoder(__SW_BUNDLE__.letters);
+  const keep = (index: number, coded: Uint8Array) => async () => {
     const [path, hash] = __SW_BIBLE__[index]!;
-    if (!want.has(path) || hex(await crypto.subtle.digest('SHA-256', body)) !== hash) return;
+    if (!want.has(path)) return;
+    const body = decode(coded);
+    if (hex(await crypto.subtle.digest('SHA-256', body)) !== hash) return;
     await cache.put(here(path), new Response(body, { headers: type }));
     want.delete(path);
   };

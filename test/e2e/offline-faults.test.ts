@@ -4,9 +4,12 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { rebuilt, useBrowser, type App } from './harness/app.ts';
 import { PORTAL, Site, openSite, shown, until } from './harness/site.ts';
+import { encodeBooks } from '../../tools/bible-bundle.ts';
 
 const browser = useBrowser();
 
@@ -161,9 +164,12 @@ describe('the Bible and the readings months on a first install', () => {
     const bodies = bible.map(([path]) => site.read(path));
     const jhn = bible.findIndex(([path]) => path === 'data/bible/JHN.json');
     const damaged = bodies[jhn]!.replace('ع', 'غ');
-    expect(Buffer.byteLength(damaged)).toBe(Buffer.byteLength(bodies[jhn]!));
     expect(damaged).not.toBe(bodies[jhn]);
-    site.write('data/bible-all.txt', bodies.map((b, i) => (i === jhn ? damaged : b)).join(''));
+    const code = encodeBooks(bodies)!;
+    expect(Buffer.concat(code.bodies).equals(readFileSync(resolve(site.dir, 'data/bible-all.txt')))).toBe(true);
+    const wrong = encodeBooks(bodies.map((b, i) => (i === jhn ? damaged : b)))!;
+    expect([wrong.letters, wrong.bodies[jhn]!.length]).toEqual([code.letters, code.bodies[jhn]!.length]);
+    writeFileSync(resolve(site.dir, 'data/bible-all.txt'), Buffer.concat(wrong.bodies));
 
     await site.firstVisit(page);
     const { version } = site.core;
@@ -187,9 +193,9 @@ describe('the Bible and the readings months on a first install', () => {
 
   it('keeps the books a cut-off bundle holds whole and takes the rest one by one', async () => {
     const page = await start();
-    const [gen, exo] = ['data/bible/GEN.json', 'data/bible/EXO.json'].map((p) => Buffer.from(site.read(p)));
-    const cut = Buffer.from(site.read('data/bible-all.txt')).subarray(0, gen!.length + exo!.length + 100);
-    site.faults.set('data/bible-all.txt', { type: 'text/plain; charset=utf-8', body: cut.toString() });
+    const [gen, exo] = encodeBooks(['data/bible/GEN.json', 'data/bible/EXO.json'].map((p) => site.read(p)))!.bodies;
+    const cut = readFileSync(resolve(site.dir, 'data/bible-all.txt')).subarray(0, gen!.length + exo!.length + 100);
+    writeFileSync(resolve(site.dir, 'data/bible-all.txt'), cut); // its compressed copies are older now, so the server leaves them
     await site.firstVisit(page);
     const books = new Set(bibleHits());
     expect(books.size).toBe(64);

@@ -2,7 +2,8 @@
 // each Bible file from, the order and form of the downloads that fill a store, and the byte span a
 // range request gets from a stored body.
 import { describe, expect, it } from 'vitest';
-import { bundleCutter, byteRange, carriesOver, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, takesBundle, usable, type Kind, type KeepRule, type Listed, type StoredCopy } from '../../src/offline/rules.ts';
+import { bundleCutter, bundleDecoder, byteRange, carriesOver, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, takesBundle, usable, type Kind, type KeepRule, type Listed, type StoredCopy } from '../../src/offline/rules.ts';
+import { encodeBooks } from '../../tools/bible-bundle.ts';
 
 const O = 'https://app.example.org';
 
@@ -164,6 +165,29 @@ describe('the downloads that fill a store', () => {
     ['nothing missing', [], false],
   ])('takes the bundle (180 KB on the wire) for %s: %s', (_, missing, yes) => {
     expect(takesBundle(missing, 180_000)).toBe(yes);
+  });
+
+  describe('the bundle in its one-byte code', () => {
+    const books = ['[["فِي ٱلْبَدْءِ خَلَقَ ٱللهُ"]]', '[["«مَنْ هُوَ؟»","1 2 3"]]', '[]', '[["a \\"q\\" 🙏 ٱلرَّبُّ"]]'];
+
+    it('gives back every book as the UTF-8 bytes of its file, in one byte per letter', () => {
+      const code = encodeBooks(books)!;
+      const decode = bundleDecoder(code.letters);
+      expect(code.bodies.map((b) => [...decode(b)])).toEqual(books.map((t) => [...new TextEncoder().encode(t)]));
+      expect(code.bodies[0]!.length).toBe([...books[0]!].length);
+    });
+
+    it('reads a byte the code does not use as a replacement character, so the book fails its hash', () => {
+      const decode = bundleDecoder('ب');
+      expect(new TextDecoder().decode(decode(new Uint8Array([0x5b, 128, 129, 0x5d])))).toBe('[ب\uFFFD]');
+    });
+
+    it('is plain UTF-8 when the books hold more letters than one byte can name', () => {
+      const many = Array.from({ length: 129 }, (_, i) => String.fromCodePoint(0x4e00 + i)).join('');
+      expect(encodeBooks(['[]', `["${many}"]`])).toBeNull();
+      const utf8 = new TextEncoder().encode('["ٱللهُ"]');
+      expect([...bundleDecoder('')(utf8)]).toEqual([...utf8]);
+    });
   });
 
   describe('the bundle cut into its books as it arrives', () => {

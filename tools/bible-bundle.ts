@@ -1,0 +1,40 @@
+// `data/bible-all.txt`: the 66 Bible files end to end, in the order of data/books.json. A first
+// install downloads it instead of the books one by one: one request in place of 66, and
+// compressed as one body a fifth smaller, since brotli then finds the passages the books share.
+// It is written in a one-byte code (src/offline/rules.ts, `bundleDecoder`): the Bible's few
+// dozen Arabic letters and marks each take one byte in place of two, which makes it smaller
+// again once compressed, and faster to compress. The worker cuts it at the coded book lengths,
+// decodes each book and checks it against the book's hash.
+
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const BUNDLE = 'data/bible-all.txt';
+
+/** What the worker needs to read the bundle: the coded length of each book and the code's letters (none: plain UTF-8). */
+export interface BundleCode {
+  lengths: number[];
+  letters: string;
+}
+
+/** The books in the one-byte code, or null when they hold more than 128 letters beyond ASCII. */
+export function encodeBooks(books: readonly string[]): { bodies: Buffer[]; letters: string } | null {
+  const index = new Map<string, number>();
+  for (const text of books) for (const ch of text) if (ch.codePointAt(0)! >= 128 && !index.has(ch)) index.set(ch, index.size);
+  if (index.size > 128) return null;
+  const bodies = books.map((text) => Buffer.from(Array.from(text, (ch) => (ch.codePointAt(0)! < 128 ? ch.codePointAt(0)! : 128 + index.get(ch)!))));
+  return { bodies, letters: [...index.keys()].join('') };
+}
+
+/** Writes the bundle of the built book files `paths` (left as it is when unchanged, so its compressed copies stay valid). */
+export function writeBundle(outDir: string, paths: readonly string[]): BundleCode {
+  const raw = paths.map((p) => readFileSync(join(outDir, p)));
+  const coded = encodeBooks(raw.map((b) => b.toString('utf8')));
+  // a book that is not clean UTF-8 would not come back byte for byte: the plain bundle then
+  const exact = coded !== null && raw.every((b) => b.equals(Buffer.from(b.toString('utf8'))));
+  const bodies = exact ? coded.bodies : raw;
+  const body = Buffer.concat(bodies);
+  const file = join(outDir, BUNDLE);
+  if (!existsSync(file) || !readFileSync(file).equals(body)) writeFileSync(file, body);
+  return { lengths: bodies.map((b) => b.length), letters: exact ? coded.letters : '' };
+}
