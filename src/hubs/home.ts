@@ -9,7 +9,7 @@ import type { HubTile } from '../shell/feature.ts';
 import { LS } from '../shell/storage.ts';
 import { arabicDigits, html, raw, type Raw } from '../shell/text.ts';
 import { book, bookName, books } from '../scripture/books.ts';
-import { refHTML, refLabel, verseItem } from '../scripture/bible.ts';
+import { refLabel, verseItem } from '../scripture/verse.ts';
 import { loadJSON } from '../shell/data.ts';
 import type { Ref } from '../shell/types.ts';
 import { planDay } from '../scripture/plan-data.ts';
@@ -53,7 +53,7 @@ async function verseOfDayHTML(ref: Ref): Promise<string> {
   } catch {
     // the book file below tells the same verse
   }
-  return refHTML(ref);
+  return (await import('../scripture/bible.ts')).refHTML(ref);
 }
 
 /** The home page (#/home, and every location no feature registered). */
