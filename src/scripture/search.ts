@@ -62,7 +62,7 @@ export function compact(folded: string): string {
 }
 
 /** Verses are grouped into runs of about this many characters, each with the letter pairs it holds. */
-const BLOCK = 2048;
+const BLOCK = 1024;
 /** Letter pairs are hashed into this many bits per run of verses (a power of two). */
 const PAIR_BITS = 1024;
 const PAIR_WORDS = PAIR_BITS / 32;
