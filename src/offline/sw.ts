@@ -183,10 +183,11 @@ const RETRY_MS = 60_000;
  * fails is tried again on a later request.
  */
 async function complete(): Promise<void> {
+  // taken at once, before the first await: two requests arriving together must not both start a fill
   if (completing) return completing;
-  const lost = !(await caches.has(VERSION));
-  if ((!lost && (whole || Date.now() < nextTry)) || !(await inCharge())) return;
   completing = (async () => {
+    const lost = !(await caches.has(VERSION));
+    if ((!lost && (whole || Date.now() < nextTry)) || !(await inCharge())) return;
     const cache = await caches.open(VERSION);
     const have = new Set((await cache.keys()).map((r) => r.url));
     const lacks = (list: readonly Listed[]) => list.filter(([path]) => !have.has(here(path)));
