@@ -209,7 +209,7 @@ function deciding(words: readonly string[]): string[] {
   return long.filter((w, i) => !long.some((o, j) => j < i && o.includes(w)));
 }
 
-/** The hashed letter pairs of the words, as word index and bit mask into a run's PAIR_WORDS. */
+/** The hashed letter pairs of the words: which of a run's PAIR_WORDS words of bits to test, and the bits each must hold. */
 function pairsOf(words: readonly string[]): { at: number[]; mask: number[] } {
   const bits = new Set<number>();
   for (const w of words) for (let i = 1; i < w.length; i++) bits.add(pairBit(w.charCodeAt(i - 1), w.charCodeAt(i)));
