@@ -13,6 +13,7 @@ import type { RouteDef } from '../src/shell/feature.ts';
 import { OFFLINE } from '../src/offline/settings.ts';
 import { unsafeAddresses } from '../src/shell/address.ts';
 import { precompressFiles } from './compress.ts';
+import { monthRefs } from './kat-refs.ts';
 import { foldStartup } from './fold.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -268,9 +269,11 @@ export async function buildApp(outDir = OUT, extra: unknown = {}): Promise<{ out
   const missing = CORE_ASSETS.filter((a) => !existsSync(join(outDir, a)));
   if (missing.length) throw new Error('core files missing: ' + missing.join(', '));
   // compressed before the offline layer is written, which orders its downloads by their compressed sizes
+  const listed = ['index.html', 'style.css', ...js, ...CORE_ASSETS];
   writeBundle(outDir);
+  writeMonthRefs(outDir, listed);
   await precompress(outDir);
-  const { version, core } = await writeOffline(outDir, ['index.html', 'style.css', ...js, ...CORE_ASSETS], baked);
+  const { version, core } = await writeOffline(outDir, listed, baked);
   await precompressFiles(['sw.js', 'core-files.json'].map((f) => join(outDir, f)));
   const size = walk(outDir).reduce((n, f) => n + statSync(f).size, 0);
   console.log(`build: ${relative(ROOT, outDir) || '.'} · ${core.length} core entries · version ${version} · ${(size / 1e6).toFixed(1)} MB`);
@@ -294,6 +297,45 @@ function bookFiles(outDir: string): string[] {
 
 const BUNDLE = 'data/bible-all.txt';
 
+/** Writes `text` to `file` unless it holds it already (its compressed copies then stay current). */
+function writeChanged(file: string, text: string | Buffer): void {
+  const body = Buffer.from(text);
+  if (existsSync(file) && readFileSync(file).equals(body)) return;
+  writeFileSync(file, body);
+}
+
+const MONTH = /^data\/kat-\d{4}-\d{2}\.json$/;
+
+/**
+ * `data/kat-<month>.refs.json` beside each readings month of `core`: the month with its passage
+ * texts replaced by the verses they are (src/offline/months.ts), from which a first install
+ * rebuilds the month out of the Bible it stores anyway, in place of downloading every passage
+ * twice. A month that would not rebuild byte for byte gets none. Yields the month → form map.
+ */
+export function writeMonthRefs(outDir: string, core: readonly string[]): Record<string, string> {
+  const books = JSON.parse(readFileSync(join(outDir, 'data/books.json'), 'utf8')) as { c: string; n: string }[];
+  const loaded = new Map<string, string[][]>();
+  const chapters = (code: string, c: number) => {
+    if (!loaded.has(code)) {
+      if (!books.some((b) => b.c === code)) return undefined;
+      loaded.set(code, JSON.parse(readFileSync(join(outDir, `data/bible/${code}.json`), 'utf8')) as string[][]);
+    }
+    return loaded.get(code)![c - 1];
+  };
+  const names = new Map(books.map((b) => [b.c, b.n]));
+  const out: Record<string, string> = {};
+  for (const month of core.filter((f) => MONTH.test(f))) {
+    const path = month.replace(/\.json$/, '.refs.json');
+    const refs = monthRefs(readFileSync(join(outDir, month), 'utf8'), names, chapters);
+    if (refs === null) rmSync(join(outDir, path), { force: true });
+    else {
+      writeChanged(join(outDir, path), refs);
+      out[month] = path;
+    }
+  }
+  return out;
+}
+
 /**
  * `data/bible-all.txt`: the 66 Bible files end to end, byte for byte, in the order of
  * data/books.json. A first install downloads it instead of the books one by one: one request in
@@ -303,9 +345,7 @@ const BUNDLE = 'data/bible-all.txt';
  */
 export function writeBundle(outDir: string): void {
   const body = Buffer.concat(bookFiles(outDir).map((f) => readFileSync(join(outDir, f))));
-  const file = join(outDir, BUNDLE);
-  if (existsSync(file) && readFileSync(file).equals(body)) return;
-  writeFileSync(file, body);
+  writeChanged(join(outDir, BUNDLE), body);
 }
 
 /** Bytes a file costs on the wire: its brotli copy when it has a current one, else the file itself. */
@@ -331,6 +371,7 @@ function wireSize(outDir: string, path: string): number {
  */
 export async function writeOffline(outDir: string, core: string[], baked: Record<string, unknown>): Promise<{ version: string; core: string[]; bible: [string, string][] }> {
   writeBundle(outDir);
+  const months = writeMonthRefs(outDir, core);
   const bible = bookFiles(outDir).map((path): [string, string] => [path, sha256(readFileSync(join(outDir, path)))]);
   // "./" is the shell page as the root address serves it
   const local = (f: string) => (f === './' ? 'index.html' : f);
@@ -356,6 +397,7 @@ export async function writeOffline(outDir: string, core: string[], baked: Record
       __SW_CORE__: JSON.stringify(coreHashes.map(([f, hash]) => [f, hash, wireSize(outDir, local(f))])),
       __SW_BIBLE__: JSON.stringify(bible.map(([p, hash]) => [p, hash, wireSize(outDir, p)])),
       __SW_BUNDLE__: JSON.stringify(bundle),
+      __SW_MONTHS__: JSON.stringify(Object.fromEntries(Object.entries(months).map(([m, refs]) => [m, [refs, wireSize(outDir, refs)]]))),
       __SW_NET_TIMEOUT__: String(mergeConfig(OFFLINE, baked.offline).networkTimeoutMs),
     },
     logLevel: 'warning',

@@ -103,8 +103,8 @@ export type Listed = readonly [path: string, sha256: string, wire: number];
  * many small ones instead of after them and the link stays busy to the end; equal sizes keep the
  * list's order.
  */
-export function largestFirst<T extends Listed>(list: readonly T[]): T[] {
-  return list.map((f, i) => [f, i] as const).sort((a, b) => b[0][2] - a[0][2] || a[1] - b[1]).map(([f]) => f);
+export function largestFirst<T>(list: readonly T[], wire: (item: T) => number): T[] {
+  return list.map((f, i) => [f, i] as const).sort((a, b) => wire(b[0]) - wire(a[0]) || a[1] - b[1]).map(([f]) => f);
 }
 
 /**
@@ -116,13 +116,30 @@ export function takesBundle(missingWire: readonly number[], bundleWire: number):
 }
 
 /**
- * The bundle cut into the books it holds, at the lengths the build listed; null when its length
- * is not their sum (a cut-off or foreign body). Each piece is still checked against its hash.
+ * Cuts the Bible bundle into the books it holds as its bytes arrive, at the lengths the build
+ * listed: each piece of the body given to `push` yields the books it completed, with their place
+ * in the list. Bytes past the last book are ignored; a body cut off yields the books it holds
+ * whole. Each book is still checked against its hash.
  */
-export function cutBundle(body: Uint8Array, lengths: readonly number[]): Uint8Array[] | null {
-  if (lengths.some((n) => !Number.isInteger(n) || n < 0) || lengths.reduce((a, n) => a + n, 0) !== body.byteLength) return null;
-  let at = 0;
-  return lengths.map((n) => body.subarray(at, (at += n)));
+export function bundleCutter(lengths: readonly number[]): (chunk: Uint8Array) => { index: number; body: Uint8Array<ArrayBuffer> }[] {
+  let index = 0;
+  let book = new Uint8Array(lengths[0] ?? 0);
+  let filled = 0;
+  return (chunk) => {
+    const done: { index: number; body: Uint8Array<ArrayBuffer> }[] = [];
+    let at = 0;
+    for (;;) {
+      if (index >= lengths.length) return done;
+      const take = Math.min(book.length - filled, chunk.length - at);
+      book.set(chunk.subarray(at, at + take), filled);
+      filled += take;
+      at += take;
+      if (filled < book.length) return done;
+      done.push({ index, body: book });
+      book = new Uint8Array(lengths[++index] ?? 0);
+      filled = 0;
+    }
+  };
 }
 
 /**

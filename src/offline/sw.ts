@@ -11,7 +11,8 @@
 // The build bundles this file into sw.js and fills in the constants below from its own output:
 // the store name (the version), the core list and every Bible file with the hash of its body.
 
-import { PARALLEL, byteRange, carriesOver, cutBundle, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, takesBundle, usable, type KeepRule, type Listed, type StoredCopy } from './rules.ts';
+import { booksOf, rebuildMonth } from './months.ts';
+import { PARALLEL, bundleCutter, byteRange, carriesOver, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, takesBundle, usable, type KeepRule, type Listed, type StoredCopy } from './rules.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 declare const __SW_VERSION__: string;
@@ -19,6 +20,8 @@ declare const __SW_CORE__: Listed[];
 declare const __SW_BIBLE__: Listed[];
 /** Every book end to end: its address, its size on the wire and the length of each book in it. */
 declare const __SW_BUNDLE__: { path: string; wire: number; lengths: number[] };
+/** The readings months of the core list that have a references form: its address and size on the wire, by the month's address. */
+declare const __SW_MONTHS__: Record<string, [refs: string, wire: number]>;
 declare const __SW_NET_TIMEOUT__: number;
 
 const VERSION = __SW_VERSION__;
@@ -114,7 +117,7 @@ async function fillUpdate(): Promise<void> {
     await store(core);
     await store(held);
   };
-  const jobs = [...largestFirst(__SW_CORE__).map((f) => [f, true] as const), ...__SW_BIBLE__.map((f) => [f, false] as const)];
+  const jobs = [...largestFirst(__SW_CORE__, (f) => f[2]).map((f) => [f, true] as const), ...__SW_BIBLE__.map((f) => [f, false] as const)];
   await pool(jobs, PARALLEL, async ([[path, hash], isCore]) => {
     const url = here(path);
     if (isCore) {
@@ -146,26 +149,58 @@ self.addEventListener('install', (event) => {
   );
 });
 
-/** Stores the books of the Bible bundle that match their listed hashes; yields the ones still missing. */
+/**
+ * Stores the books of the Bible bundle that match their listed hashes, each as soon as its last
+ * byte has arrived; yields the ones still missing (the bundle failed, was cut off or held them wrongly).
+ */
 async function fromBundle(cache: Cache, books: readonly Listed[]): Promise<Listed[]> {
   const want = new Set(books.map(([path]) => path));
+  const type = { 'content-type': 'application/json; charset=utf-8' };
+  let stored = Promise.resolve();
+  const keep = (index: number, body: Uint8Array<ArrayBuffer>) => async () => {
+    const [path, hash] = __SW_BIBLE__[index]!;
+    if (!want.has(path) || hex(await crypto.subtle.digest('SHA-256', body)) !== hash) return;
+    await cache.put(here(path), new Response(body, { headers: type }));
+    want.delete(path);
+  };
   try {
     const res = await fetch(here(__SW_BUNDLE__.path), { cache: 'no-cache' });
-    const parts = res.ok ? cutBundle(new Uint8Array(await res.arrayBuffer()), __SW_BUNDLE__.lengths) : null;
-    if (parts) {
-      const type = { 'content-type': 'application/json; charset=utf-8' };
-      for (const [i, [path, hash]] of __SW_BIBLE__.entries()) {
-        if (!want.has(path)) continue;
-        const body = parts[i]!.slice();
-        if (hex(await crypto.subtle.digest('SHA-256', body)) !== hash) continue;
-        await cache.put(here(path), new Response(body, { headers: type }));
-        want.delete(path);
+    if (res.ok && res.body) {
+      const cut = bundleCutter(__SW_BUNDLE__.lengths);
+      const reader = res.body.getReader();
+      for (let r = await reader.read(); !r.done; r = await reader.read()) {
+        for (const { index, body } of cut(r.value)) stored = stored.then(keep(index, body)).catch(() => undefined);
       }
     }
   } catch {
-    // the books one by one instead
+    // what arrived whole is kept; the rest one by one
   }
+  await stored;
   return books.filter(([path]) => want.has(path));
+}
+
+/** The text of a references form, or null when it cannot be had. */
+async function refsOf(path: string): Promise<string | null> {
+  try {
+    const res = await fetch(here(path), { cache: 'no-cache' });
+    return res.ok ? await res.text() : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The month rebuilt from its references form and the stored books, when it hashes to the listed body. */
+async function rebuilt(cache: Cache, [, hash]: Listed, refs: string, books: Map<string, string[][] | null>): Promise<Response | null> {
+  for (const code of booksOf(refs)) {
+    if (books.has(code)) continue;
+    const res = await cache.match(here(`data/bible/${code}.json`));
+    books.set(code, res ? ((await res.json()) as string[][]) : null);
+  }
+  const text = rebuildMonth(refs, (code, c) => books.get(code)?.[c - 1]);
+  if (text === null) return null;
+  const body = new TextEncoder().encode(text);
+  if (hex(await crypto.subtle.digest('SHA-256', body)) !== hash) return null;
+  return new Response(body, { headers: { 'content-type': 'application/json; charset=utf-8' } });
 }
 
 let completing: Promise<void> | null = null;
@@ -176,23 +211,21 @@ let nextTry = 0;
 const RETRY_MS = 60_000;
 
 /**
- * Stores every listed file the store of the version in charge lacks, largest first, the missing
- * books as the bundle when that is cheaper; re-creates the store when the browser or the user
- * deleted it. Runs once this version is in charge (a first install leaves everything to it) and
- * on the requests that follow until nothing is missing. Each file counts on its own; one that
- * fails is tried again on a later request.
+ * Stores every listed file the store of the version in charge lacks, largest first: the missing
+ * books as the bundle when that is cheaper, a readings month as its references form rebuilt from
+ * the books once they are stored; re-creates the store when the browser or the user deleted it.
+ * Runs once this version is in charge (a first install leaves everything to it) and on the
+ * requests that follow until nothing is missing. Each file counts on its own; one that fails is
+ * tried again on a later request.
  */
-async function complete(): Promise<void> {
-  // taken at once, before the first await: two requests arriving together must not both start a fill
-  if (completing) return completing;
-  completing = (async () => {
+function complete(): Promise<void> {
+  // taken at once, before anything is awaited: a second call meanwhile joins this run
+  completing ??= (async () => {
     const lost = !(await caches.has(VERSION));
     if ((!lost && (whole || Date.now() < nextTry)) || !(await inCharge())) return;
     const cache = await caches.open(VERSION);
     const have = new Set((await cache.keys()).map((r) => r.url));
     const lacks = (list: readonly Listed[]) => list.filter(([path]) => !have.has(here(path)));
-    const core = lacks(__SW_CORE__);
-    let books = lacks(__SW_BIBLE__);
     let failed = false;
     const one = async ([path, hash]: Listed) => {
       try {
@@ -202,13 +235,30 @@ async function complete(): Promise<void> {
         failed = true;
       }
     };
-    const BUNDLE: Listed = [__SW_BUNDLE__.path, '', __SW_BUNDLE__.wire];
-    const bundled = takesBundle(books.map((b) => b[2]), __SW_BUNDLE__.wire);
-    await pool(largestFirst(bundled ? [...core, BUNDLE] : [...core, ...books]), PARALLEL, async (f) => {
-      if (f !== BUNDLE) return one(f);
-      books = await fromBundle(cache, books);
-      for (const b of books) await one(b);
-    });
+    const jobs: { wire: number; run: () => Promise<void> }[] = [];
+    const months: [Listed, string | null][] = [];
+    for (const f of lacks(__SW_CORE__)) {
+      const refs = __SW_MONTHS__[f[0]];
+      if (refs) jobs.push({ wire: refs[1], run: async () => void months.push([f, await refsOf(refs[0])]) });
+      else jobs.push({ wire: f[2], run: () => one(f) });
+    }
+    const books = lacks(__SW_BIBLE__);
+    if (takesBundle(books.map((b) => b[2]), __SW_BUNDLE__.wire)) {
+      jobs.push({
+        wire: __SW_BUNDLE__.wire,
+        run: async () => {
+          for (const b of await fromBundle(cache, books)) await one(b);
+        },
+      });
+    } else jobs.push(...books.map((b) => ({ wire: b[2], run: () => one(b) })));
+    await pool(largestFirst(jobs, (j) => j.wire), PARALLEL, (j) => j.run());
+    // the books are stored now: the months that came as references are rebuilt from them
+    const parsed = new Map<string, string[][] | null>();
+    for (const [month, refs] of months) {
+      const res = refs === null ? null : await rebuilt(cache, month, refs, parsed).catch(() => null);
+      if (res) await cache.put(here(month[0]), res).catch(() => (failed = true));
+      else await one(month);
+    }
     whole = !failed;
     if (failed) nextTry = Date.now() + RETRY_MS;
   })().finally(() => (completing = null));

@@ -133,9 +133,25 @@ describe('the store itself', () => {
     await go(page, '#/bible/REV/22'); // the reader's code and the book both come from the store
     expect(await page.locator('.verse').count()).toBe(21);
   });
+
+  it('is filled once when several requests ask for it at the same time', async () => {
+    const page = await start();
+    await site.firstVisit(page);
+    const { version, core, bible } = site.core;
+    await page.evaluate((v) => caches.delete(v), version);
+    site.hits = [];
+    await page.evaluate(() => {
+      const w = navigator.serviceWorker.controller!;
+      for (let i = 0; i < 4; i++) w.postMessage('complete');
+    });
+    await until(page, async ([v, n]) => (await caches.has(v)) && (await (await caches.open(v)).keys()).length >= n, [version, core.length + bible.length] as [string, number]);
+    expect(site.hits.filter((h) => h === 'data/bible-all.txt')).toHaveLength(1);
+    expect(site.hits.filter((h) => h === 'style.css')).toHaveLength(1);
+  });
 });
 
-describe('the Bible on a first install', () => {
+describe('the Bible and the readings months on a first install', () => {
+  const MONTHS = ['data/kat-2026-12.json', 'data/kat-2027-01.json', 'data/kat-2027-02.json'];
   const bibleHits = () => site.hits.filter((h) => h.startsWith('data/bible/'));
 
   it('comes as one bundle; a book the bundle holds wrongly comes from its own file, and every book opens offline', async () => {
@@ -154,6 +170,12 @@ describe('the Bible on a first install', () => {
     expect(site.hits.filter((h) => h === 'data/bible-all.txt')).toHaveLength(1);
     expect(bibleHits()).toEqual(['data/bible/JHN.json']);
     for (const path of ['data/bible/JHN.json', 'data/bible/GEN.json', 'data/bible/REV.json']) expect(await storedHash(page, version, path)).toBe(sha(site.read(path)));
+    // the months were rebuilt from their references and the books, never downloaded themselves
+    for (const month of MONTHS) {
+      expect(site.hits).toContain(month.replace('.json', '.refs.json'));
+      expect(site.hits).not.toContain(month);
+      expect(await storedHash(page, version, month)).toBe(sha(site.read(month)));
+    }
 
     await site.stop();
     await go(page, '#/bible/JHN/1'); // the altered letter is in its first verse
@@ -163,12 +185,32 @@ describe('the Bible on a first install', () => {
     expect(await page.locator('.verse').count()).toBe(21);
   });
 
-  it('comes book by book when the bundle is cut off', async () => {
+  it('keeps the books a cut-off bundle holds whole and takes the rest one by one', async () => {
     const page = await start();
-    site.faults.set('data/bible-all.txt', { type: 'text/plain; charset=utf-8', body: site.read('data/bible/GEN.json') });
+    const [gen, exo] = ['data/bible/GEN.json', 'data/bible/EXO.json'].map((p) => Buffer.from(site.read(p)));
+    const cut = Buffer.from(site.read('data/bible-all.txt')).subarray(0, gen!.length + exo!.length + 100);
+    site.faults.set('data/bible-all.txt', { type: 'text/plain; charset=utf-8', body: cut.toString() });
     await site.firstVisit(page);
-    expect(new Set(bibleHits()).size).toBe(66);
+    const books = new Set(bibleHits());
+    expect(books.size).toBe(64);
+    expect([books.has('data/bible/GEN.json'), books.has('data/bible/EXO.json'), books.has('data/bible/LEV.json')]).toEqual([false, false, true]);
     const { version } = site.core;
-    expect(await storedHash(page, version, 'data/bible/GEN.json')).toBe(sha(site.read('data/bible/GEN.json')));
+    for (const path of ['data/bible/EXO.json', 'data/bible/LEV.json']) expect(await storedHash(page, version, path)).toBe(sha(site.read(path)));
+  });
+
+  it('downloads a month whose references do not rebuild it', async () => {
+    const page = await start();
+    const refs = site.read('data/kat-2027-01.refs.json');
+    const wrong = refs.replace(/("\$v":\["[A-Z0-9]{3}",\d+,)(\d+)/, (_, head: string, v: string) => head + (Number(v) + 1));
+    expect(wrong).not.toBe(refs);
+    site.write('data/kat-2027-01.refs.json', wrong);
+    await site.firstVisit(page);
+    const { version } = site.core;
+    expect(site.hits.filter((h) => MONTHS.includes(h))).toEqual(['data/kat-2027-01.json']);
+    for (const month of MONTHS) expect(await storedHash(page, version, month)).toBe(sha(site.read(month)));
+    await site.stop();
+    await go(page, '#/kat/2027-01-07');
+    await page.locator('.kat-credit').waitFor();
+    expect(await page.locator('.card.err').count()).toBe(0);
   });
 });

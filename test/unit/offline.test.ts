@@ -2,7 +2,7 @@
 // each Bible file from, the order and form of the downloads that fill a store, and the byte span a
 // range request gets from a stored body.
 import { describe, expect, it } from 'vitest';
-import { byteRange, carriesOver, cutBundle, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, takesBundle, usable, type Kind, type KeepRule, type Listed, type StoredCopy } from '../../src/offline/rules.ts';
+import { bundleCutter, byteRange, carriesOver, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, takesBundle, usable, type Kind, type KeepRule, type Listed, type StoredCopy } from '../../src/offline/rules.ts';
 
 const O = 'https://app.example.org';
 
@@ -152,7 +152,7 @@ describe('the downloads that fill a store', () => {
 
   it('starts the largest first and keeps the list order among equal sizes', () => {
     const list = [f('a.js', 300), f('bible-all.txt', 1_000_000), f('b.js', 300), f('kat.json', 60_000), f('c.js', 90)];
-    expect(largestFirst(list).map(([p]) => p)).toEqual(['bible-all.txt', 'kat.json', 'a.js', 'b.js', 'c.js']);
+    expect(largestFirst(list, (x) => x[2]).map(([p]) => p)).toEqual(['bible-all.txt', 'kat.json', 'a.js', 'b.js', 'c.js']);
     expect(list[0]![0]).toBe('a.js'); // the list itself is left as it was
   });
 
@@ -166,20 +166,46 @@ describe('the downloads that fill a store', () => {
     expect(takesBundle(missing, 180_000)).toBe(yes);
   });
 
-  it('cuts the bundle into its books at the listed lengths, byte for byte', () => {
-    const books = ['[["في البدء"]]', '[]', '[["ٱلرَّبُّ","راعيَّ"]]'].map((t) => new TextEncoder().encode(t));
-    const body = new Uint8Array(books.reduce((n, b) => n + b.length, 0));
+  describe('the bundle cut into its books as it arrives', () => {
+    const texts = ['[["في البدء"]]', '[]', '[["ٱلرَّبُّ","راعيَّ"]]'];
+    const books = texts.map((t) => new TextEncoder().encode(t));
+    const lengths = books.map((b) => b.length);
+    const body = new Uint8Array(lengths.reduce((n, l) => n + l, 0));
     books.reduce((at, b) => (body.set(b, at), at + b.length), 0);
-    const parts = cutBundle(body, books.map((b) => b.length))!;
-    expect(parts.map((p) => new TextDecoder().decode(p))).toEqual(['[["في البدء"]]', '[]', '[["ٱلرَّبُّ","راعيَّ"]]']);
-  });
+    /** The body given in pieces cut at `cuts`: every book yielded, with the push that yielded it. */
+    const arrive = (whole: Uint8Array, cuts: number[]) => {
+      const cut = bundleCutter(lengths);
+      const out: [number, number, string][] = [];
+      [...cuts, whole.length].reduce((from, to, push) => {
+        for (const b of cut(whole.subarray(from, to))) out.push([push, b.index, new TextDecoder().decode(b.body)]);
+        return to;
+      }, 0);
+      return out;
+    };
 
-  it.each<[string, number, number[]]>([
-    ['cut off', 9, [4, 6]],
-    ['longer than its books', 11, [4, 6]],
-    ['a length that is no length', 10, [4, 6.5, -0.5]],
-  ])('refuses a bundle %s', (_, size, lengths) => {
-    expect(cutBundle(new Uint8Array(size), lengths)).toBeNull();
+    it.each<[string, number[]]>([
+      ['in one piece', []],
+      ['byte by byte', Array.from({ length: body.length - 1 }, (_, i) => i + 1)],
+      ['cut inside two-byte letters', [4, 27]],
+    ])('yields every book byte for byte: %s', (_, cuts) => {
+      expect(arrive(body, cuts).map(([, i, t]) => [i, t])).toEqual(texts.map((t, i) => [i, t]));
+    });
+
+    it('yields each book with the piece that completes it, not later', () => {
+      const second = lengths[0]! + lengths[1]!;
+      expect(arrive(body, [lengths[0]! - 1, second]).map(([push, i]) => [push, i])).toEqual([
+        [1, 0],
+        [1, 1],
+        [2, 2],
+      ]);
+    });
+
+    it('yields only the whole books of a body cut off, and ignores bytes past the last one', () => {
+      expect(arrive(body.subarray(0, body.length - 1), []).map(([, i]) => i)).toEqual([0, 1]);
+      const longer = new Uint8Array(body.length + 5);
+      longer.set(body);
+      expect(arrive(longer, [body.length + 2]).map(([, i]) => i)).toEqual([0, 1, 2]);
+    });
   });
 
   it('runs at most n at a time, keeps the results in order and rejects on the first failure once the started calls settled', async () => {
