@@ -1,25 +1,21 @@
 // The hubs: the home page (today's date, church day, verse, commemorations, resume tile, plan,
-// tiles), the More index and the About credits. The tiles come from the feature records; other
+// tiles) and the More index (the About credits are in about.ts). The tiles come from the feature records; other
 // features' cards come through src/shell/hubs-inject.ts.
 
 import { icon } from '../shell/icons.ts';
-import { isSafeAddress, outsideLink } from '../shell/outside.ts';
 import { setTitle } from '../shell/router.ts';
 import { HOME_HERO, MORE_GRID, tilesOf } from '../shell/hubs-inject.ts';
 import type { HubTile } from '../shell/feature.ts';
 import { LS } from '../shell/storage.ts';
 import { arabicDigits, html, raw, type Raw } from '../shell/text.ts';
 import { book, bookName, books } from '../scripture/books.ts';
-import { refHTML, refLabel, verseItem } from '../scripture/bible.ts';
+import { refLabel, verseItem } from '../scripture/verse.ts';
 import { loadJSON } from '../shell/data.ts';
 import type { Ref } from '../shell/types.ts';
 import { planDay } from '../scripture/plan-data.ts';
 import { synaxNames } from '../scripture/synax-data.ts';
-import { audioLibrary, bibleSource, doxOpen, synaxList, synaxSite } from '../scripture/settings.ts';
 import { CM, GM, WD, cop, dayStatus, today } from '../calendar/coptic.ts';
 import { dayCard } from '../calendar/day-card.ts';
-import { cleanRows } from '../media/content.ts';
-import { mediaContent } from '../media/settings.ts';
 import { verseOfDay } from './daily.ts';
 
 // ---- home ----
@@ -57,7 +53,7 @@ async function verseOfDayHTML(ref: Ref): Promise<string> {
   } catch {
     // the book file below tells the same verse
   }
-  return refHTML(ref);
+  return (await import('../scripture/bible.ts')).refHTML(ref);
 }
 
 /** The home page (#/home, and every location no feature registered). */
@@ -91,31 +87,4 @@ export function buildMore(): string {
   setTitle('المزيد');
   const tiles = tilesOf('more').map(tile);
   return String(html`<div class="grid more-grid" id="${MORE_GRID}">${tiles}</div>`);
-}
-
-// ---- About ----
-
-/** The About page (#/about): where every text comes from. */
-export function buildAbout(): string {
-  setTitle('عن التطبيق', true);
-  // a source whose address is not set is named without a link
-  const src = (s: { name: string; url: string }) => (isSafeAddress(s.url) ? outsideLink(s.url, s.name) : s.name);
-  const hasSermons = cleanRows(mediaContent().sermons, 3).length > 0;
-  const synax = { name: synaxSite().name, url: synaxSite().base };
-  const audio = { name: mediaContent().audioName, url: audioLibrary().base };
-  // Each credit says where the text really comes from: the names were translated for the app from an
-  // open English list, the hour order and the prayers follow the Church's own Agpeya.
-  const credits: Raw[] = [
-    html`نص الكتاب المقدس: ترجمة فان دايك (سنة ١٨٦٥)، وهي من الملكية العامة، مأخوذة من مكتبة ${src(bibleSource())} الإلكترونية (رمز الترجمة <bdi dir="ltr">arb-vd</bdi>).`,
-    isSafeAddress(synax.url)
-      ? html`أسماء التذكارات في السنكسار: مترجمة للعربي للتطبيق من القائمة المفتوحة ${src(synaxList())}، ومع كل يوم رابط للنص الكامل على ${src(synax)}.`
-      : html`أسماء التذكارات في السنكسار: مترجمة للعربي للتطبيق من القائمة المفتوحة ${src(synaxList())}.`,
-    html`مقدمة الدوكصولوجيات وختامها وأربع دوكصولوجيات (الأولى لسبوت وآحاد الصوم الكبير، والعذراء، ورئيس الملائكة ميخائيل، والأنبا بيشوي والأنبا بولا): النص العربي من مشروع ${src(doxOpen())} المفتوح، برخصة <a href="licences/MPL-2.0.txt" target="_blank" rel="noopener noreferrer" dir="ltr">MPL-2.0</a>، وملفها في التطبيق (<bdi dir="ltr">data/doxologies-open.json</bdi>) بنفس الرخصة.`,
-    html`مواعيد ساعات الأجبية وترتيب المزامير: حسب أجبية الكنيسة القبطية الأرثوذكسية، ونصوص المزامير من ترجمة فان دايك.`,
-    html`الثلاث تقديسات وقانون الإيمان: نصوص تقليدية زي ما بنصليها في أجبية الكنيسة القبطية الأرثوذكسية.`,
-    ...(isSafeAddress(audio.url) ? [html`القداسات والأجبية المسموعة: ملفات صوتية من ${src(audio)}، بتشتغل من مصدرها.`] : []),
-    ...(hasSermons ? [html`العظات المسموعة: فيديوهات من قناة الكنيسة القبطية الأرثوذكسية على يوتيوب، بتتفتح بالـ embed.`] : []),
-    html`التقويم القبطي محسوب داخل التطبيق.`,
-  ];
-  return String(html`<div class="card about"><h2>المصادر</h2><ul class="names credits">${credits.map((c) => html`<li>${c}</li>`)}</ul><p class="small">نوريفا · نسخة أولى للتجربة. فيه إعلانات بسيطة بره صفحات الصلاة والقراءة، وتقدر تقفلها من الإعدادات.</p></div>`);
 }

@@ -4,6 +4,7 @@
 import type { Feature } from '../shell/feature.ts';
 
 const home = () => import('./home.ts');
+const about = () => import('./about.ts');
 const settings = () => import('./settings-page.ts');
 const today = () => import('./today.ts');
 
@@ -12,7 +13,7 @@ export const feature: Feature = {
   routes: [
     { route: 'home', tab: 'home', first: ['data/synax.json', 'data/votd.json'], build: async () => (await home()).buildHome() },
     { route: 'more', tab: 'more', build: async () => (await home()).buildMore() },
-    { route: 'about', tab: 'more', build: async () => (await home()).buildAbout() },
+    { route: 'about', tab: 'more', build: async () => (await about()).buildAbout() },
     { route: 'settings', tab: 'more', build: async () => (await settings()).build(), after: async () => (await settings()).after() },
     { route: 'todaypage', tab: 'more', build: async (ctx) => (await today()).build(ctx), after: async (ctx) => (await today()).after(ctx) },
   ],

@@ -163,6 +163,25 @@ describe('home page', () => {
     expect(await app.page.locator('.votd .verse').count()).toBe(1);
     expect(books).toEqual([]);
   });
+
+  it('takes the verse of the day from its book file when the verses file cannot be loaded', async () => {
+    app = await start();
+    const votd = /\/data\/votd\.json$/;
+    await app.context.route(votd, (r) => r.abort());
+    const books: string[] = [];
+    app.page.on('request', (r) => {
+      if (/\/data\/bible\//.test(r.url())) books.push(new URL(r.url()).pathname);
+    });
+    await app.open('');
+    const fromBook = await app.page.locator('.votd .verse').innerText();
+    expect(books).toEqual(['/data/bible/PSA.json']);
+    await app.context.unroute(votd);
+    await app.page.reload();
+    await app.page.locator('.votd .verse').waitFor();
+    expect(await app.page.locator('.votd .verse').innerText()).toBe(fromBook);
+    // the refused request is the only thing reported
+    expect(app.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
 });
 
 describe('More and About', () => {
