@@ -1,5 +1,7 @@
 // Decisions of the offline layer that need no worker: which way a request is answered, where a
-// Bible file comes from when a new version installs, and which bytes a range request asks for.
+// Bible file comes from when a new version installs, the order and form of the downloads that
+// fill a store (largest first, the Bible bundle cut and decoded), and which bytes a range
+// request asks for.
 // Imported by the service worker and by the unit tests; it uses nothing but the language and URL.
 
 /** How a request is answered: not at all, as a navigation, as a shell file, or store first. */

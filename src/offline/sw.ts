@@ -1,7 +1,8 @@
-// The offline layer: a service worker that stores the app's core files and the whole Bible on
-// install, serves pages, scripts, styles and data fresh from the network with the stored copy as
-// the fallback, serves pictures, fonts and sounds from the store first, and brings the app to the
-// front when one of its notifications is tapped.
+// The offline layer: a service worker that stores the app's core files and the whole Bible
+// (on a first install once it is in charge, on an update before it takes over), serves pages,
+// scripts, styles and data fresh from the network with the stored copy as the fallback, serves
+// pictures, fonts and sounds from the store first, and brings the app to the front when one of
+// its notifications is tapped.
 //
 // A hostile or broken network must not spoil the store: a file of the build's lists replaces its
 // stored copy only with the listed body (hash), another data file only with JSON that parses, the
@@ -9,7 +10,8 @@
 // store the browser dropped is filled again; other apps' stores on a shared host are left alone.
 //
 // The build bundles this file into sw.js and fills in the constants below from its own output:
-// the store name (the version), the core list and every Bible file with the hash of its body.
+// the store name (the version), the core list and every Bible file with the hash of its body and
+// its size on the wire, the Bible bundle and the references forms of the readings months.
 
 import { booksOf, rebuildMonth } from './months.ts';
 import { PARALLEL, bundleCutter, bundleDecoder, byteRange, carriesOver, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, takesBundle, usable, type KeepRule, type Listed, type StoredCopy } from './rules.ts';
