@@ -5,7 +5,7 @@
 // and the many variant builds of the browser tests share the work.
 
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zc, gzip } from 'node:zlib';
@@ -46,7 +46,10 @@ function compressed(body: Buffer): Promise<{ br: Buffer; gz: Buffer }> {
 async function made(body: Buffer, params: Record<number, number>, key: string): Promise<{ br: Buffer; gz: Buffer }> {
   const file = (ext: string) => join(CACHE, key.slice(0, 2), key + ext);
   try {
-    return { br: readFileSync(file('.br')), gz: readFileSync(file('.gz')) };
+    const hit = { br: readFileSync(file('.br')), gz: readFileSync(file('.gz')) };
+    const now = new Date();
+    for (const ext of ['.br', '.gz']) utimesSync(file(ext), now, now); // in use: kept by `prune`
+    return hit;
   } catch {
     // not made yet
   }
@@ -63,6 +66,37 @@ async function made(body: Buffer, params: Record<number, number>, key: string): 
     // no cache (read-only folder, full disk): the next build compresses again
   }
   return { br: b, gz: g };
+}
+
+const DAY = 86_400_000;
+let pruned = false;
+
+/**
+ * Drops the cache's bodies no build has used for two weeks (every build of another version of a
+ * script leaves its own), at most once a day.
+ */
+function prune(): void {
+  if (pruned) return;
+  pruned = true;
+  const mark = join(CACHE, '.pruned');
+  try {
+    if (Date.now() - statSync(mark).mtimeMs < DAY) return;
+  } catch {
+    // never pruned
+  }
+  try {
+    mkdirSync(CACHE, { recursive: true });
+    writeFileSync(mark, '');
+    for (const dir of readdirSync(CACHE, { withFileTypes: true })) {
+      if (!dir.isDirectory()) continue;
+      for (const name of readdirSync(join(CACHE, dir.name))) {
+        const f = join(CACHE, dir.name, name);
+        if (Date.now() - statSync(f).mtimeMs > 14 * DAY) rmSync(f, { force: true });
+      }
+    }
+  } catch {
+    // a cache that cannot be pruned only grows
+  }
 }
 
 /**
@@ -83,4 +117,5 @@ export async function precompressFiles(files: readonly string[]): Promise<void> 
     }
   };
   await Promise.all(Array.from({ length: 8 }, worker));
+  prune();
 }
