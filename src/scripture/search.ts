@@ -7,8 +7,10 @@
 // the search form; the book file itself is not kept, so a whole-Bible search holds a few megabytes,
 // not every verse twice. Later searches only compare, and show the bare texts of the matches from
 // the search form; with diacritics on, the texts are read from their books again (the last few
-// books stay parsed). The scan yields to the event loop between books whenever it has held the
-// thread for a few milliseconds, so typing stays smooth and a newer query can stop an older one.
+// books stay parsed). The scan yields to the event loop between books once it has held the
+// thread for 30 ms (well under the 50 ms after which a tap or a key feels late), so typing stays
+// smooth and a newer query can stop an older one; a warm search usually ends before that, without
+// paying for a redraw of the page in between.
 
 import { arabicDigits, disp, html, norm, showsMarks, type Raw } from '../shell/text.ts';
 import { bookName, books } from './books.ts';
@@ -20,7 +22,7 @@ export const SHOWN = 60;
 /** Pause after the last keystroke before searching. */
 export const PAUSE_MS = 500;
 /** Longest stretch the scan keeps the thread before yielding. */
-const SLICE_MS = 8;
+const SLICE_MS = 30;
 /** Book files requested ahead of the one being scanned, so a first search does not wait on each in turn. */
 const AHEAD = 4;
 
