@@ -84,7 +84,9 @@ async function download(url: string, want: string): Promise<Response | null> {
 async function obtain(url: string, want: string): Promise<Response | null> {
   const copies: (StoredCopy & { res: Response })[] = [];
   for (const store of await ownStores()) {
-    const res = await (await caches.open(store)).match(url);
+    // matched by name, not opened: opening a store that an activation has just deleted would
+    // bring it back, empty, for good
+    const res = await caches.match(url, { cacheName: store });
     if (res) copies.push({ store, hash: await sha256(res.clone()), res });
   }
   const step = fileSource(want, VERSION, copies);
