@@ -34,6 +34,17 @@ export const HEAD_SCRIPTS: readonly string[] = ['src/ads/wrapper.ts'];
 /** Data files every first page waits for (the router waits for the book list; home reads the synaxarium). */
 const FIRST_DATA = ['data/books.json'];
 
+/** esbuild options of the classic scripts: the worker and the scripts inlined in the page's head. */
+const CLASSIC = {
+  absWorkingDir: ROOT,
+  bundle: true,
+  format: 'iife',
+  target: 'es2020',
+  minify: true,
+  legalComments: 'none',
+  charset: 'utf8',
+} as const;
+
 /** Static files the offline layer stores on install besides the page, stylesheet and scripts. */
 const CORE_ASSETS = [
   'coptic.woff',
@@ -194,14 +205,8 @@ export async function buildApp(outDir = OUT, extra: unknown = {}): Promise<{ out
   // Classic scripts inlined in the page's head, run before anything else loads.
   const inline = async (entry: string, define: Record<string, string>) => {
     const out = await build({
-      absWorkingDir: ROOT,
+      ...CLASSIC,
       entryPoints: [entry],
-      bundle: true,
-      format: 'iife',
-      target: 'es2020',
-      minify: true,
-      legalComments: 'none',
-      charset: 'utf8',
       define,
       write: false,
       logLevel: 'warning',
@@ -370,15 +375,9 @@ export async function writeOffline(outDir: string, core: string[], baked: Record
   writeFileSync(join(outDir, 'core-files.json'), JSON.stringify({ version, core, bible }, null, 1) + '\n');
   const bundle = { path: BUNDLE, wire: wireSize(outDir, BUNDLE), ...code };
   await build({
-    absWorkingDir: ROOT,
+    ...CLASSIC,
     entryPoints: ['src/offline/sw.ts'],
     outfile: join(outDir, 'sw.js'),
-    bundle: true,
-    format: 'iife',
-    target: 'es2020',
-    minify: true,
-    legalComments: 'none',
-    charset: 'utf8',
     define: {
       __SW_VERSION__: JSON.stringify(version),
       __SW_CORE__: JSON.stringify(coreHashes.map(([f, hash]) => [f, hash, wireSize(outDir, local(f))])),

@@ -3,7 +3,7 @@
 
 import { html } from '../shell/text.ts';
 import { openDialog } from '../shell/ui/dialog.ts';
-import { ensureStyle } from './style.ts';
+import { ensureStyle } from '../shell/ui/style.ts';
 
 const CSS = `
 .pd-back { position: fixed; inset: 0; z-index: 400; display: flex; align-items: center; justify-content: center; padding: 20px; background: rgba(0, 0, 0, 0.5); }

@@ -6,7 +6,7 @@
 import { levelIndex, num, progress } from './config.ts';
 import { dayStr } from './ledger.ts';
 import { bar, leftLine, type Pts } from './pts.ts';
-import { ensureStyle } from './style.ts';
+import { ensureStyle } from '../shell/ui/style.ts';
 import { arabicDigits as ar, html } from '../shell/text.ts';
 
 /** Weekday letters, Sunday to Saturday. */

@@ -10,7 +10,7 @@ import { ask } from './dialog.ts';
 import { dayStr } from './ledger.ts';
 import { levelIndex, num } from './config.ts';
 import { owns, saveShop, str, type CardBg, type CardVerse, type Shop, type ShopCfg, type ShopRecord, type Voucher } from './shop.ts';
-import { ensureStyle } from './style.ts';
+import { ensureStyle } from '../shell/ui/style.ts';
 import { CARD_H, CARD_W, paintCard } from './verse-card.ts';
 import type { Pts } from './pts.ts';
 

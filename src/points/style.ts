@@ -2,15 +2,6 @@
 // stylesheet carries nothing of them. The start-up part (pill, home card, notice) is small;
 // the page and the shop layer bring their own.
 
-/** Adds a stylesheet once, under an element id. */
-export function ensureStyle(id: string, css: string): void {
-  if (typeof document === 'undefined' || document.getElementById(id)) return;
-  const el = document.createElement('style');
-  el.id = id;
-  el.textContent = css;
-  document.head.append(el);
-}
-
 export const START_CSS = `
 .pts-pill {
   display: inline-flex; align-items: center; height: 36px; padding: 0 12px; white-space: nowrap;
