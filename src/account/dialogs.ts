@@ -212,7 +212,7 @@ function rowItem(r: AdminRow): Raw {
   const link = phone ? waLink(phone) : '';
   const vs = vouchersOf(r);
   // codes, dates, e-mails and Latin names keep their own direction inside the right-to-left lines
-  const codes = vs.map((v, i) => html`${i ? ' · ' : ''}<bdi class="acc-code" dir="ltr">${v.code + ' (' + v.date + ')'}</bdi>`);
+  const codes = vs.map((v, i) => html`${i ? ' · ' : ''}<bdi class="acc-code" dir="ltr">${v.date ? v.code + ' (' + v.date + ')' : v.code}</bdi>`);
   return html`<li><p><b dir="auto">${str(r.name) || '—'}</b></p>
 <p class="small">${(str(r.app) === 'church' ? '⛪' : '🌙') + ' ⭐ ' + ar(typeof r.points === 'number' ? r.points : 0)}</p>
 <p class="acc-ltr acc-row-mail" dir="ltr">${str(r.email)}</p>

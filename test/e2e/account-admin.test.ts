@@ -12,7 +12,7 @@ const PASS = 'owner-pass-1';
 /** Accounts made straight through the backend, each with the profile row its phone would sync. */
 const PEOPLE = [
   { email: 'mina@example.org', name: 'مينا', phone: '01012345678', app: 'church', points: 120, vouchers: [{ code: 'CH-AAA111', date: '2026-12-20' }, { code: 'CH-BBB222', date: '2026-12-21' }] },
-  { email: 'sara@example.org', name: 'سارة', phone: '+971501234567', app: 'tavi', points: 40, vouchers: [{ code: 'TV-XYZ789', date: '2026-12-22' }] },
+  { email: 'sara@example.org', name: 'سارة', phone: '+971501234567', app: 'tavi', points: 40, vouchers: [{ code: 'TV-XYZ789', date: '' }] },
   { email: 'x@example.org', name: '<img src=x onerror="document.title=1">', phone: '', app: 'church', points: 0, vouchers: [] },
 ];
 
@@ -98,6 +98,8 @@ describe('admin view', () => {
     const sara = box.locator('li', { hasText: 'sara@example.org' });
     expect(await sara.locator('p.small').textContent()).toBe('🌙 ⭐ ٤٠');
     expect(await sara.locator('a').getAttribute('href')).toBe('https://wa.me/971501234567');
+    // a code stored without its day shows alone, not with empty brackets
+    expect(await sara.getByText('🎁 ', { exact: false }).textContent()).toBe('🎁 TV-XYZ789');
     // hostile text stays text; a row without a phone has no link
     const x = box.locator('li', { hasText: 'x@example.org' });
     expect(await x.locator('b').textContent()).toBe(PEOPLE[2].name);
