@@ -164,9 +164,11 @@ export function checkAddresses(settings: unknown): void {
   if (bad.length) throw new Error('deployment settings: not an https address (http only on 127.0.0.1 or localhost): ' + bad.join(', '));
 }
 
-/** Builds into `outDir`; `extra` settings go over the deployment's (the browser tests' backend keys). */
-export async function buildApp(outDir = OUT, extra: unknown = {}): Promise<{ outDir: string; version: string; core: string[] }> {
-  const deploy = deployOverrides();
+/**
+ * Builds into `outDir` with the deployment's settings (`deploy`, by default the file named by
+ * NORIVA_DEPLOY or deploy.config.json); `extra` settings go over them (the browser tests' backend keys).
+ */
+export async function buildApp(outDir = OUT, extra: unknown = {}, deploy: unknown = deployOverrides()): Promise<{ outDir: string; version: string; core: string[] }> {
   const baked = bakedSettings(layer(layer(localBackend(deploy), deploy), extra));
   checkAddresses(baked);
   const config = mergeConfig(DEFAULTS, baked);

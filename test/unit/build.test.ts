@@ -1,7 +1,7 @@
 // The build over deployment settings: values go into the shell page as written, empty tags are
 // left out, and an address the app's guard refuses fails the build.
 import { afterAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, fill, firstDataRows } from '../../tools/build.ts';
@@ -15,17 +15,8 @@ afterAll(() => rmSync(work, { recursive: true, force: true }));
 let n = 0;
 /** Builds with `settings` as the deployment file; yields the shell page. */
 async function buildWith(settings: unknown): Promise<string> {
-  const file = join(work, `deploy-${++n}.json`);
-  writeFileSync(file, JSON.stringify(settings));
-  const before = process.env.NORIVA_DEPLOY;
-  process.env.NORIVA_DEPLOY = file;
-  try {
-    const { outDir } = await buildApp(join(work, `dist-${n}`));
-    return readFileSync(join(outDir, 'index.html'), 'utf8');
-  } finally {
-    if (before === undefined) delete process.env.NORIVA_DEPLOY;
-    else process.env.NORIVA_DEPLOY = before;
-  }
+  const { outDir } = await buildApp(join(work, `dist-${++n}`), {}, settings);
+  return readFileSync(join(outDir, 'index.html'), 'utf8');
 }
 
 describe('template values are inserted as written', () => {

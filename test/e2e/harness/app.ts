@@ -4,7 +4,7 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Server } from 'node:http';
 import { serve } from '../../../server/serve.ts';
@@ -249,29 +249,13 @@ export function useLocalBackend(o: LocalBackendOptions = {}): () => LocalBackend
   };
 }
 
-/** Builds the app with a deployment file of `overrides` (and `extra` laid over it, as the build's
+/** Builds the app with the deployment settings `overrides` (and `extra` laid over it, as the build's
  *  own keys are) into a folder of its own. */
 async function buildVariant(name: string, overrides: Record<string, unknown>, extra: Record<string, unknown> = {}): Promise<{ root: string; remove(): void }> {
   const { buildApp } = await import('../../../tools/build.ts');
   const root = resolve(import.meta.dirname, '../../../.e2e', `${name}-${process.pid}`);
-  mkdirSync(root, { recursive: true });
-  const file = root + '.deploy.json';
-  writeFileSync(file, JSON.stringify(overrides));
-  const before = process.env.NORIVA_DEPLOY;
-  process.env.NORIVA_DEPLOY = file;
-  try {
-    await buildApp(root, extra);
-  } finally {
-    if (before === undefined) delete process.env.NORIVA_DEPLOY;
-    else process.env.NORIVA_DEPLOY = before;
-  }
-  return {
-    root,
-    remove: () => {
-      rmSync(root, { recursive: true, force: true });
-      rmSync(file, { force: true });
-    },
-  };
+  await buildApp(root, extra, overrides);
+  return { root, remove: () => rmSync(root, { recursive: true, force: true }) };
 }
 
 /**

@@ -5,7 +5,7 @@
 // settings.
 
 import type { TestProject } from 'vitest/node';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildApp } from '../../../tools/build.ts';
 import { serve } from '../../../server/serve.ts';
@@ -32,24 +32,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const shippedDir = resolve(work, 'shipped-' + process.pid);
   const s = await throwawaySettings();
   const keys = { account: { anonKey: s.anonKey, publishableKey: s.publishableKey } };
-  const withSettings = async (settings: unknown, out: string) => {
-    const file = resolve(work, `deploy-${process.pid}-${out === distDir ? 'test' : 'shipped'}.json`);
-    mkdirSync(work, { recursive: true });
-    writeFileSync(file, JSON.stringify(settings));
-    const before = process.env.NORIVA_DEPLOY;
-    process.env.NORIVA_DEPLOY = file;
-    try {
-      await buildApp(out, keys);
-    } finally {
-      if (before === undefined) delete process.env.NORIVA_DEPLOY;
-      else process.env.NORIVA_DEPLOY = before;
-      rmSync(file, { force: true });
-    }
-  };
   const api = await startApi(s);
-  // one after the other: both read the deployment file's name from the environment
-  await withSettings(TEST_DEPLOY, distDir);
-  await withSettings({}, shippedDir);
+  await buildApp(distDir, keys, TEST_DEPLOY);
+  await buildApp(shippedDir, keys, {});
   const { server, url } = await serve({ root: distDir, handlers: [api.handler] });
   const shipped = await serve({ root: shippedDir, handlers: [api.handler] });
   project.provide('baseURL', url);
