@@ -7,6 +7,7 @@
 // operations: every operation reads the record as it finds it and nothing derived is kept.
 
 import { levelIndex, num, type Badge, type Level } from './config.ts';
+import { recordFromText } from '../shell/storage.ts';
 import { arabicDigits } from '../shell/text.ts';
 
 /** The ledger record as stored under `cp_pts`. Unknown fields are kept and written back. */
@@ -70,15 +71,7 @@ export function yesterdayOf(d: Date): string {
 
 /** The record loaded from stored text: every stored field over a fresh record, or the fresh record. */
 export function loadRecord(text: string | null): PtsRecord {
-  const rec = freshRecord();
-  if (!text) return rec;
-  try {
-    const v: unknown = JSON.parse(text);
-    if (v && typeof v === 'object' && !Array.isArray(v)) Object.assign(rec, v);
-  } catch {
-    /* damaged text: the fresh record; the next save replaces it */
-  }
-  return rec;
+  return recordFromText(text, freshRecord());
 }
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);

@@ -3,7 +3,7 @@
 // shop card on the points page loads with that page, the full-screen layer on first use.
 
 import { arabicDigits } from '../shell/text.ts';
-import { readRaw, writeRaw } from '../shell/storage.ts';
+import { readRaw, recordFromText, writeRaw } from '../shell/storage.ts';
 import { onTheme } from '../shell/display.ts';
 import { num } from './config.ts';
 import type { Pts } from './pts.ts';
@@ -137,15 +137,7 @@ export function freshShop(): ShopRecord {
 
 /** The record from stored text: every stored field over a fresh record, or the fresh record. */
 export function loadShop(text: string | null): ShopRecord {
-  const rec = freshShop();
-  if (!text) return rec;
-  try {
-    const v: unknown = JSON.parse(text);
-    if (v && typeof v === 'object' && !Array.isArray(v)) Object.assign(rec, v);
-  } catch {
-    /* damaged: the fresh record */
-  }
-  return rec;
+  return recordFromText(text, freshShop());
 }
 
 /** The balance: the ledger total minus everything spent, never below 0. */

@@ -127,6 +127,21 @@ export function loadRecord<T extends object>(name: string, fresh: T): T {
   return fresh;
 }
 
+/**
+ * A record from its stored text: the stored fields copied over `fresh`, or `fresh` itself when
+ * the text is missing, damaged or not an object.
+ */
+export function recordFromText<T extends object>(text: string | null, fresh: T): T {
+  if (!text) return fresh;
+  try {
+    const v: unknown = JSON.parse(text);
+    if (v && typeof v === 'object' && !Array.isArray(v)) Object.assign(fresh, v);
+  } catch {
+    /* damaged text: the fresh record; the next save replaces it */
+  }
+  return fresh;
+}
+
 /** A stored list, or `[]` when the stored value is missing or not a list. */
 export function loadList<T = unknown>(name: string): T[] {
   const v = LS.get<unknown>(name, []);
