@@ -16,6 +16,7 @@ import { arabicDigits, disp, html, norm, showsMarks, type Raw } from '../shell/t
 import { bookName, books } from './books.ts';
 import { isBookFile, refLabel, type BookFile } from './bible.ts';
 import { loadJSON } from '../shell/data.ts';
+import { showRef } from './ref-results.ts';
 
 /** Matches shown at most; more than this stops the scan after the current book. */
 export const SHOWN = 60;
@@ -397,6 +398,8 @@ export function resultCard(hits: readonly Hit[]): Raw {
  * the results once the field shows a different query (or has left the screen).
  */
 export async function search(text: string, field: HTMLInputElement, out: HTMLElement): Promise<void> {
+  // a reference ("يو ٣: ١٦", "تك ١") opens its verse or chapter instead of being searched as words
+  if (showRef(text, field, out)) return;
   const q = foldQuery(text);
   const words = queryWords(q);
   if (q.length < 2 || words.length === 0) {
