@@ -3,6 +3,7 @@
 // round is a timer that remembers the round's token and runs only while that round is still the
 // current one and its root is on screen, so leaving a game drops whatever it had pending.
 
+import { countOf } from '../shell/counts.ts';
 import { onActions, type Action } from '../shell/router.ts';
 import { readRaw, writeRaw } from '../shell/storage.ts';
 import { arabicDigits, html, raw, type Raw } from '../shell/text.ts';
@@ -169,7 +170,7 @@ function showResult(game: Game, line: string, points: number, max: number, score
   const out = settle({ id: game.id, title: game.t, points, max, score }, bests, cfg.dailyMax, ledger(), Date.now());
   if (out.record) writeRaw(BEST_KEY, JSON.stringify(bests));
   const earn: Record<typeof out.earning, string> = {
-    granted: '+' + arabicDigits(points) + ' نقطة اتضافت لرصيدك',
+    granted: '+' + countOf(points, 'نقطة', 'نقطتين', 'نقط') + ' اتضافت لرصيدك',
     cap: 'وصلت للحد اليومي للنقاط، كمّل للمتعة 😊',
     none: 'ولا نقطة المرة دي، جرّب تاني',
     unpaid: 'النقاط بتتحسب لما تكون داخل على حسابك.',

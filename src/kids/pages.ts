@@ -41,7 +41,7 @@ export async function hub(): Promise<string> {
 <div class="card note-card"><p class="note">قصص من الكتاب المقدس بنص فان دايك، مع سطر بسيط للأطفال.</p></div>
 ${cards.map(raw)}
 <div class="card"><h2>مزامير للأطفال</h2><ul class="list">${KIDPS.map((p, i) => html`<li><a href="${'#/kidps/' + i}"><span>${p.t}</span>${go('›')}</a></li>`)}</ul></div>
-<div class="card note-card"><p class="note">ترانيم الأطفال الحديثة كلماتها محفوظة الحقوق غالباً، فلم أضفها. ممكن تبعتلي ترانيم عندك إذنها.</p></div>`);
+<div class="card note-card"><p class="note">ترانيم الأطفال الحديثة ليها حقوق نشر، فمش موجودة هنا. لو عندك ترانيم معاك إذنها ابعتها لنا.</p></div>`);
 }
 
 /** One psalm for children by its place in the list ("0" to "3"). */

@@ -58,7 +58,7 @@ describe('menu', () => {
     expect(await app.page.locator('.gm-card .gm-ct').allInnerTexts()).toEqual([
       'أسفار العهد القديم', 'الأناجيل وحياة المسيح', 'أعمال الرسل والرسائل', 'المزامير والأنبياء والحكمة', 'مين قال؟',
       'الكنيسة والطقس والتاريخ', 'صح أم خطأ السريع', 'لعبة الذاكرة', 'رتّب الآية', 'الكلمة المخفية', 'تحدي الحروف القبطية',
-      'صراع المعرفة الكبرى',
+      'صراع المعرفة الكبير',
     ]);
     expect(await text('.gm-hero .gm-pts')).toBe('⭐ ٠ نقطة');
     expect(await text('.gm-note')).toBe('أول ١٢ جولة كل يوم بتكسّب نقاط، وبعد كده العب للمتعة.');
@@ -188,7 +188,7 @@ describe('multiple choice', () => {
 
   it('the battle asks fifteen questions from the six banks (screenshot)', async () => {
     await openGames({ storage: settings(true), colorScheme: 'dark' });
-    await play('صراع المعرفة الكبرى');
+    await play('صراع المعرفة الكبير');
     expect(await text('.gm-q .small')).toBe('سؤال ١ من ١٥');
     await app.page.locator('.gm-ans').first().click();
     await shot(app.page, 'games-battle-dark');
