@@ -10,7 +10,7 @@ import type { RunCtx } from '../shell/feature.ts';
 import { KIDPS, KSTORIES, SAINTS, STORIES, type KidStory } from './content.ts';
 import { filmSites, ytSearch } from './links.ts';
 // the story read-aloud goes through `PXTTS`, which this publishes
-import '../scripture/tts.ts';
+import { hasArabicVoice } from '../scripture/tts.ts';
 import './style.ts';
 
 export const STORY_MISSING = 'القصة غير موجودة';
@@ -135,9 +135,11 @@ export function storyAfter(ctx: RunCtx): void {
       window.PXTTS?.toggle(el, parts.join('\n'), { parts, ...STORY_VOICE, idle: SPEAK, busy: SPEAKING, quiet: true });
     },
   });
-  void hasNarration('audio/' + s.id + '.mp3').then((ok) => {
+  // the phone's own Arabic voice reads the story's text itself, and far better than the recording:
+  // the recording is for phones without one
+  void Promise.all([hasNarration('audio/' + s.id + '.mp3'), canSpeak() ? hasArabicVoice() : false]).then(([ok, voice]) => {
     const bar = document.getElementById('kd-narr');
-    if (ok && ctx.current() && bar) bar.hidden = false;
+    if (ok && !voice && ctx.current() && bar) bar.hidden = false;
   });
 }
 
