@@ -376,7 +376,7 @@ describe('memory', () => {
       await tick(450);
     }
     await app.page.locator('.gm-result').waitFor();
-    expect(await text('.gm-line')).toBe(`خلّصت في ${moves.toLocaleString('ar-EG')} حركة`);
+    expect(await text('.gm-line')).toBe(`خلّصت في ${moves.toLocaleString('ar-EG')} ${moves <= 10 ? 'حركات' : 'حركة'}`); // 8 to 10 moves take the plural
     expect(await best()).toEqual({ mem: Math.max(0, 100 - 3 * moves) });
   });
 

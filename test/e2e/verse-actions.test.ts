@@ -166,6 +166,41 @@ describe('verse actions in the chapter reader', () => {
   });
 });
 
+describe('the reader on a harsh phone', () => {
+  let app: App;
+  afterEach(() => app?.close());
+
+  it('a store that refuses every write: the sheet says the mark was not kept, the favourite alerts, nothing breaks', async () => {
+    app = await newApp(browser, { brokenStorage: true });
+    const alerts: string[] = [];
+    app.page.on('dialog', (d) => {
+      alerts.push(d.message());
+      void d.dismiss();
+    });
+    await app.open('#/bible/JHN/3');
+    await tapVerse(app.page, 16);
+    await app.page.click('[data-vs="mark"]');
+    expect(await said(app.page)).toBe('مقدرناش نحفظ على الجهاز، فالتغيير ماتسجّلش.');
+    expect(await app.page.getAttribute('[data-vs="mark"]', 'aria-pressed')).toBe('false');
+    await app.page.click('[data-vs="fav"]');
+    await expect.poll(() => alerts).toEqual(['مفيش مساحة كفاية للحفظ على الجهاز']);
+    expect(await app.page.locator('[data-vs="fav"]').innerText()).toBe('☆ احفظ في المفضلة');
+    expect(await app.page.getAttribute('#v16', 'class')).toBe('verse sel');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a phone without a speech synthesizer offers no listening, in the tool row or the sheet', async () => {
+    app = await newApp(browser);
+    await app.context.addInitScript(() => {
+      for (const k of ['speechSynthesis', 'SpeechSynthesisUtterance']) Object.defineProperty(window, k, { value: undefined, configurable: true });
+    });
+    await app.open('#/bible/JHN/3');
+    expect(await app.page.locator('#bb-listen').count()).toBe(0);
+    await tapVerse(app.page, 1);
+    expect(await sheet(app.page).locator('.vs-btn').allInnerTexts()).toEqual(['🔖 علّم الآية', '☆ احفظ في المفضلة', '📋 نسخ', '🖼️ صورة للمشاركة']);
+  });
+});
+
 describe('a kept verse on the favourites page', () => {
   let app: App;
   afterEach(() => app?.close());
