@@ -2,7 +2,6 @@
 // area offers the verse or the chapter it names (with the verse's text), or says plainly that the
 // book has fewer chapters or the chapter fewer verses. The search key opens it at once.
 
-import { go } from '../shell/router.ts';
 import { arabicDigits, disp, html, type Raw } from '../shell/text.ts';
 import { countOf } from '../shell/counts.ts';
 import { book, bookName } from './books.ts';
@@ -83,6 +82,7 @@ export function bindRefKey(field: HTMLInputElement): void {
     const to = r && refRoute(r);
     if (!to) return;
     ev.preventDefault();
-    go(to);
+    // the router follows the location (this module stays free of it: the search imports it)
+    location.hash = to;
   });
 }
