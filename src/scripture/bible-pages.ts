@@ -11,11 +11,10 @@ import { chap, verseItem } from './bible.ts';
 import { chapterHeads } from './headings.ts';
 import { markKey, marks, toggleMark } from './marks.ts';
 import { STORE_REFUSED, notice } from '../shell/ui/notice.ts';
-import { bindSearch } from './search.ts';
-import { bindRefKey } from './ref-results.ts';
-import { FAVU } from './favourites.ts';
-import { PXTTS, LISTEN } from './tts.ts';
-import { VERSE_KIND, openVerseActions, verseNumber } from './verse-actions.ts';
+import { HAS_NUMBER, bindSearch } from './search.ts';
+import { FAVU, VERSE_KIND } from './favourites.ts';
+import { LISTEN } from './tts-labels.ts';
+import './reader-style.ts';
 
 const WHOLE = /^[0-9]+$/;
 
@@ -55,7 +54,10 @@ export function afterBible(): void {
   const out = document.getElementById('bb-res');
   if (field instanceof HTMLInputElement && out) {
     bindSearch(field, out);
-    bindRefKey(field);
+    // the search key opens a typed reference at once, without waiting for its card
+    field.addEventListener('keydown', (ev) => {
+      if (ev.key === 'Enter' && !ev.isComposing && HAS_NUMBER.test(field.value)) void import('./ref-results.ts').then((m) => m.openRef(field.value));
+    });
   }
 }
 
@@ -107,13 +109,15 @@ export async function buildChapter(code: string, chArg: string, verseArg = ''): 
 </div>`);
 }
 
+// the read-aloud and the verse actions load on first use; whether the phone can speak is known before
 const canSpeak = (): boolean => {
   try {
-    return PXTTS.ok();
+    return typeof window.speechSynthesis === 'object' && !!window.speechSynthesis && typeof window.SpeechSynthesisUtterance === 'function';
   } catch {
     return false;
   }
 };
+const tts = async () => (await import('./tts.ts')).PXTTS;
 
 /** The reading size one step smaller or bigger, for the whole app (the settings page's own). */
 function stepReading(dir: -1 | 1): void {
@@ -131,10 +135,13 @@ export async function afterChapter(): Promise<void> {
   const verses = box && code ? ((await chap(code))[c - 1] ?? []) : [];
   const cx = { b: code, c, verses, listen: document.getElementById('bb-listen') };
   const open = (item: HTMLElement) => {
-    const v = verseNumber(item);
+    const v = Number(item.dataset.v);
     // a tap that ends a selection of text is the reader selecting, not asking for the actions
     const sel = window.getSelection();
-    if (v !== null && (!sel || sel.isCollapsed)) openVerseActions(v, cx, item);
+    if (!Number.isInteger(v) || v < 1 || (sel && !sel.isCollapsed)) return;
+    void import('./verse-actions.ts').then((m) => {
+      if (item.isConnected) m.openVerseActions(v, cx, item);
+    });
   };
   box?.addEventListener('keydown', (ev) => {
     const item = ev.target as HTMLElement;
@@ -147,7 +154,7 @@ export async function afterChapter(): Promise<void> {
     verse: (el) => open(el),
     fsless: () => stepReading(-1),
     fsmore: () => stepReading(1),
-    listen: (el) => PXTTS.toggle(el, verses.join('\n')),
+    listen: (el) => void tts().then((t) => t.toggle(el, verses.join('\n'))),
     mark: (el) => {
       const item = el.closest<HTMLElement>('.verse');
       const key = item?.dataset.k;

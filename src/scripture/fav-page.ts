@@ -7,12 +7,11 @@ import type { RunCtx } from '../shell/feature.ts';
 import { disp, html, type Raw } from '../shell/text.ts';
 import { readSize } from '../shell/ui/text-size.ts';
 import { refNumbers } from './bible.ts';
-import { FAVU, type Fav } from './favourites.ts';
+import { FAVU, VERSE_FOOTER, type Fav } from './favourites.ts';
 import { katSize, FOOTER as KAT_FOOTER } from './kat.ts';
 import { openReader, pxLoad, type PxKind } from './praises.ts';
 import { parseMark } from './marks.ts';
 import { book } from './books.ts';
-import { VERSE_FOOTER } from './verse-actions.ts';
 import './praises-style.ts';
 
 /** Kind names shown under each title. */

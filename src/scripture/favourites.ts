@@ -20,6 +20,11 @@ export interface Fav {
   r?: string;
 }
 
+/** Favourites kind of a Bible verse (kept from the chapter reader). */
+export const VERSE_KIND = 'bible';
+/** Footer of a verse's share picture. */
+export const VERSE_FOOTER = 'نوريفا · الكتاب المقدس (ترجمة فان دايك)';
+
 const KEY = 'fav1';
 export const FULL_TEXT = 'مفيش مساحة كفاية للحفظ على الجهاز';
 export const COPIED = 'اتنسخ ✓';

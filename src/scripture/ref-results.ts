@@ -1,6 +1,7 @@
 // A reference typed in the Bible tab's search field: instead of searching the words, the results
 // area offers the verse or the chapter it names (with the verse's text), or says plainly that the
-// book has fewer chapters or the chapter fewer verses. The search key opens it at once.
+// book has fewer chapters or the chapter fewer verses. The search key opens it at once. Only a
+// text with a number can be a reference: this is loaded for those alone.
 
 import { arabicDigits, disp, html, type Raw } from '../shell/text.ts';
 import { countOf } from '../shell/counts.ts';
@@ -74,15 +75,12 @@ export function showRef(text: string, field: HTMLInputElement, out: HTMLElement)
   return true;
 }
 
-/** The search key of the field opens the reference typed in it, without waiting for the card. */
-export function bindRefKey(field: HTMLInputElement): void {
-  field.addEventListener('keydown', (ev) => {
-    if (ev.key !== 'Enter' || ev.isComposing) return;
-    const r = typedRef(field.value);
-    const to = r && refRoute(r);
-    if (!to) return;
-    ev.preventDefault();
-    // the router follows the location (this module stays free of it: the search imports it)
-    location.hash = to;
-  });
+/** Opens the reference a text is (its verse or chapter) and says true; says false for any other text. */
+export function openRef(text: string): boolean {
+  const r = typedRef(text);
+  const to = r && refRoute(r);
+  if (!to) return false;
+  // the router follows the location (this module stays free of it: the search imports it)
+  location.hash = to;
+  return true;
 }

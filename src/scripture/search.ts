@@ -16,7 +16,6 @@ import { arabicDigits, disp, html, norm, showsMarks, type Raw } from '../shell/t
 import { bookName, books } from './books.ts';
 import { isBookFile, refLabel, type BookFile } from './bible.ts';
 import { loadJSON } from '../shell/data.ts';
-import { showRef } from './ref-results.ts';
 
 /** Matches shown at most; more than this stops the scan after the current book. */
 export const SHOWN = 60;
@@ -28,6 +27,9 @@ const SLICE_MS = 30;
 const AHEAD = 4;
 
 export const SEARCH_FAILED = 'تعذر البحث دلوقتي. جرّب تاني.';
+
+/** A number in any of the digits a phone types: only such a text can be a reference. */
+export const HAS_NUMBER = /[0-9\u0660-\u0669\u06F0-\u06F9]/;
 
 /** Search form of the field's text: trimmed, then folded. */
 export function foldQuery(text: string): string {
@@ -399,7 +401,10 @@ export function resultCard(hits: readonly Hit[]): Raw {
  */
 export async function search(text: string, field: HTMLInputElement, out: HTMLElement): Promise<void> {
   // a reference ("يو ٣: ١٦", "تك ١") opens its verse or chapter instead of being searched as words
-  if (showRef(text, field, out)) return;
+  if (HAS_NUMBER.test(text)) {
+    const refs = await import('./ref-results.ts').catch(() => null);
+    if (refs?.showRef(text, field, out)) return;
+  }
   const q = foldQuery(text);
   const words = queryWords(q);
   if (q.length < 2 || words.length === 0) {

@@ -8,8 +8,9 @@
 export const CHUNK_MAX = 220;
 const JOIN = ' . ';
 
-export const LISTEN = '🔊 استمع';
-export const STOP = '⏹ وقف الاستماع';
+import { LISTEN, STOP } from './tts-labels.ts';
+
+export { LISTEN, STOP };
 export const NO_SYNTH = 'المتصفح ده مابيدعمش القراءة الصوتية.';
 export const NO_VOICE = 'جهازك مفيهوش صوت عربي للقراءة. ثبّت صوت عربي من إعدادات الجهاز (Text-to-speech) وجرّب تاني.';
 const START_DELAY_MS = 80;

@@ -7,16 +7,13 @@ import { openDialog } from '../shell/ui/dialog.ts';
 import { STORE_REFUSED } from '../shell/ui/notice.ts';
 import { disp, html } from '../shell/text.ts';
 import { bookName } from './books.ts';
-import { FAVU } from './favourites.ts';
+import { FAVU, VERSE_FOOTER, VERSE_KIND } from './favourites.ts';
 import { PXTTS } from './tts.ts';
 import { markKey, marks, toggleMark } from './marks.ts';
 import { refNumbers } from './verse.ts';
-import './reader-style.ts';
+import { ensureStyle } from '../shell/ui/style.ts';
+import css from './verse-sheet.css' with { type: 'text' };
 
-/** Favourites kind of a Bible verse. */
-export const VERSE_KIND = 'bible';
-/** Footer of a verse's picture. */
-export const VERSE_FOOTER = 'نوريفا · الكتاب المقدس (ترجمة فان دايك)';
 
 export const T = {
   mark: '🔖 علّم الآية',
@@ -46,10 +43,6 @@ export function readFrom(verses: readonly string[], v: number): string {
   return verses.slice(Math.max(0, v - 1)).join('\n');
 }
 
-/** Whether the verse is kept in the favourites. */
-export function isFaved(b: string, c: number, v: number): boolean {
-  return FAVU.has(VERSE_KIND, verseTitle(b, c, v));
-}
 
 /** The chapter the sheet works on: its book, number, verse texts and the reader's listen button. */
 export interface ChapterCtx {
@@ -69,6 +62,7 @@ const canSpeak = (): boolean => {
 
 /** Opens the actions of verse `v`, whose element on the page is `item`. */
 export function openVerseActions(v: number, cx: ChapterCtx, item: HTMLElement): void {
+  ensureStyle('verse-sheet-css', css);
   const text = cx.verses[v - 1];
   if (typeof text !== 'string') return;
   const key = markKey(cx.b, cx.c, v);
@@ -140,10 +134,3 @@ ${canSpeak() ? html`<button type="button" class="vs-btn" data-vs="listen">${T.li
     if (b) act[b.dataset.vs ?? '']?.(b);
   });
 }
-
-/** Number of a verse's element, or null. */
-export function verseNumber(item: HTMLElement): number | null {
-  const v = Number(item.dataset.v);
-  return Number.isInteger(v) && v >= 1 ? v : null;
-}
-

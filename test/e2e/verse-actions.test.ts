@@ -13,8 +13,11 @@ const goTo = (page: Page, loc: string) => rebuilt(page, () => page.evaluate((l) 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const sheet = (page: Page) => page.getByRole('dialog');
 const said = (page: Page) => page.locator('#vs-said').innerText();
-/** Taps a verse's text (not its number), as a finger would. */
-const tapVerse = (page: Page, v: number) => page.locator(`#v${v}`).click({ position: { x: 40, y: 12 } });
+/** Taps a verse's text (not its number), as a finger would, and waits for its actions. */
+async function tapVerse(page: Page, v: number): Promise<void> {
+  await page.locator(`#v${v}`).click({ position: { x: 40, y: 12 } });
+  await page.getByRole('dialog').waitFor();
+}
 
 // A scripted speech synthesizer: records what it is asked to say.
 function installSpeech(): void {
@@ -141,7 +144,7 @@ describe('verse actions in the chapter reader', () => {
     const listen = p.locator('#bb-listen');
     expect(await listen.innerText()).toBe('⏹ وقف الاستماع');
     await listen.click();
-    expect(await listen.innerText()).toBe('🔊 استمع');
+    await expect.poll(() => listen.innerText()).toBe('🔊 استمع');
   });
 
   it('the text-size buttons stay in reach while reading and change the size at once, kept for next time', async () => {
@@ -197,6 +200,7 @@ describe('the reader on a harsh phone', () => {
     await app.open('#/bible/JHN/3');
     expect(await app.page.locator('#bb-listen').count()).toBe(0);
     await tapVerse(app.page, 1);
+    await sheet(app.page).waitFor();
     expect(await sheet(app.page).locator('.vs-btn').allInnerTexts()).toEqual(['🔖 علّم الآية', '☆ احفظ في المفضلة', '📋 نسخ', '🖼️ صورة للمشاركة']);
   });
 });
