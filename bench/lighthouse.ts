@@ -1,6 +1,7 @@
 // Lighthouse (mobile profile, simulated slow 4G and 4× CPU) on the home page, a chapter and the
 // daily readings (today's, and a day years ahead), served compressed as a static host serves it.
-// Three runs each; the median of each figure.
+// Three runs each, each in a fresh browser profile (a first visit: the offline store an earlier run
+// filled would serve the Bible books); the median of each figure.
 // Run: npx tsx bench/lighthouse.ts [runs] [page …]   (pages by name; all by default)
 
 import lighthouse from 'lighthouse';
@@ -21,12 +22,12 @@ const PAGES = named.length ? ALL.filter(([name]) => named.includes(name)) : ALL;
 const { url, close } = await builtAndServed();
 const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
-const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
 try {
   for (const [name, hash] of PAGES) {
     const rows: { score: number; lcp: number; tbt: number; cls: number; fcp: number; bytes: number }[] = [];
     for (let i = 0; i < runs; i++) {
-      const r = await lighthouse(url + hash, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
+      const r = await lighthouse(url + hash, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] }).finally(() => chrome.kill());
       const lhr = r!.lhr;
       const a = lhr.audits;
       rows.push({
@@ -44,6 +45,5 @@ try {
     );
   }
 } finally {
-  await chrome.kill();
   await close();
 }
