@@ -195,16 +195,49 @@ export async function build(ctx: RunCtx): Promise<Raw> {
 
 const textEl = (i: number): HTMLElement | null => document.querySelector(`#app .kat [data-t="${i}"]`);
 
+// Whether each text on its way is on screen, and how tall its place is, as the page last laid it
+// out: watched, never asked for, so putting a book's texts in costs no extra layout of the page.
+const places = new Map<Element, { seen: boolean; h: number }>();
+let onScreen: IntersectionObserver | null = null;
+let sizes: ResizeObserver | null = null;
+
+function watch(els: readonly Element[]): void {
+  if (typeof IntersectionObserver === 'undefined' || typeof ResizeObserver === 'undefined') return;
+  onScreen ??= new IntersectionObserver((list) => {
+    for (const e of list) {
+      const p = places.get(e.target);
+      if (p) p.seen = e.isIntersecting;
+    }
+  });
+  sizes ??= new ResizeObserver((list) => {
+    for (const e of list) {
+      const p = places.get(e.target);
+      if (p) p.h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+    }
+  });
+  for (const el of els) {
+    places.set(el, { seen: false, h: 0 });
+    onScreen.observe(el);
+    sizes.observe(el);
+  }
+}
+
+function unwatch(el: Element): void {
+  places.delete(el);
+  onScreen?.unobserve(el);
+  sizes?.unobserve(el);
+}
+
 /**
  * Puts the texts of one book into their passages, or the message that they cannot be had now
- * (with a button to try again). Reads every place before it writes, so the page is laid out once.
+ * (with a button to try again).
  */
 function showTexts(reg: readonly Entry[], items: readonly (readonly [i: number, text: string | null])[]): void {
-  const els = items.map(([i]) => textEl(i));
-  const kept = els.map((el) => el?.getBoundingClientRect());
-  items.forEach(([i, text], n) => {
-    const el = els[n];
+  items.forEach(([i, text]) => {
+    const el = textEl(i);
     if (!el) return;
+    const place = places.get(el);
+    unwatch(el);
     el.setAttribute('aria-busy', 'false');
     el.classList.remove('kat-wait');
     if (text === null) {
@@ -220,14 +253,10 @@ function showTexts(reg: readonly Entry[], items: readonly (readonly [i: number, 
     }
     reg[i].text = text;
     el.classList.remove('kat-miss');
+    // On screen, a text a little shorter than its place keeps the place, so nothing in sight moves up.
+    if (place?.seen && place.h > 0) el.style.minHeight = `${place.h}px`;
     el.textContent = text;
     for (const b of el.parentElement?.querySelectorAll<HTMLButtonElement>('.kat-pb button') ?? []) b.disabled = false;
-  });
-  // A text a little shorter than the place it had on screen keeps the place, so nothing in sight moves up.
-  const now = els.map((el) => el?.getBoundingClientRect().height ?? 0);
-  els.forEach((el, n) => {
-    const k = kept[n];
-    if (el && k && items[n][1] !== null && k.top < innerHeight && k.bottom > 0 && now[n] < k.height) el.style.minHeight = `${k.height}px`;
   });
 }
 
@@ -264,13 +293,16 @@ export function after(ctx: RunCtx): void {
     return /^\d+$/.test(i) ? reg[Number(i)] : undefined;
   };
   const refill = () => {
+    const again: Element[] = [];
     reg.forEach((e, i) => {
       const el = textEl(i);
       if (e.text !== null || !el?.classList.contains('kat-miss')) return;
       el.classList.replace('kat-miss', 'kat-wait');
       el.setAttribute('aria-busy', 'true');
       el.innerHTML = String(waiting(e.passage.size));
+      again.push(el);
     });
+    watch(again);
     void fill(ctx, reg);
   };
   // a new size: a kept place no longer fits, so each text takes its own room
@@ -310,6 +342,8 @@ export function after(ctx: RunCtx): void {
     },
   });
   // The texts come in once the page has been drawn: the services and references first, at once.
+  for (const el of [...places.keys()]) unwatch(el);
+  watch([...document.querySelectorAll('#app .kat .kat-wait')]);
   requestAnimationFrame(() => setTimeout(() => void fill(ctx, reg)));
   onlineAgain = () => {
     if (ctx.current() && document.querySelector('#app .kat .kat-miss')) refill();
