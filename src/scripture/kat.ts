@@ -9,7 +9,7 @@ import type { RunCtx } from '../shell/feature.ts';
 import type { SizeRange } from '../shell/display.ts';
 import { readSize, sizeActions, sizeButtons, storedSize, type StoredSize } from '../shell/ui/text-size.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
-import { CM, GM, WD, addD, dayNum, dkey, parseKey, localToday, weekday, type Coptic, type Day } from '../calendar/coptic.ts';
+import { CM, GM, WD, addD, dkey, parseKey, localToday, weekday, type Coptic, type Day } from '../calendar/coptic.ts';
 import { refNumbers } from './bible.ts';
 import { FAVU } from './favourites.ts';
 import { KAT_SOURCE_LINE } from './kat-credit.ts';
@@ -17,6 +17,10 @@ import { LECT_FIRST, LECT_LAST, inLectionary, type BlockKind, type ReadingsDay, 
 import { bookFile, readingsFor, textNow } from './lectionary/load.ts';
 import type { Passage } from './lectionary/notation.ts';
 import './readings-style.ts';
+
+/** First and last day with readings, as day keys (keys compare as text in date order). */
+export const KFIRST = dkey(LECT_FIRST);
+export const KLAST = dkey(LECT_LAST);
 
 export const FOOTER = 'نوريفا · قطمارس الكنيسة القبطية';
 const T = {
@@ -156,16 +160,15 @@ export async function build(ctx: RunCtx): Promise<Raw> {
   const key = /^\d{4}-\d{2}-\d{2}$/.test(arg) ? arg : dkey(localToday());
   const day = parseKey(key);
   if (!day) return html`<div class="kat">${card(T.bad)}</div>`;
-  const j = dayNum(day);
   const todayKey = dkey(localToday());
   // Outside the range the neighbours lead back into it, not one day further away.
-  const prev = j > dayNum(LECT_LAST) ? LECT_LAST : addD(day, -1);
-  const next = j < dayNum(LECT_FIRST) ? LECT_FIRST : addD(day, 1);
+  const prev = key > KLAST ? KLAST : dkey(addD(day, -1));
+  const next = key < KFIRST ? KFIRST : dkey(addD(day, 1));
   const hero = html`<div class="card hero kat-hero"><p class="small kat-date">${WD[weekday(day)]} ${arabicDigits(day.d)} ${GM[day.m - 1]} ${arabicDigits(day.y)}</p></div>`;
   const nav = html`<nav class="btns kat-nav" aria-label="التنقل بين الأيام">${[
-    j > dayNum(LECT_FIRST) ? html`<a class="btn sec" href="#/kat/${dkey(prev)}">${T.prev}</a>` : '',
+    key > KFIRST ? html`<a class="btn sec" href="#/kat/${prev}">${T.prev}</a>` : '',
     key !== todayKey ? html`<a class="btn sec" href="#/kat/${todayKey}">${T.today}</a>` : '',
-    j < dayNum(LECT_LAST) ? html`<a class="btn sec" href="#/kat/${dkey(next)}">${T.next}</a>` : '',
+    key < KLAST ? html`<a class="btn sec" href="#/kat/${next}">${T.next}</a>` : '',
   ]}</nav>`;
   const fs = katSize();
   const page = (...parts: (Raw | string | Raw[])[]) => html`<div class="kat" style="${readSize(fs)}">${parts}</div>`;
