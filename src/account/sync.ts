@@ -7,7 +7,7 @@
 // timers against a fake backend.
 
 import { PATHS } from './api.ts';
-import { merge, mapOf, modeFor, pointsFigure, type Rec, type Snapshot } from './merge.ts';
+import { extraDefault, merge, mapOf, modeFor, pointsFigure, type Rec, type Snapshot } from './merge.ts';
 import type { Session, Store } from './session.ts';
 import { arabicDigits } from '../shell/text.ts';
 
@@ -146,7 +146,7 @@ export class Sync {
     const live = this.d.live();
     const ex: Rec = {};
     for (const { k, t } of this.extraKeys()) {
-      let v: unknown = t === 'num' ? 0 : [];
+      let v: unknown = extraDefault(t);
       const text = this.d.store.read(k);
       if (text) {
         try {

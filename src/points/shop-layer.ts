@@ -9,7 +9,7 @@ import { openDialogNow } from '../shell/ui/dialog.ts';
 import { ask } from './dialog.ts';
 import { dayStr } from './ledger.ts';
 import { levelIndex, num } from './config.ts';
-import { owns, saveShop, str, type CardBg, type CardVerse, type Shop, type ShopCfg, type ShopRecord, type Voucher } from './shop.ts';
+import { owns, saveShop, spend, str, type CardBg, type CardVerse, type Shop, type ShopCfg, type ShopRecord, type Voucher } from './shop.ts';
 import { ensureStyle } from '../shell/ui/style.ts';
 import { CARD_H, CARD_W, paintCard } from './verse-card.ts';
 import type { Pts } from './pts.ts';
@@ -239,7 +239,7 @@ export function open(p: Pts, shop: Shop): void {
       short(cost); // the balance changed while the question was open (a sync, an award taken back)
       return false;
     }
-    S.spent = num(S.spent) + cost;
+    spend(S, cost);
     if (id) ownedMap()[id] = 1;
     then?.();
     save();
