@@ -140,7 +140,7 @@ export function mergeP(local: Rec, remote: Rec, mode: Mode): Rec {
   onceEver(log, perm);
   capDays(log, perm);
   const runs: Run[] = [L, R].map((x) => ({ last: str(x.last), streak: num(x.streak) }));
-  repayVisits(log, runs);
+  const longest = repayVisits(log, runs);
 
   const partL = num(L.total) - logSum(logL);
   const partR = num(R.total) - logSum(logR);
@@ -184,7 +184,7 @@ export function mergeP(local: Rec, remote: Rec, mode: Mode): Rec {
   // the streak is the run both phones' visits make together up to the later last visit
   const last = str(lead.last);
   if (isDay(last)) out.streak = runTo(last, visitDays(log), runs);
-  out.best = Math.max(num(L.best), num(R.best), num(out.streak));
+  out.best = Math.max(num(L.best), num(R.best), num(out.streak), longest);
   return out;
 }
 

@@ -166,8 +166,15 @@ export function visitDays(log: Log): Set<string> {
 /**
  * Every visit bonus paid as one phone would have paid it: by the run of days the two phones
  * visited together (a phone that did not know of yesterday's visit elsewhere paid a new streak's 5).
+ * Answers the longest of those runs.
  */
-export function repayVisits(log: Log, runs: readonly Run[]): void {
+export function repayVisits(log: Log, runs: readonly Run[]): number {
   const visits = visitDays(log);
-  for (const day of visits) log[day].visit = Math.max(num(log[day].visit), visitPoints(runTo(day, visits, runs)));
+  let longest = 0;
+  for (const day of visits) {
+    const run = runTo(day, visits, runs);
+    longest = Math.max(longest, run);
+    log[day].visit = Math.max(num(log[day].visit), visitPoints(run));
+  }
+  return longest;
 }

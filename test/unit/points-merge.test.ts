@@ -73,7 +73,7 @@ const ops = (phones: number) =>
       { weight: 3, arbitrary: fc.record({ t: fc.constant('sync' as const), on: fc.nat(phones - 1) }) },
       { weight: 1, arbitrary: fc.record({ t: fc.constant('day' as const), n: fc.constantFrom(1, 1, 2) }) },
     ),
-    { maxLength: 60 },
+    { maxLength: 80 },
   );
 
 /** Runs the ops on the phones and on the reference; then every phone syncs twice, in turn. */
@@ -116,7 +116,7 @@ describe('phones of one account end with what one phone doing it all would have'
         const { phones, ref } = play(n, list);
         for (const p of phones) expect(figures(p)).toEqual(figures(ref));
       }),
-      { numRuns: 300 },
+      { numRuns: 400 },
     );
   }, 120_000);
 
