@@ -7,7 +7,7 @@
 // timers against a fake backend.
 
 import { PATHS } from './api.ts';
-import { extraDefault, merge, mapOf, modeFor, pointsFigure, type Rec, type Snapshot } from './merge.ts';
+import { extraDefault, freshClamp, hasProg, merge, mapOf, modeFor, pointsFigure, type Clamp, type Rec, type Snapshot } from './merge.ts';
 import type { Session, Store } from './session.ts';
 import { arabicDigits } from '../shell/text.ts';
 
@@ -19,11 +19,18 @@ export const RERUN_DELAY_MS = 1500;
 export const MIN_DELAY_MS = 4000;
 export const SPACING_MS = 20000;
 
-/** The live records the sync reads and writes in place, with their storage keys. */
+/** The live records the sync reads and writes in place, with their storage keys and a fresh record each. */
 export interface LiveRecords {
-  pts: { key: string; S: Rec };
+  pts: { key: string; S: Rec; fresh?: () => Rec };
   /** Absent when no shop is configured. */
-  shop?: { key: string; S: Rec; apply(): void } | null;
+  shop?: { key: string; S: Rec; apply(): void; fresh?: () => Rec } | null;
+}
+
+/** Progress an account left on this device when another signed in: what its sync had merged, and the snapshot. */
+interface Parked {
+  linked: string;
+  at: number;
+  data: Snapshot;
 }
 
 export interface SyncDeps {
@@ -34,6 +41,8 @@ export interface SyncDeps {
   upd: () => void;
   /** After the merged progress was written locally: refresh the points displays and pages. */
   applied: () => void;
+  /** The backend bounded the account's figures since this device last merged (told to the user once). */
+  clamped?: (c: Clamp) => void;
   /** False when the device reports being offline. */
   online?: () => boolean;
   now?: () => number;
@@ -160,19 +169,67 @@ export class Sync {
     return { pts: deep(live.pts.S), shop: live.shop ? deep(live.shop.S) : {}, ex };
   }
 
-  /** Writes a merged snapshot into the live records and the store, without it counting as a local change. */
-  apply(m: Snapshot): void {
+  /**
+   * Writes a merged snapshot into the live records and the store, without it counting as a local
+   * change. `whole` replaces the records (another account's progress) instead of copying over them.
+   */
+  apply(m: Snapshot, whole = false): void {
     const live = this.d.live();
-    for (const k of Object.keys(m.pts)) put(live.pts.S, k, m.pts[k]);
+    const into = (S: Rec, from: Rec, fresh?: () => Rec) => {
+      if (whole) {
+        for (const k of Object.keys(S)) delete S[k];
+        const f = fresh?.() ?? {};
+        for (const k of Object.keys(f)) put(S, k, f[k]);
+      }
+      for (const k of Object.keys(from)) put(S, k, from[k]);
+    };
+    into(live.pts.S, mapOf(m.pts), live.pts.fresh);
     this.d.store.write(live.pts.key, JSON.stringify(live.pts.S));
     if (live.shop) {
-      for (const k of Object.keys(m.shop)) put(live.shop.S, k, m.shop[k]);
+      into(live.shop.S, mapOf(m.shop), live.shop.fresh);
       this.d.store.write(live.shop.key, JSON.stringify(live.shop.S));
       live.shop.apply();
     }
-    for (const { k } of this.extraKeys()) this.d.store.write(k, JSON.stringify(m.ex[k]));
+    const ex = mapOf(m.ex);
+    for (const { k, t } of this.extraKeys()) this.d.store.write(k, JSON.stringify(Object.prototype.hasOwnProperty.call(ex, k) ? ex[k] : extraDefault(t)));
     this.lastSig = this.sig();
     this.d.applied();
+  }
+
+  /** The store key of the progress other accounts left on this device. */
+  private get parkedKey(): string {
+    return this.d.session.cfg.app + '_parked';
+  }
+
+  private parked(): Record<string, Parked> {
+    try {
+      const v: unknown = JSON.parse(this.d.store.read(this.parkedKey) ?? '{}');
+      return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, Parked>) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  /**
+   * Another account signs in on this device. What was earned under `from` is its own: it waits on
+   * the device, whole, until `from` signs in here again. What waited for `to` comes back; a
+   * guest's progress (`from` empty) stays and is offered to `to` as a guest's, added to it. Answers
+   * the `linked` the account record takes: the one the progress that comes back had.
+   */
+  handOver(from: string, to: string): string {
+    const all = this.parked();
+    const mine = this.collect();
+    if (from && from !== to) put(all, from, { linked: from === this.rec.linked ? from : '', at: this.now(), data: mine });
+    const back = Object.prototype.hasOwnProperty.call(all, to) ? all[to] : null;
+    if (back) delete all[to];
+    this.d.store.write(this.parkedKey, JSON.stringify(all));
+    if (back && back.data && typeof back.data === 'object') {
+      const data = { pts: mapOf(back.data.pts), shop: mapOf(back.data.shop), ex: mapOf(back.data.ex) };
+      this.apply(!from && hasProg(mine, this.extraKeys()) ? merge(mine, data, 'sum', this.extraKeys()) : data, true);
+      return typeof back.linked === 'string' ? back.linked : '';
+    }
+    if (from) this.apply({ pts: {}, shop: {}, ex: {} }, true);
+    return '';
   }
 
   /** One sync; true when the merged progress reached the account. At most one runs at a time. */
@@ -225,7 +282,9 @@ export class Sync {
       if (!r.phone && typeof row.phone === 'string' && row.phone) r.phone = row.phone;
     }
     r.linked = uid;
+    const clamp = freshClamp(local.pts, merged.pts);
     this.apply(merged);
+    if (clamp) this.d.clamped?.(clamp);
     const body = {
       user_id: uid,
       app,

@@ -99,7 +99,7 @@ describe('max mode never lowers or loses anything of either side', () => {
 
 describe('sum mode adds exactly once', () => {
   it('total, spent and the quiz points of records without awards of a day are the sums; counters, bests and lists as in max mode', () => {
-    const noDay = (s: Snapshot) => ({ ...s, pts: { ...s.pts, day: '' } });
+    const noDay = (s: Snapshot): Snapshot => ({ ...s, pts: { ...s.pts, day: '' } });
     fc.assert(
       fc.property(snap.map(noDay), snap.map(noDay), (L, R) => {
         const m = merge(L, R as unknown as Rec, 'sum', EXTRA);

@@ -244,3 +244,47 @@ describe('what a sync writes', () => {
     expect(JSON.parse(store.read('cp_pts') ?? '{}').total).toBe(90);
   });
 });
+
+describe('progress stays with the account it was earned under', () => {
+  it("a second account signing in parks the first one's progress whole, and each gets its own back", async () => {
+    const { engine, ptsS, shopS, store } = setup({
+      store: { cp_pts: '{"total":80,"streak":4}', cp_shop: '{"spent":30,"vouchers":[{"code":"NR-AAAAAA"}]}', cp_qpts: '40', cp_plan: '["MAT1"]' },
+    });
+    expect(engine.handOver('u1', 'u2')).toBe('');
+    expect([ptsS.total, shopS.spent, store.read('cp_qpts'), store.read('cp_plan')]).toEqual([undefined, undefined, '0', '[]']);
+    ptsS.total = 12; // earned under u2
+    store.write('cp_qpts', '5');
+    expect(engine.handOver('u2', 'u1')).toBe('u1'); // u1's progress had been merged with its account
+    expect([ptsS.total, ptsS.streak, shopS.spent, store.read('cp_qpts'), store.read('cp_plan')]).toEqual([80, 4, 30, '40', '["MAT1"]']);
+    expect(engine.handOver('u1', 'u2')).toBe('');
+    expect([ptsS.total, store.read('cp_qpts')]).toEqual([12, '5']);
+  });
+
+  it("a guest's progress is offered to the account that signs in, added to what waited for it", () => {
+    const { engine, ptsS, store } = setup({ store: { cp_pts: '{"total":50}', cp_qpts: '30' } });
+    engine.handOver('u1', 'u2');
+    // u2 signs out (its records go), and a child plays the quiz with no account
+    for (const k of Object.keys(ptsS)) delete ptsS[k];
+    store.write('cp_qpts', '20');
+    expect(engine.handOver('', 'u1')).toBe('u1');
+    expect([ptsS.total, store.read('cp_qpts')]).toEqual([50, '50']);
+  });
+});
+
+describe("the backend's bound", () => {
+  it('replaces what this phone counted from before its history once, keeps the awards since, and is told once', async () => {
+    const { b, engine, ptsS, store, session } = setup({ store: { cp_pts: JSON.stringify({ total: 1_000_000, day: '2026-12-23', log: { '2026-12-23': { 'ch:JHN:3': 3 } } }), cp_qpts: '900000' } });
+    const told: unknown[] = [];
+    (engine as unknown as { d: { clamped: (c: unknown) => void } }).d.clamped = (c) => told.push(c);
+    const clamp = { at: '2026-12-23T07:05:00.000000Z', pts: 999_800, quiz: 899_000 };
+    b.rows.set('u1', { data: { pts: { total: 200, clamp, day: '2026-12-23', log: { '2026-12-23': { 'ch:JHN:3': 3 } } }, shop: {}, ex: { cp_qpts: 1000 } } });
+    expect(await engine.sync()).toBe(true);
+    expect([ptsS.total, store.read('cp_qpts')]).toEqual([200, '1000']);
+    expect(told).toEqual([clamp]);
+    (ptsS.log as Record<string, Record<string, number>>)['2026-12-23']['ch:JHN:4'] = 3;
+    ptsS.total = 203;
+    expect(await engine.sync()).toBe(true);
+    expect([ptsS.total, b.posts[1].points, told.length]).toEqual([203, 1203, 1]);
+    expect(session.rec.pend).toBe(false);
+  });
+});
