@@ -282,9 +282,8 @@ export class Sync {
       if (!r.phone && typeof row.phone === 'string' && row.phone) r.phone = row.phone;
     }
     r.linked = uid;
-    const clamp = freshClamp(local.pts, merged.pts);
     this.apply(merged);
-    if (clamp) this.d.clamped?.(clamp);
+    this.told(local, merged);
     const body = {
       user_id: uid,
       app,
@@ -295,11 +294,33 @@ export class Sync {
       data: merged,
       updated_at: new Date(this.now()).toISOString(),
     };
+    // the row comes back as stored: the backend may have bounded its figures and has checked its
+    // gift codes, and this phone shows both now rather than at the next sync
     const up = await s.call(
       PATHS.profileUpsert,
-      { method: 'POST', headers: { Prefer: 'resolution=merge-duplicates,return=minimal' }, body: JSON.stringify(body) },
+      { method: 'POST', headers: { Prefer: 'resolution=merge-duplicates,return=representation' }, body: JSON.stringify(body) },
       token,
     );
-    return up.ok;
+    if (!up.ok) return false;
+    let stored: unknown = null;
+    try {
+      stored = JSON.parse(await up.text());
+    } catch {
+      /* written, only not answered in full: the next sync reads it */
+    }
+    const back = mapOf(mapOf(Array.isArray(stored) ? stored[0] : null).data);
+    if (Object.prototype.hasOwnProperty.call(back, 'pts')) {
+      const now = this.collect();
+      const again = merge(now, back, 'max', this.extraKeys());
+      this.apply(again);
+      this.told(now, again);
+    }
+    return true;
+  }
+
+  /** Tells the user, once, of a bound the backend applied that this phone has just taken in. */
+  private told(before: Snapshot, after: Snapshot): void {
+    const clamp = freshClamp(before.pts, after.pts);
+    if (clamp) this.d.clamped?.(clamp);
   }
 }

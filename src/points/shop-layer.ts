@@ -9,7 +9,7 @@ import { openDialogNow } from '../shell/ui/dialog.ts';
 import { ask } from './dialog.ts';
 import { dayStr } from './ledger.ts';
 import { levelIndex, num } from './config.ts';
-import { owns, saveShop, spend, str, type CardBg, type CardVerse, type Shop, type ShopCfg, type ShopRecord, type Voucher } from './shop.ts';
+import { owns, saveShop, spend, str, voucherState, type CardBg, type CardVerse, type Shop, type ShopCfg, type ShopRecord, type Voucher } from './shop.ts';
 import { ensureStyle } from '../shell/ui/style.ts';
 import { CARD_H, CARD_W, paintCard } from './verse-card.ts';
 import type { Pts } from './pts.ts';
@@ -179,7 +179,7 @@ ${row('✍️', 'اسمك على لوحة الشرف', 'بيظهر في صفحة
 <h3>🎁 هدية حقيقية</h3>
 ${row('🎁', 'هدية من الإدارة', 'لما تبدّل بتاخد كود، ابعته للإدارة والهدية بتتحدد وتوصلك لو اتوفرت. مش مضمونة فورًا.', cfg.giftCost, btn('بدّل', 'buyGift'))}
 ${vouchers.length
-    ? html`<p><b>أكوادك:</b></p><ul class="shop-codes">${vouchers.map((v) => html`<li><bdi dir="ltr">${str(v.code)}</bdi> <span class="small">${str(v.date)}</span></li>`)}</ul>`
+    ? html`<p><b>أكوادك:</b></p><ul class="shop-codes">${vouchers.map((v) => html`<li><bdi dir="ltr">${str(v.code)}</bdi> <span class="small">${str(v.date)}</span>${voucherState(v) ? html` <span class="small shop-check">${voucherState(v)}</span>` : ''}</li>`)}</ul>`
     : ''}`;
 }
 
