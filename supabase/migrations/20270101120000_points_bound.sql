@@ -144,16 +144,17 @@ begin
       'quiz', claim_quiz - got_quiz);
   end if;
 
-  -- gift codes not checked yet, in the order bought, each paid from the balance held here; the
-  -- spending held never falls and covers the new codes even when the phone says less
+  -- gift codes not checked yet, in the order bought, each paid from the balance held here after
+  -- the spending it knows of besides them; the spending held never falls and covers the codes it
+  -- paid even when the phone says less
   held_spent := greatest(b.spent, claim_spent);
   if vouchers is not null then
     select count(distinct e ->> 'code')::int into n_new
     from jsonb_array_elements(vouchers) e
     where jsonb_typeof(e -> 'code') = 'string' and (e ->> 'code') ~ code_form
       and not exists (select 1 from private.gift_codes g where g.code = e ->> 'code');
-    held_spent := greatest(held_spent, b.spent + cost * n_new);
-    balance := got_pts + got_quiz - (held_spent - cost * n_new);
+    held_spent := greatest(b.spent, claim_spent - cost * n_new);
+    balance := got_pts + got_quiz - held_spent;
     for v in select e, o from jsonb_array_elements(vouchers) with ordinality x(e, o) order by o loop
       if coalesce(jsonb_typeof(v.e -> 'code'), '') <> 'string' or (v.e ->> 'code') !~ code_form then continue; end if;
       v_code := v.e ->> 'code';
@@ -163,6 +164,7 @@ begin
       on conflict (code) do nothing;
       if balance - cost * (n_paid + 1) >= 0 then n_paid := n_paid + 1; end if;
     end loop;
+    held_spent := greatest(claim_spent, held_spent + cost * n_paid);
     -- every code carries the backend's mark; one not in the codes' form, or recorded for another
     -- account, is refused
     new.data := jsonb_set(new.data, '{shop,vouchers}', (
