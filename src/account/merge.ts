@@ -10,7 +10,8 @@
 // time. Running a merge again and again between phones converges.
 
 import { counterOf } from '../points/caps.ts';
-import { capDays, isDay, itemised, logSum, onceEver, repayVisits, runTo, unionLogs, visitDays, type Log, type Run } from '../points/history.ts';
+import { isDay, logSum, type Log } from '../points/history.ts';
+import { capDays, itemised, onceEver, repayVisits, runTo, unionLogs, visitDays, type Run } from '../points/history-merge.ts';
 
 export type Mode = 'sum' | 'max';
 

@@ -9,7 +9,7 @@ import { openDialogNow } from '../shell/ui/dialog.ts';
 import { ask } from './dialog.ts';
 import { dayStr } from './ledger.ts';
 import { levelIndex, num } from './config.ts';
-import { owns, saveShop, spend, str, voucherState, type CardBg, type CardVerse, type Shop, type ShopCfg, type ShopRecord, type Voucher } from './shop.ts';
+import { owns, saveShop, spend, str, type CardBg, type CardVerse, type Shop, type ShopCfg, type ShopRecord, type Voucher } from './shop.ts';
 import { ensureStyle } from '../shell/ui/style.ts';
 import { CARD_H, CARD_W, paintCard } from './verse-card.ts';
 import type { Pts } from './pts.ts';
@@ -72,6 +72,17 @@ export function randomCode(rand: (a: Uint8Array) => Uint8Array = (a) => crypto.g
     }
   }
   return out;
+}
+
+/**
+ * What a voucher's check says on the phone: a code counts for the administration only once the
+ * backend has checked it against the account's balance, at the first sync after it was bought.
+ */
+export function voucherState(v: { st?: unknown }): string {
+  if (v.st === 'ok') return '✅ اتأكد على حسابك';
+  if (v.st === 'no') return '⛔ الحساب رفضه';
+  if (v.st === 'old') return '';
+  return '⏳ هيتأكد أول ما يتزامن مع حسابك';
 }
 
 /** A voucher code not yet among the record's vouchers: prefix, "-", six random characters. */

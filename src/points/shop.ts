@@ -161,17 +161,6 @@ export function spend(S: ShopRecord, price: number, id: string = purchaseId()): 
   S.buys[id] = price;
 }
 
-/**
- * What a voucher's check says on the phone: a code counts for the administration only once the
- * backend has checked it against the account's balance, at the first sync after it was bought.
- */
-export function voucherState(v: { st?: unknown }): string {
-  if (v.st === 'ok') return '✅ اتأكد على حسابك';
-  if (v.st === 'no') return '⛔ الحساب رفضه';
-  if (v.st === 'old') return '';
-  return '⏳ هيتأكد أول ما يتزامن مع حسابك';
-}
-
 /** A text field of the record, "" when damaged. */
 export const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
