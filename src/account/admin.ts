@@ -34,7 +34,7 @@ export function vouchersOf(row: AdminRow): { code: string; date: string; st: Che
 
 /** The mark of a checked code in the list, and the legend's words for the three. */
 export const CHECK_MARKS: Readonly<Record<Check, readonly [mark: string, name: string]>> = { ok: ['✅', 'اتأكد'], no: ['⛔', 'مرفوض'], old: ['🕰️', 'قديم'] };
-export const CHECK_LEGEND = '✅ اتأكد من رصيد الحساب · ⛔ مرفوض · 🕰️ قديم (قبل ما الأكواد تتراجع)';
+export const CHECK_LEGEND = '✅ اتأكد من الرصيد · ⛔ مرفوض · 🕰️ قديم (قبل التأكيد)';
 
 /** The rows a search text and an app filter ("all" or an app id) show, in the answer's order. */
 export function shownRows(rows: readonly AdminRow[], search: string, app: string): AdminRow[] {
