@@ -208,10 +208,11 @@ create trigger app_profiles_bound
   before insert or update on public.app_profiles
   for each row execute function private.bound_profile();
 
--- Rows written before: the bound starts from their last write, with what the rules could have paid
--- since the account was made at most; their gift codes are the older ones, made before checks.
-insert into private.profile_bounds (user_id, app, at, pts, quiz, spent, plans)
-select r.user_id, r.app, r.updated_at,
+-- Rows written before: the bound starts from their last write with the two days' carry, and with
+-- what the rules could have paid since the account was made at most; their gift codes are the
+-- older ones, made before checks.
+insert into private.profile_bounds (user_id, app, at, pts_left, quiz_left, pts, quiz, spent, plans)
+select r.user_id, r.app, r.updated_at, 2 * private.points_day(), 2 * private.quiz_day(),
   least(private.jnum(r.data -> 'pts' -> 'total'),
     floor(private.points_day() * (extract(epoch from (r.updated_at - u.created_at)) / 86400 + 2)) + 890),
   least(private.jnum(r.data -> 'ex' -> 'cp_qpts'),

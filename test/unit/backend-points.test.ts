@@ -139,14 +139,21 @@ describe.each(ENGINES)('points bound and gift codes on %s', { timeout: 120_000 }
     expect(marks(await read(u.access_token))).toEqual({ 'NR-POOR01': 'no' });
   });
 
-  it('marks the codes of rows written before codes were checked as older ones', async () => {
+  it('rows written before the bound: their codes are the older ones, and an inflated figure meets the bound at the next write', async () => {
     const u = await be().signup();
-    // a row as an older version of this backend stored it, written past today's checks
-    await be().api.db.tx((t) =>
-      t.q(`insert into public.app_profiles (user_id, app, points, data) values ($1, 'church', 900, $2::jsonb)`, [u.user.id, JSON.stringify(row(u.user.id, { total: 900, spent: 500, codes: ['NR-OLD001'] }).data)]),
-    );
+    const big = await be().signup();
+    // rows as an older version of this backend stored them, written past today's checks
+    const older = (uid: string, c: Claim) =>
+      be().api.db.tx((t) => t.q(`insert into public.app_profiles (user_id, app, points, data) values ($1, 'church', $2, $3::jsonb)`, [uid, c.total, JSON.stringify(row(uid, c).data)]));
+    await older(u.user.id, { total: 900, spent: 500, codes: ['NR-OLD001'] });
+    await older(big.user.id, { total: 1_000_000 });
     await be().api.db.script(readFileSync(`${MIGRATIONS_DIR}/20270101120000_points_bound.sql`, 'utf8'));
     await write(u.access_token, u.user.id, { total: 900, spent: 1000, codes: ['NR-OLD001', 'NR-NEW001'] });
-    expect(marks(await read(u.access_token))).toEqual({ 'NR-OLD001': 'old', 'NR-NEW001': 'no' });
+    const one = await read(u.access_token);
+    expect(marks(one)).toEqual({ 'NR-OLD001': 'old', 'NR-NEW001': 'no' }); // 900 − 500 spent pays no second code
+    expect(one.data.pts.clamp).toBeUndefined();
+    // an account made moments ago cannot have earned a million: what two days and the plan can pay, and the carry
+    await write(big.access_token, big.user.id, { total: 1_000_000 });
+    expect((await read(big.access_token)).points).toBeLessThanOrEqual(4 * DAY + 89 * PLAN_POINTS + 1);
   });
 });
