@@ -221,8 +221,12 @@ export class Sync {
     const mine = this.collect();
     if (from && from !== to) put(all, from, { linked: from === this.rec.linked ? from : '', at: this.now(), data: mine });
     const back = Object.prototype.hasOwnProperty.call(all, to) ? all[to] : null;
+    if (!from && !back) return ''; // a guest's progress, and nothing waiting: it stays as it is
     if (back) delete all[to];
-    this.d.store.write(this.parkedKey, JSON.stringify(all));
+    const text = JSON.stringify(all);
+    this.d.store.write(this.parkedKey, text);
+    // a full or refusing store must not lose the progress it was to keep: the sign-in stops here
+    if (this.d.store.read(this.parkedKey) !== text) throw new Error('progress could not be parked');
     if (back && back.data && typeof back.data === 'object') {
       const data = { pts: mapOf(back.data.pts), shop: mapOf(back.data.shop), ex: mapOf(back.data.ex) };
       this.apply(!from && hasProg(mine, this.extraKeys()) ? merge(mine, data, 'sum', this.extraKeys()) : data, true);

@@ -260,6 +260,14 @@ describe('progress stays with the account it was earned under', () => {
     expect([ptsS.total, store.read('cp_qpts')]).toEqual([12, '5']);
   });
 
+  it('a store that refuses to keep the parked progress stops the hand-over and loses nothing', () => {
+    const { engine, ptsS, store } = setup({ store: { cp_pts: '{"total":80}', cp_qpts: '40' } });
+    const write = store.write;
+    store.write = (k, t) => (k === 'church_parked' ? undefined : write(k, t));
+    expect(() => engine.handOver('u1', 'u2')).toThrow();
+    expect([ptsS.total, store.read('cp_qpts')]).toEqual([80, '40']);
+  });
+
   it("a guest's progress is offered to the account that signs in, added to what waited for it", () => {
     const { engine, ptsS, store } = setup({ store: { cp_pts: '{"total":50}', cp_qpts: '30' } });
     engine.handOver('u1', 'u2');
