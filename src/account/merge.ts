@@ -150,7 +150,10 @@ export function mergeP(local: Rec, remote: Rec, mode: Mode): Rec {
   out.total = part + logSum(log);
   out.log = log;
   out.cut = cut;
-  if (clamp) out.clamp = R.clamp;
+  // the newer of the two sides' bounds stays, so a phone that took one in is not told again
+  const cl = clampOf(L);
+  const cr = clampOf(R);
+  if (cl || cr) out.clamp = cr && (!cl || cr.at > cl.at) ? R.clamp : L.clamp;
 
   const byCounter = (_d: string, k: string) => counterOf(k);
   const one = () => 1;

@@ -171,9 +171,10 @@ export class Sync {
 
   /**
    * Writes a merged snapshot into the live records and the store, without it counting as a local
-   * change. `whole` replaces the records (another account's progress) instead of copying over them.
+   * change. `whole` replaces the records (another account's progress) instead of copying over them;
+   * `seen` false leaves a local change made meanwhile for the watch to send.
    */
-  apply(m: Snapshot, whole = false): void {
+  apply(m: Snapshot, whole = false, seen = true): void {
     const live = this.d.live();
     const into = (S: Rec, from: Rec, fresh?: () => Rec) => {
       if (whole) {
@@ -192,7 +193,7 @@ export class Sync {
     }
     const ex = mapOf(m.ex);
     for (const { k, t } of this.extraKeys()) this.d.store.write(k, JSON.stringify(Object.prototype.hasOwnProperty.call(ex, k) ? ex[k] : extraDefault(t)));
-    this.lastSig = this.sig();
+    if (seen) this.lastSig = this.sig();
     this.d.applied();
   }
 
@@ -314,9 +315,11 @@ export class Sync {
     }
     const back = mapOf(mapOf(Array.isArray(stored) ? stored[0] : null).data);
     if (Object.prototype.hasOwnProperty.call(back, 'pts')) {
+      // progress made while the write was on its way is not in the row yet: it stays a change
+      const unchanged = this.sig() === this.lastSig;
       const now = this.collect();
       const again = merge(now, back, 'max', this.extraKeys());
-      this.apply(again);
+      this.apply(again, false, unchanged);
       this.told(now, again);
     }
     return true;

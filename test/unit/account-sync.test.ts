@@ -13,6 +13,8 @@ interface Backend {
   refreshStatus: number;
   /** When set, profile reads wait for it. */
   hold: Promise<void> | null;
+  /** Runs while a profile write is on its way. */
+  duringPost?: () => void;
 }
 
 function backend(): Backend {
@@ -38,7 +40,9 @@ function fakeFetch(b: Backend) {
       const row = JSON.parse(String(init.body)) as Rec;
       b.posts.push(row);
       b.rows.set(String(row.user_id), row);
-      return new Response(null, { status: 201 });
+      b.duringPost?.();
+      // the row as stored, when asked for
+      return /return=representation/.test(String((init.headers as Record<string, string>)?.Prefer)) ? Response.json([row], { status: 201 }) : new Response(null, { status: 201 });
     }
     return new Response('not found', { status: 404 });
   };
@@ -276,6 +280,32 @@ describe('progress stays with the account it was earned under', () => {
     store.write('cp_qpts', '20');
     expect(engine.handOver('', 'u1')).toBe('u1');
     expect([ptsS.total, store.read('cp_qpts')]).toEqual([50, '50']);
+  });
+});
+
+describe('the row a write stores comes back', () => {
+  it('what the backend changed in it is taken in, and progress made while the write was on its way is still sent', async () => {
+    const { b, engine, ptsS, shopS, session, store } = setup({ store: { cp_pts: '{"total":10}', cp_shop: '{"spent":500,"vouchers":[{"code":"NR-AAAAAA"}]}' } });
+    const f = fakeFetch(b);
+    (session as unknown as { deps: { fetch: typeof f } }).deps.fetch = async (u, i) => {
+      const res = await f(u, i);
+      if (i?.method !== 'POST' || res.status !== 201) return res;
+      const [row] = (await res.json()) as Rec[];
+      ((row.data as Rec).shop as Rec).vouchers = [{ code: 'NR-AAAAAA', st: 'no' }]; // the backend's check
+      return Response.json([row], { status: 201 });
+    };
+    b.duringPost = () => {
+      ptsS.total = 13; // a chapter paid meanwhile
+      store.write('cp_pts', JSON.stringify(ptsS));
+    };
+    expect(await engine.sync()).toBe(true);
+    expect(shopS.vouchers).toEqual([{ code: 'NR-AAAAAA', st: 'no' }]);
+    expect(ptsS.total).toBe(13);
+    b.duringPost = undefined;
+    engine.check();
+    expect(session.rec.pend).toBe(true);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(b.posts.at(-1)?.points).toBe(13);
   });
 });
 
