@@ -10,7 +10,7 @@
 // time. Running a merge again and again between phones converges.
 
 import { counterOf } from '../points/caps.ts';
-import { isDay, logSum, type Log } from '../points/history.ts';
+import { isDay, logSum, put, type Log } from '../points/history.ts';
 import { capDays, itemised, onceEver, repayVisits, runTo, unionLogs, visitDays, type Run } from '../points/history-merge.ts';
 
 export type Mode = 'sum' | 'max';
@@ -42,10 +42,6 @@ const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
-// Keys come from stored and downloaded JSON: "__proto__" must become a member, never a prototype.
-function put(o: Rec, k: string, v: unknown): void {
-  Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
-}
 
 /** A shallow copy that keeps every own member, "__proto__" included. */
 function copy(...parts: Rec[]): Rec {

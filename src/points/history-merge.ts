@@ -3,16 +3,11 @@
 // the progress merge only (loaded with the account), so the start-up ledger does not carry it.
 
 import { GROUP_CAPS, groupOf, visitPoints } from './caps.ts';
-import { dayIndex, dayOfIndex, isDay, readLog, type Log } from './history.ts';
+import { dayIndex, isDay, put, readLog, type Log } from './history.ts';
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const own = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
-
-// Keys come from stored and downloaded JSON: "__proto__" must become a member, never a prototype.
-function put(o: Record<string, unknown>, k: string, v: unknown): void {
-  Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
-}
 
 /**
  * A record's awards as of day `cut` on: its history, plus the keys of its own day (records written
@@ -67,8 +62,16 @@ function roundTime(key: string): number {
  */
 export function capDays(log: Log, perm: Record<string, unknown>): void {
   for (const day of Object.keys(log)) {
-    for (const [g, cap] of Object.entries(GROUP_CAPS)) {
-      const keys = Object.keys(log[day]).filter((k) => groupOf(k) === g && !own(perm, k));
+    const groups = new Map<string, string[]>();
+    for (const k of Object.keys(log[day])) {
+      const g = groupOf(k);
+      if (!own(GROUP_CAPS, g) || own(perm, k)) continue;
+      const list = groups.get(g);
+      if (list) list.push(k);
+      else groups.set(g, [k]);
+    }
+    for (const [g, keys] of groups) {
+      const cap = GROUP_CAPS[g];
       if (keys.length <= cap) continue;
       keys.sort((x, y) => (g === 'gm' ? roundTime(x) - roundTime(y) : 0) || (x < y ? -1 : x > y ? 1 : 0));
       for (const k of keys.slice(cap)) delete log[day][k];
@@ -87,26 +90,46 @@ export interface Run {
 const MAX_STREAK = 100_000;
 
 /**
- * How many consecutive days end on `day` with a visit: the visit days of the history together with
- * the runs each record vouches for (which reach back before the history).
+ * Lengths of visit runs: how many consecutive days end on a day with a visit, from the visit days
+ * of the history together with the runs each record vouches for (which reach back before it).
  */
-export function runTo(day: string, visits: ReadonlySet<string>, runs: readonly Run[]): number {
-  if (!isDay(day)) return 0;
+function runLengths(visits: ReadonlySet<string>, runs: readonly Run[]): (day: string) => number {
   const spans = runs
     .filter((r) => isDay(r.last) && r.streak > 0)
     .map((r) => ({ end: dayIndex(r.last), start: dayIndex(r.last) - Math.min(Math.floor(r.streak), MAX_STREAK) + 1 }));
-  let d = dayIndex(day);
-  let n = 0;
-  for (;;) {
-    const span = spans.find((s) => d <= s.end && d >= s.start);
-    if (span) {
-      n += d - span.start + 1;
-      d = span.start - 1;
-    } else if (visits.has(dayOfIndex(d))) {
-      n++;
-      d--;
-    } else return n;
-  }
+  const days = new Set([...visits].map(dayIndex));
+  const known = new Map<number, number>();
+  const at = (d: number): number => {
+    let n = 0;
+    const path: [number, number][] = [];
+    // walk back to a day already known or a gap, then fill in what was passed
+    for (;;) {
+      const k = known.get(d);
+      if (k !== undefined) {
+        n = k;
+        break;
+      }
+      const span = spans.find((s) => d <= s.end && d >= s.start);
+      if (span) {
+        path.push([d, d - span.start + 1]);
+        d = span.start - 1;
+      } else if (days.has(d)) {
+        path.push([d, 1]);
+        d--;
+      } else break;
+    }
+    for (let i = path.length - 1; i >= 0; i--) {
+      n += path[i][1];
+      known.set(path[i][0], n);
+    }
+    return n;
+  };
+  return (day) => (isDay(day) ? at(dayIndex(day)) : 0);
+}
+
+/** How many consecutive days end on `day` with a visit (see `runLengths`). */
+export function runTo(day: string, visits: ReadonlySet<string>, runs: readonly Run[]): number {
+  return runLengths(visits, runs)(day);
 }
 
 /** The days of a history with a visit award. */
@@ -121,11 +144,12 @@ export function visitDays(log: Log): Set<string> {
  */
 export function repayVisits(log: Log, runs: readonly Run[]): number {
   const visits = visitDays(log);
+  const run = runLengths(visits, runs);
   let longest = 0;
   for (const day of visits) {
-    const run = runTo(day, visits, runs);
-    longest = Math.max(longest, run);
-    log[day].visit = Math.max(num(log[day].visit), visitPoints(run));
+    const n = run(day);
+    longest = Math.max(longest, n);
+    log[day].visit = Math.max(num(log[day].visit), visitPoints(n));
   }
   return longest;
 }

@@ -33,9 +33,13 @@ export const cutFor = (today: string): string => dayOfIndex(dayIndex(today) - (L
 
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
-// Keys come from stored and downloaded JSON: "__proto__" must become a member, never a prototype.
-function put(o: Record<string, unknown>, k: string, v: unknown): void {
-  Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
+/**
+ * Sets an own member. Keys come from stored and downloaded JSON: "__proto__" must become a member,
+ * never a prototype (defined, not assigned; other keys are assigned, which is much faster).
+ */
+export function put(o: Record<string, unknown>, k: string, v: unknown): void {
+  if (k === '__proto__') Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
+  else o[k] = v;
 }
 
 /** A clean copy of a stored history: days as keys, finite points; anything damaged is left out. */
