@@ -68,7 +68,7 @@ type Op =
 const ops = (phones: number) =>
   fc.array(
     fc.oneof(
-      { weight: 6, arbitrary: fc.record({ t: fc.constant('award' as const), on: fc.nat(phones - 1), a: award }) },
+      { weight: 9, arbitrary: fc.record({ t: fc.constant('award' as const), on: fc.nat(phones - 1), a: award }) },
       { weight: 1, arbitrary: fc.record({ t: fc.constant('buy' as const), on: fc.nat(phones - 1), price: fc.constantFrom(30, 40, 500) }) },
       { weight: 3, arbitrary: fc.record({ t: fc.constant('sync' as const), on: fc.nat(phones - 1) }) },
       { weight: 1, arbitrary: fc.record({ t: fc.constant('day' as const), n: fc.constantFrom(1, 1, 2) }) },
@@ -158,6 +158,30 @@ describe('phones of one account end with what one phone doing it all would have'
     for (const p of [a, b, a]) sync(p, row);
     expect([a.L.S.total, b.L.S.total]).toEqual([start + 9, start + 9]);
     expect(b.L.S.stats.chapter).toBe(4);
+  });
+});
+
+describe('the daily caps hold for two phones together', () => {
+  it('eight chapters and sixteen games rounds read apart pay six chapters and the twelve earliest rounds, as one phone would', () => {
+    const { c, now } = clock();
+    const phones = [phone(now), phone(now)];
+    const ref = phone(now);
+    const row: { data: Rec | null } = { data: null };
+    for (let i = 0; i < 16; i++) {
+      const on = phones[i % 2];
+      const ms = c.ms++;
+      const round: [string, number, string, string, AwardOpts] = [`gm:ot:${ms}`, 1 + (i % 25), 'x', 'game', { group: 'gm', max: 12 }];
+      on.L.award(...round);
+      ref.L.award(...round);
+      if (i < 8) {
+        const ch: [string, number, string, string, AwardOpts] = [`ch:GEN:${i + 1}`, 3, 'x', 'chapter', { group: 'ch', max: 6 }];
+        on.L.award(...ch);
+        ref.L.award(...ch);
+      }
+    }
+    for (const p of [...phones, ...phones]) sync(p, row);
+    for (const p of phones) expect(figures(p)).toEqual(figures(ref));
+    expect(Object.keys(phones[0].L.S.keys).filter((k) => k.startsWith('gm:'))).toHaveLength(12);
   });
 });
 
