@@ -2,7 +2,8 @@
 // (the ledger and shop cards with the account card before the shop card) and, for a guest, only
 // an invitation and the account card. Start-up part: the dialogs load on the first press.
 
-import { arabicDigits, html } from '../shell/text.ts';
+import { countOf } from '../shell/counts.ts';
+import { html } from '../shell/text.ts';
 import { clampOf, type Clamp } from './merge.ts';
 import type { Session } from './session.ts';
 import { stat } from './sync.ts';
@@ -30,7 +31,7 @@ const CLAMP_SHOWN_MS = 7 * 86_400_000;
 
 /** The one line that tells what the backend took off the account's points. */
 export function clampText(c: Clamp): string {
-  return '⚠️ اتشال ' + arabicDigits(c.pts + c.quiz) + ' نقطة من حسابك: أكتر من اللي ممكن يتجمع في المدة دي.';
+  return '⚠️ اتشال ' + countOf(c.pts + c.quiz, 'نقطة', 'نقطتين', 'نقط') + ' من حسابك: أكتر من اللي ممكن يتجمع في المدة دي.';
 }
 
 /** The line of the card for the ledger record's last bound, shown for a week after it; else empty. */
