@@ -212,6 +212,8 @@ function loadingLine(show: boolean): void {
   el.className = 'small app-loading';
   el.setAttribute('role', 'status');
   el.textContent = LOADING_TEXT;
+  // it floats (see style.css) at the top of the content area, below a slot that may show above it
+  el.style.top = app.offsetTop + 'px';
   app.before(el);
 }
 
