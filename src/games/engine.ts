@@ -3,7 +3,7 @@
 // round is a timer that remembers the round's token and runs only while that round is still the
 // current one and its root is on screen, so leaving a game drops whatever it had pending.
 
-import { onActions, type Action } from '../shell/router.ts';
+import { onActions, screenWithoutAds, type Action } from '../shell/router.ts';
 import { readRaw, writeRaw } from '../shell/storage.ts';
 import { arabicDigits, html, raw, type Raw } from '../shell/text.ts';
 import type { Game, GamesCfg } from './data.ts';
@@ -74,6 +74,7 @@ function topBar(game: Game, status: string): Raw {
 /** Draws the menu into the root. */
 export function menu(): void {
   newToken();
+  screenWithoutAds(false); // the menu keeps the page's ad slots
   const el = root;
   const c = cfg;
   if (!el || !c) return;
@@ -97,6 +98,8 @@ export function start(id: string): void {
     menu();
     return;
   }
+  // a round, and its result, is a screen without ads: a banner would push answers under the tab bar
+  screenWithoutAds(true);
   const box = root;
   const c = cfg;
   const alive = () => my === token && onScreen(box);

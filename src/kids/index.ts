@@ -29,16 +29,18 @@ async function withContent<M>(page: Promise<M>): Promise<M> {
 const pages = () => withContent(import('./pages.ts'));
 const quiz = () => withContent(import('./quiz.ts'));
 
+// Every page of the children's corner is a page without ads: third-party ad code has no place
+// where children read and play.
 const routes: RouteDef[] = [
-  { route: 'kids', tab: 'more', build: async () => (await pages()).hub() },
+  { route: 'kids', tab: 'more', noAds: true, build: async () => (await pages()).hub() },
   { route: 'kidps', takes: 1, tab: 'more', reading: true, build: async (c) => (await pages()).psalm(c.args[0] ?? '') },
-  { route: 'stories', tab: 'more', build: async () => (await pages()).library() },
+  { route: 'stories', tab: 'more', noAds: true, build: async () => (await pages()).library() },
   {
     route: 'story', takes: 1, tab: 'more', reading: true,
     build: async (c) => (await pages()).story(c.args[0] ?? ''),
     after: async (c) => (await pages()).storyAfter(c),
   },
-  { route: 'saints', tab: 'more', build: async () => (await pages()).saints(), after: async () => (await pages()).saintsAfter() },
+  { route: 'saints', tab: 'more', noAds: true, build: async () => (await pages()).saints(), after: async () => (await pages()).saintsAfter() },
   { route: 'quiz', tab: 'more', reading: true, build: async () => (await quiz()).quiz(), after: async () => (await quiz()).quizAfter() },
 ];
 

@@ -49,6 +49,8 @@ export interface RouteDef {
   tab?: Tab;
   /** Reading page: the ad slots stay hidden while it shows. */
   reading?: boolean;
+  /** A page without ads that is not for reading (every page of the children's corner). */
+  noAds?: boolean;
   /**
    * Data files the page reads first, fetched while the start-up scripts are still arriving when
    * the app is opened on this entry; "$1"…"$3" stand for the location's arguments.

@@ -109,13 +109,35 @@ export function parseLocation(hash: string): Parsed {
 
 /** Reading pages show no ads: the registered route entry for the location says whether it is one. */
 export function isReadingPage(p: Parsed): boolean {
-  return !!defFor(p)?.reading;
+  const d = defFor(p);
+  return !!(d?.reading || d?.noAds);
+}
+
+// Set while the page on screen shows something without ads of its own (a game round); the next
+// run of the router clears it.
+let screenNoAds = false;
+let routedAt: Parsed = { route: '', args: ['', '', ''] };
+
+function markAds(): void {
+  document.body.classList.toggle('noads', screenNoAds || isReadingPage(routedAt) || !adsOn());
 }
 
 /** Sets the frame's no-ads mark for a location (and marks the frame as routed: the ad slots wait for it). */
 export function adsForRoute(p: Parsed): void {
-  document.body.classList.toggle('noads', isReadingPage(p) || !adsOn());
+  routedAt = p;
+  screenNoAds = false;
+  markAds();
   document.body.classList.add('routed');
+}
+
+/**
+ * Hides the ad slots while the current page shows a screen that must have none (a game round,
+ * whose answers an ad would push under the tab bar), or shows them again; a new page clears it.
+ */
+export function screenWithoutAds(on: boolean): void {
+  if (screenNoAds === on) return;
+  screenNoAds = on;
+  markAds();
 }
 
 /**

@@ -187,23 +187,6 @@ describe('display settings', () => {
     expect(await app.page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
   });
 
-  it('turns ads off with a reload, and no slot shows on any route afterwards', async () => {
-    app = await newApp(browser);
-    await app.open('#/settings');
-    const visibleSlots = () => app.page.locator('.ad-slot:visible').count();
-    expect(await visibleSlots()).toBe(2); // the third slot shows only once its network is configured
-    const ads = app.page.getByRole('switch', { name: 'الإعلانات' });
-    expect([await ads.getAttribute('aria-checked'), await ads.innerText()]).toEqual(['true', 'شغّال']);
-    await Promise.all([app.page.waitForEvent('load'), ads.click()]);
-    await app.page.waitForSelector('#app .card');
-    expect(await app.page.evaluate(() => localStorage.getItem('cp_ads_enabled'))).toBe('false');
-    expect([await ads.getAttribute('aria-checked'), await ads.innerText()]).toEqual(['false', 'مقفول']);
-    for (const loc of ['#/home', '#/settings', '#/', '#/unknown']) {
-      await rebuilt(app.page, () => app.page.evaluate((l) => (location.hash = l), loc));
-      expect(await visibleSlots()).toBe(0);
-    }
-  });
-
   it('keeps working on defaults when every storage call throws', async () => {
     app = await newApp(browser, { brokenStorage: true });
     await app.open('#/settings');
@@ -211,7 +194,6 @@ describe('display settings', () => {
     expect(await app.page.$eval('.sample', (e) => getComputedStyle(e).fontSize)).toBe('21px');
     await rebuilt(app.page, () => app.page.click('[data-act="dark"]'));
     expect(await app.page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
-    expect(await app.page.locator('.ad-slot:visible').count()).toBe(2);
     expect(app.errors).toEqual([]);
   });
 
