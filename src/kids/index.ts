@@ -4,7 +4,7 @@
 // the largest part of the corner and a visit that opens none of its pages never needs it.
 
 import type { Feature, HubTile, RouteDef } from '../shell/feature.ts';
-import { KIDS_DEFAULTS } from './links.ts';
+import { KIDS_DEFAULTS, hasFilms } from './links.ts';
 
 type Content = typeof import('./content.ts');
 
@@ -47,11 +47,11 @@ const routes: RouteDef[] = [
 const tiles: HubTile[] = [
   { hub: 'home', at: 20, href: '#/kids', icon: 'kids', label: 'الأطفال', caption: 'قصص ومزامير' },
   { hub: 'home', at: 60, href: '#/stories', icon: 'kids', label: 'قصص الأطفال', caption: 'مصورة ومسموعة' },
-  { hub: 'home', at: 70, href: '#/saints', icon: 'cross', label: 'أفلام القديسين', caption: 'سير وأفلام' },
+  { hub: 'home', at: 70, href: '#/saints', icon: 'cross', label: 'أفلام القديسين', caption: 'سير وأفلام', when: () => hasFilms() },
   { hub: 'home', at: 90, href: '#/quiz', icon: 'kids', label: 'مسابقة', caption: 'اكسب نقاط' },
   { hub: 'more', at: 30, href: '#/kids', icon: 'kids', label: 'الأطفال' },
   { hub: 'more', at: 130, href: '#/stories', icon: 'kids', label: 'قصص الأطفال' },
-  { hub: 'more', at: 140, href: '#/saints', icon: 'cross', label: 'أفلام القديسين' },
+  { hub: 'more', at: 140, href: '#/saints', icon: 'cross', label: 'أفلام القديسين', when: () => hasFilms() },
   { hub: 'more', at: 160, href: '#/quiz', icon: 'kids', label: 'مسابقة الأطفال' },
 ];
 
