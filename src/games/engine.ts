@@ -178,7 +178,7 @@ function showResult(game: Game, line: string, points: number, max: number, score
     unpaid: 'النقاط بتتحسب لما تكون داخل على حسابك.',
     silent: '',
   };
-  el.innerHTML = String(html`${topBar(game, '')}<div class="card gm-result"><div class="gm-emoji" aria-hidden="true">${out.emoji}</div><h2 class="gm-line">${line}</h2>${out.record && score > 0 ? html`<p class="gm-rec">⭐ رقم قياسي جديد!</p>` : ''}<p class="gm-earn" data-earn="${out.earning}">${earn[out.earning]}</p><div class="gm-again"><button type="button" class="btn" data-act="gm-play" data-id="${game.id}">العب تاني 🔁</button><button type="button" class="btn gm-all" data-act="gm-menu">كل الألعاب</button></div></div>`);
+  el.innerHTML = String(html`${topBar(game, '')}<div class="card gm-result"><div class="gm-emoji" aria-hidden="true">${out.emoji}</div><h2 class="gm-line">${line}</h2>${out.record && score > 0 ? html`<p class="gm-rec">⭐ رقم قياسي جديد!</p>` : ''}<p class="gm-earn" data-earn="${out.earning}">${earn[out.earning]}</p>${out.earning === 'unpaid' ? html`<p class="gm-signin"><a class="btn sec" href="#/points">سجّل دخول أو اعمل حساب</a></p>` : ''}<div class="gm-again"><button type="button" class="btn" data-act="gm-play" data-id="${game.id}">العب تاني 🔁</button><button type="button" class="btn gm-all" data-act="gm-menu">كل الألعاب</button></div></div>`);
   scrollTop();
 }
 

@@ -21,7 +21,9 @@ export const pages: Record<string, PageEntry> = {};
 
 // Routes added through feature records, per route name, most demanding entry first.
 const defs = new Map<string, RouteDef[]>();
-let active: RunCtx = { route: '', args: [], state: {}, current: () => false, title: () => undefined };
+let active: RunCtx = { route: '', args: [], state: {}, current: () => false, redraw: false, title: () => undefined };
+// The location whose page is on screen now ('' before the first): a run for the same location redraws it.
+let placedAt: string | null = null;
 
 /** The context of the router's current run (feature route adapters hand it to builders and hooks). */
 export const activeRun = (): RunCtx => active;
@@ -261,7 +263,7 @@ export async function route(): Promise<void> {
     }
     adsForRoute(p);
     const { name, args } = dispatch(p);
-    active = { route: p.route, args: [...p.args], state: {}, current, title: (t, back = false) => titleFor(run, t, back) };
+    active = { route: p.route, args: [...p.args], state: {}, current, redraw: placedAt === location.hash, title: (t, back = false) => titleFor(run, t, back) };
     entry = pages[name];
     let pending: Built | Promise<Built> = '';
     syncRun = run;
@@ -288,6 +290,7 @@ export async function route(): Promise<void> {
   loadingLine(false);
   actions = {};
   app.innerHTML = String(built ?? '');
+  placedAt = location.hash;
   const before = header();
   if (asked) applyTitle(asked.t[0], asked.t[1]);
   try {

@@ -163,7 +163,7 @@ describe('points page and home card', () => {
     app = await start({ storage: { cp_pts: '{"total":"<b>x</b>","keys":null,"badges":[1],"hist":"no","streak":"<i>"}' } });
     await app.open('#/points');
     await app.page.locator('#pts-hero').waitFor();
-    expect(await app.page.locator('#pts-hero .pts-sum').innerText()).toMatch(/^⭐ ٥/);
+    expect(await app.page.locator('#pts-hero .pts-sum').innerText()).toMatch(/^مجموع نقاطك ⭐ ٥/);
     expect(app.errors).toEqual([]);
   });
 });
