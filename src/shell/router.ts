@@ -4,6 +4,7 @@
 
 import { html, type Raw } from './text.ts';
 import { adsOn } from './display.ts';
+import { fitTitle } from './title-fit.ts';
 import type { RouteDef, RunCtx } from './feature.ts';
 
 /** What a builder yields: markup (a string or `html` fragment), or nothing. */
@@ -184,11 +185,26 @@ const building = new Set<number>();
 let syncRun = 0;
 const titles = new Map<number, { t: [string, boolean]; own: boolean }>();
 
+let fitting: ResizeObserver | null = null;
+
 function applyTitle(text: string, back: boolean): void {
   const t = document.getElementById('title');
-  if (t) t.textContent = text;
   const b = document.getElementById('back');
   if (b) b.hidden = !back;
+  if (!t) return;
+  t.textContent = text;
+  fitTitle(t);
+  // the room changes with the buttons beside it (the points pill's figure, the install button
+  // showing up) and with the screen: the title is fitted again each time its box changes width
+  if (!fitting && typeof ResizeObserver === 'function') {
+    let width = t.clientWidth;
+    fitting = new ResizeObserver(() => {
+      if (t.clientWidth === width) return;
+      width = t.clientWidth;
+      fitTitle(t);
+    });
+    fitting.observe(t);
+  }
 }
 
 function header(): [string, boolean] {
