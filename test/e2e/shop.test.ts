@@ -303,4 +303,16 @@ describe('phone screenshots of the shop layer', () => {
       expect(await axe(app.page)).toEqual([]);
     });
   }
+  for (const dark of [false, true]) {
+    it(`with items out of reach (${dark ? 'dark' : 'light'})`, async () => {
+      await start({ total: 67, dark, shop: { spent: 40, owned: { t_ruby: 1 } } });
+      await app.open('#/points');
+      await app.page.getByRole('button', { name: 'افتح المتجر' }).click();
+      await layer().waitFor();
+      await layer().locator('.shop-row', { hasText: 'الأخضر' }).scrollIntoViewIfNeeded();
+      expect(await layer().locator('.shop-need').first().innerText()).toBe('محتاج ⭐ ١٣ كمان');
+      await shot(app.page, `shop-out-of-reach-${dark ? 'dark' : 'light'}`);
+      expect(await axe(app.page)).toEqual([]);
+    });
+  }
 });
