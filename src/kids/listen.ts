@@ -8,7 +8,7 @@ import { arabicDigits } from '../shell/text.ts';
 
 /** What the bar is doing. */
 export type ListenState =
-  | { kind: 'idle'; source: 'unknown' | 'record' | 'voice' | 'none' }
+  | { kind: 'idle'; source: 'unknown' | 'record' | 'voice' | 'none'; offline?: boolean }
   | { kind: 'loading' }
   | { kind: 'playing' | 'paused'; source: 'record'; at: number; length: number }
   | { kind: 'playing'; source: 'voice'; done: number; total: number }
@@ -23,6 +23,7 @@ export const LISTEN_TEXT = {
   record: '🎧 القصة متسجّلة، اسمعها من هنا',
   voice: '🗣️ الموبايل هيقرا القصة بصوته',
   none: 'القصة المسموعة محتاجة نت. افتحها تاني لما النت يرجع.',
+  noneHere: 'مفيش تسجيل للقصة دي، والموبايل ده مش بيقرا بصوته.',
   loading: '⏳ بيحمّل التسجيل…',
   reading: '▶ الموبايل بيقرا القصة',
   ended: '✅ خلصت القصة. تقدر تسمعها تاني.',
@@ -44,7 +45,11 @@ export function listenView(st: ListenState): { button: string; pressed: boolean;
         button: LISTEN_TEXT.play,
         pressed: false,
         enabled: st.source !== 'none',
-        status: st.source === 'record' ? LISTEN_TEXT.record : st.source === 'voice' ? LISTEN_TEXT.voice : st.source === 'none' ? LISTEN_TEXT.none : '',
+        status:
+          st.source === 'record' ? LISTEN_TEXT.record
+          : st.source === 'voice' ? LISTEN_TEXT.voice
+          : st.source === 'none' ? (st.offline ? LISTEN_TEXT.none : LISTEN_TEXT.noneHere)
+          : '',
         pct: 0,
       };
     case 'loading':
@@ -102,8 +107,11 @@ export function bindListen(d: ListenDeps): void {
     status.textContent = v.status;
     fill.style.width = v.pct + '%';
   };
-  const idleSource = (): 'record' | 'voice' | 'none' | 'unknown' =>
-    recorded === true ? 'record' : recorded === false ? (d.canSpeak() ? 'voice' : 'none') : 'unknown';
+  const idle = (): ListenState => ({
+    kind: 'idle',
+    source: recorded === true ? 'record' : recorded === false ? (d.canSpeak() ? 'voice' : 'none') : 'unknown',
+    offline: navigator.onLine === false,
+  });
 
   const a = d.audio;
   const timeState = (kind: 'playing' | 'paused'): ListenState => ({ kind, source: 'record', at: a.currentTime, length: Number.isFinite(a.duration) ? a.duration : 0 });
@@ -113,7 +121,7 @@ export function bindListen(d: ListenDeps): void {
   });
   a.addEventListener('pause', () => {
     if (!a.ended && a.currentTime > 0) show(timeState('paused'));
-    else if (!a.ended && st.kind === 'loading') show({ kind: 'idle', source: idleSource() });
+    else if (!a.ended && st.kind === 'loading') show(idle());
   });
   a.addEventListener('waiting', () => {
     if (st.kind === 'playing') show({ kind: 'loading' });
@@ -132,7 +140,7 @@ export function bindListen(d: ListenDeps): void {
       voiceOn = s.on;
       if (s.on) show({ kind: 'playing', source: 'voice', done: s.done, total: s.total });
       else if (s.failed) show({ kind: 'failed', why: 'voice' });
-      else show(s.done >= s.total && s.total > 0 ? { kind: 'ended' } : { kind: 'idle', source: idleSource() });
+      else show(s.done >= s.total && s.total > 0 ? { kind: 'ended' } : idle());
     });
   };
 
@@ -152,6 +160,6 @@ export function bindListen(d: ListenDeps): void {
   void d.probe().then((ok) => {
     if (!d.current() || recorded !== null) return;
     recorded = ok;
-    if (st.kind === 'idle') show({ kind: 'idle', source: idleSource() });
+    if (st.kind === 'idle') show(idle());
   });
 }

@@ -331,10 +331,10 @@ describe('story read-aloud with a scripted synthesizer', () => {
     expect(await o.page.locator('#kd-listen [data-listen-status]').innerText()).toBe('✅ خلصت القصة. تقدر تسمعها تاني.');
   });
 
-  it('with neither a recording nor a synthesizer the bar says the story needs the network, its button off', async () => {
+  it('with neither a recording nor a synthesizer the bar says so, its button off', async () => {
     const n = await openApp('#/story/creation', { noSpeech: true, missing: ['creation'] });
     try {
-      await expect.poll(() => n.page.locator('#kd-listen [data-listen-status]').innerText()).toBe('القصة المسموعة محتاجة نت. افتحها تاني لما النت يرجع.');
+      await expect.poll(() => n.page.locator('#kd-listen [data-listen-status]').innerText()).toBe('مفيش تسجيل للقصة دي، والموبايل ده مش بيقرا بصوته.');
       expect(await n.page.locator('#kd-listen button').isDisabled()).toBe(true);
       expect(await n.page.getByRole('link', { name: 'اقرأ القصة من الكتاب المقدس' }).count()).toBe(1);
     } finally {
