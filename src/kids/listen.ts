@@ -1,7 +1,8 @@
 // The story page's one listen control: a button, a progress line and a status line in a bar whose
-// room is kept from the first paint (nothing moves when the narration turns out to be there).
-// It plays the story's recorded narration; without one (a host that lacks it, offline before it
-// was stored) the device's voice reads the story instead, in the same bar with the same states.
+// room is kept from the first paint (nothing moves once it is known how the story is heard).
+// A phone with an Arabic voice reads the story's text with it; a phone without one plays the
+// story's recorded narration (when the host has it, or the offline store kept it). Either way the
+// same bar shows the same states.
 // `listenView` decides what the bar shows from plain state; `bindListen` wires it to the page.
 
 import { arabicDigits } from '../shell/text.ts';
@@ -79,13 +80,21 @@ export interface ListenDeps {
   audio: HTMLAudioElement;
   /** Whether the recording is there (asks for headers only). */
   probe: () => Promise<boolean>;
-  /** Whether the device can read aloud. */
+  /** Whether the phone has an Arabic voice to read with (its voice list may come late). */
+  voice: () => Promise<boolean>;
+  /** Whether the device can read aloud at all. */
   canSpeak: () => boolean;
   /** Starts or stops the device's reading of the story; `onState` follows it. */
   speak: (button: HTMLElement, onState: (s: { on: boolean; done: number; total: number; failed: boolean }) => void) => void;
   /** False once the page is no longer the one on screen. */
   current: () => boolean;
 }
+
+/** How the story is heard on this phone. */
+export type Source = 'record' | 'voice' | 'none';
+
+/** The phone's Arabic voice first, else the recording, else nothing to hear. */
+export const sourceFor = (recorded: boolean, arabicVoice: boolean): Source => (arabicVoice ? 'voice' : recorded ? 'record' : 'none');
 
 /** Wires the bar: one button plays and pauses the recording, or starts and stops the reading. */
 export function bindListen(d: ListenDeps): void {
@@ -94,7 +103,7 @@ export function bindListen(d: ListenDeps): void {
   const fill = d.bar.querySelector<HTMLElement>('[data-listen-fill]');
   if (!button || !status || !fill) return;
   let st: ListenState = { kind: 'idle', source: 'unknown' };
-  let recorded: boolean | null = null;
+  let source: Source | null = null;
   let voiceOn = false;
 
   const show = (next: ListenState) => {
@@ -107,11 +116,7 @@ export function bindListen(d: ListenDeps): void {
     status.textContent = v.status;
     fill.style.width = v.pct + '%';
   };
-  const idle = (): ListenState => ({
-    kind: 'idle',
-    source: recorded === true ? 'record' : recorded === false ? (d.canSpeak() ? 'voice' : 'none') : 'unknown',
-    offline: navigator.onLine === false,
-  });
+  const idle = (): ListenState => ({ kind: 'idle', source: source ?? 'unknown', offline: navigator.onLine === false });
 
   const a = d.audio;
   const timeState = (kind: 'playing' | 'paused'): ListenState => ({ kind, source: 'record', at: a.currentTime, length: Number.isFinite(a.duration) ? a.duration : 0 });
@@ -128,13 +133,10 @@ export function bindListen(d: ListenDeps): void {
   });
   a.addEventListener('ended', () => show({ kind: 'ended' }));
   a.addEventListener('error', () => {
-    recorded = false;
-    // a recording that cannot be played: the device's voice reads the story instead, when it can
-    if (d.canSpeak()) startVoice();
-    else show({ kind: 'failed', why: 'record' });
+    if (source === 'record') show({ kind: 'failed', why: 'record' });
   });
 
-  const startVoice = () => {
+  const speak = () =>
     d.speak(button, (s) => {
       if (!d.current()) return;
       voiceOn = s.on;
@@ -142,24 +144,33 @@ export function bindListen(d: ListenDeps): void {
       else if (s.failed) show({ kind: 'failed', why: 'voice' });
       else show(s.done >= s.total && s.total > 0 ? { kind: 'ended' } : idle());
     });
-  };
 
-  button.addEventListener('click', () => {
-    if (voiceOn || (recorded === false && d.canSpeak())) return startVoice();
-    if (!a.paused) {
-      a.pause();
-      return;
-    }
+  const play = (how: Source) => {
+    if (how === 'voice') return speak();
+    if (how === 'none') return show(idle());
+    if (!a.paused) return a.pause();
     show({ kind: 'loading' });
     void a.play().catch(() => {
-      // the error event, when there is one, has already chosen what follows
+      // the error event, when there is one, has already said what happened
+    });
+  };
+
+  const decided = Promise.all([d.probe(), d.voice().catch(() => false)]).then(([recorded, arabic]) => {
+    if (!d.current()) return null;
+    source = sourceFor(recorded, arabic);
+    if (st.kind === 'idle') show(idle());
+    return source;
+  });
+
+  button.addEventListener('click', () => {
+    if (voiceOn) return speak(); // stops the reading
+    if (source) return play(source);
+    // pressed before it is known how this phone hears the story: it starts once that is known
+    show({ kind: 'loading' });
+    void decided.then((how) => {
+      if (how && d.current()) play(how);
     });
   });
 
   show(st);
-  void d.probe().then((ok) => {
-    if (!d.current() || recorded !== null) return;
-    recorded = ok;
-    if (st.kind === 'idle') show(idle());
-  });
 }

@@ -10,7 +10,7 @@ import { KIDPS, KSTORIES, SAINTS, STORIES, type KidStory } from './content.ts';
 import { filmSearch, filmSites, hasFilms } from './links.ts';
 import { LISTEN_TEXT, bindListen } from './listen.ts';
 // the story read-aloud goes through `PXTTS`, which this publishes
-import '../scripture/tts.ts';
+import { hasArabicVoice } from '../scripture/tts.ts';
 import './style.ts';
 
 export const STORY_MISSING = 'القصة غير موجودة';
@@ -41,7 +41,7 @@ export async function hub(): Promise<string> {
 <div class="card note-card"><p class="note">قصص من الكتاب المقدس بنص فان دايك، مع سطر بسيط للأطفال.</p></div>
 ${cards.map(raw)}
 <div class="card"><h2>مزامير للأطفال</h2><ul class="list">${KIDPS.map((p, i) => html`<li><a href="${'#/kidps/' + i}"><span>${p.t}</span>${go('›')}</a></li>`)}</ul></div>
-<div class="card note-card"><p class="note">ترانيم الأطفال الحديثة كلماتها محفوظة الحقوق غالباً، فلم أضفها. ممكن تبعتلي ترانيم عندك إذنها.</p></div>`);
+<div class="card note-card"><p class="note">ترانيم الأطفال الحديثة ليها حقوق نشر، فمش موجودة هنا. لو عندك ترانيم معاك إذنها ابعتها لنا.</p></div>`);
 }
 
 /** One psalm for children by its place in the list ("0" to "3"). */
@@ -127,7 +127,7 @@ export async function hasNarration(url: string): Promise<boolean> {
 /** What the read-aloud says: the title, then each paragraph. */
 export const spokenParts = (s: KidStory): string[] => [s.t, ...s.p];
 
-/** After a story is shown: back to the top, and the listen control with its narration probe. */
+/** After a story is shown: back to the top, and the listen control with its narration probe and the phone's voice. */
 export function storyAfter(ctx: RunCtx): void {
   window.scrollTo(0, 0);
   const i = storyOf(ctx.args[0] ?? '');
@@ -144,6 +144,9 @@ export function storyAfter(ctx: RunCtx): void {
       const parts = spokenParts(s);
       window.PXTTS?.toggle(el, parts.join('\n'), { parts, ...STORY_VOICE, idle: SPEAK, busy: SPEAKING, quiet: true, onState });
     },
+    // the phone's own Arabic voice reads the story's text itself, and far better than the
+    // recording: the recording is for phones without one
+    voice: () => (canSpeak() ? hasArabicVoice() : Promise.resolve(false)),
     current: ctx.current,
   });
 }

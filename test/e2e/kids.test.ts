@@ -138,7 +138,7 @@ describe('kids hub, psalms, story library and stories', () => {
     const psalms = await page.$$eval('#app a[href^="#/kidps/"]', (as) => as.map((a) => [a.getAttribute('href'), a.textContent]));
     expect(psalms.map((p) => p[0])).toEqual(['#/kidps/0', '#/kidps/1', '#/kidps/2', '#/kidps/3']);
     expect(psalms[0][1]).toBe('مزمور ٢٣ · الرب راعيّ فلا يعوزني شيء›');
-    expect(await page.locator('#app').innerText()).toContain('ترانيم الأطفال الحديثة كلماتها محفوظة الحقوق غالباً');
+    expect(await page.locator('#app').innerText()).toContain('ترانيم الأطفال الحديثة ليها حقوق نشر، فمش موجودة هنا. لو عندك ترانيم معاك إذنها ابعتها لنا.');
   });
 
   it('a psalm page shows the whole psalm under its label, without ads; an unknown index says so', async () => {
@@ -223,9 +223,10 @@ describe('kids hub, psalms, story library and stories', () => {
     expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
   });
 
-  it('without the recording the same control has the device read the story', async () => {
+  it('with an Arabic voice the same control has the device read the story', async () => {
     const { page, audio } = o;
     audio.length = 0;
+    await tts(page).voices([{ name: 'eg', lang: 'ar-EG' }]);
     await goTo(page, '#/story/noah');
     await expect.poll(() => audio.slice()).toEqual(['HEAD /audio/noah.mp3']);
     await expect.poll(() => page.locator('#kd-listen [data-listen-status]').innerText()).toBe('🗣️ الموبايل هيقرا القصة بصوته');
@@ -251,10 +252,11 @@ describe('story read-aloud with a scripted synthesizer', () => {
   let o: Opened;
   const egyptian = { name: 'eg', lang: 'ar-eg' };
   const saudi = { name: 'sa', lang: 'ar-SA' };
-  // no recordings here: the listen control reads with the device's voice
+  // a phone with an Arabic voice (and no recordings here): the listen control reads with it
   beforeAll(async () => {
     o = await openApp('#/story/creation', { missing: KSTORIES.map((s) => s.id) });
     await o.page.waitForSelector('#kd-listen');
+    await tts(o.page).voices([saudi, egyptian]);
   });
   afterAll(async () => {
     await o?.app.close();

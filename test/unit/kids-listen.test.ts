@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LISTEN_TEXT, clock, listenView, type ListenState } from '../../src/kids/listen.ts';
+import { LISTEN_TEXT, clock, listenView, sourceFor, type ListenState } from '../../src/kids/listen.ts';
 
 describe('the story listen bar', () => {
   it.each<[string, ListenState, Partial<ReturnType<typeof listenView>>]>([
@@ -17,4 +17,13 @@ describe('the story listen bar', () => {
   ])('%s', (_, st, want) => expect(listenView(st)).toMatchObject(want));
 
   it.each([[0, '٠:٠٠'], [59.99, '٠:٥٩'], [61, '١:٠١'], [Number.NaN, '٠:٠٠'], [Infinity, '٠:٠٠'], [-3, '٠:٠٠']])('%s s reads %s', (s, t) => expect(clock(s)).toBe(t));
+});
+
+describe('how a phone hears the story', () => {
+  it.each([
+    [true, true, 'voice'],
+    [false, true, 'voice'],
+    [true, false, 'record'],
+    [false, false, 'none'],
+  ] as const)('recording %s, Arabic voice %s: %s', (rec, voice, want) => expect(sourceFor(rec, voice)).toBe(want));
 });
