@@ -107,7 +107,7 @@ for (let i = 0; i < runs; i++) {
   await p.goto(slowUrl);
   await p.waitForFunction(() => !!document.getElementById('app')?.firstElementChild, undefined, { timeout: 120_000 });
   contents.push(Date.now() - t0);
-  while (!(await p.evaluate(full, [first.version, want]))) await p.waitForTimeout(100);
+  while (!(await p.evaluate(full, [first.version, want] as [string, number]))) await p.waitForTimeout(100);
   readies.push(Date.now() - t0);
   // the page's own clock started with the navigation; give a late message a few seconds
   const said = await p
@@ -130,7 +130,7 @@ const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, se
 const page = await ctx.newPage();
 let base = wireSoFar();
 await page.goto(url);
-while (!(await page.evaluate(full, [first.version, want]))) await page.waitForTimeout(100);
+while (!(await page.evaluate(full, [first.version, want] as [string, number]))) await page.waitForTimeout(100);
 await page.waitForTimeout(1000); // the last bodies are written
 const firstVisit = wireSoFar() - base;
 const storedSize = await page.evaluate(async (v) => {
@@ -147,7 +147,7 @@ await precompress(dir);
 const next = await rewriteOffline(dir);
 base = wireSoFar();
 await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
-while (!(await page.evaluate(full, [next.version, want]))) await page.waitForTimeout(100);
+while (!(await page.evaluate(full, [next.version, want] as [string, number]))) await page.waitForTimeout(100);
 await page.waitForTimeout(1000);
 console.log(`an update of the stylesheet alone: ${kb(wireSoFar() - base)} on the wire (the Bible comes from the older store)`);
 
