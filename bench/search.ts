@@ -100,7 +100,7 @@ async function openBible(ctx: BrowserContext, throttle = 1): Promise<{ page: Pag
   return { page, cdp };
 }
 
-/** A context whose worker is in charge with its store whole (and quiet for 2 s: nothing more being stored). */
+/** A context whose worker is in charge with its store whole (and quiet for 3 s: nothing more being stored). */
 async function filledContext(browser: Browser): Promise<BrowserContext> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
   const page = await ctx.newPage();
@@ -114,7 +114,7 @@ async function filledContext(browser: Browser): Promise<BrowserContext> {
       return (await (await caches.open(v)).keys()).length;
     }, want.version);
     if (n !== last) [last, since] = [n, Date.now()];
-    else if (n >= want.core.length + want.bible.length && Date.now() - since > 2000) break;
+    else if (n >= want.core.length + want.bible.length && Date.now() - since > 3000) break;
     await page.waitForTimeout(200);
   }
   await page.close();

@@ -10,9 +10,9 @@
 // the matches come from the search form; with diacritics on, the texts are read from their books
 // again (the last few books stay parsed). The scan yields to the event loop once it has held the
 // thread for 30 ms (well under the 50 ms after which a tap or a key feels late), so typing stays
-// smooth and a newer query can stop an older one; a search that runs longer than that shows the
-// matches found so far at each pause, and a warm one usually ends before, without paying for a
-// redraw of the page in between.
+// smooth and a newer query can stop an older one. A search that runs longer than 100 ms shows the
+// matches found so far at its pauses (at most every 100 ms); a warm one usually ends before,
+// without paying for a redraw of the page in between.
 
 import { arabicDigits, disp, html, norm, showsMarks, type Raw } from '../shell/text.ts';
 import { bookName, books } from './books.ts';
@@ -26,6 +26,8 @@ export const SHOWN = 60;
 export const PAUSE_MS = 500;
 /** Longest stretch the scan keeps the thread before yielding. */
 const SLICE_MS = 30;
+/** Shortest time between two drawings of the matches found so far (each lays out up to 60 of them). */
+const DRAW_MS = 100;
 /** Book files requested ahead of the one being scanned, so a first search does not wait on each in turn. */
 const AHEAD = 4;
 
@@ -188,6 +190,7 @@ export async function search(text: string, field: HTMLInputElement, out: HTMLEle
     return;
   }
   out.innerHTML = String(html`<p class="small">بيدور...</p>`);
+  let drawn = performance.now();
   const superseded = () => !field.isConnected || foldQuery(field.value) !== q;
   const list = await books();
   if (list.some((b) => !folded.has(b.c))) await storedForm();
@@ -201,11 +204,13 @@ export async function search(text: string, field: HTMLInputElement, out: HTMLEle
   let shown = 0;
   try {
     for (let i = 0; i < list.length; i++) {
-      if (i > 0 && performance.now() - since > SLICE_MS) {
+      const now = performance.now();
+      if (i > 0 && now - since > SLICE_MS) {
         // a long search shows what it has found so far, then lets the page breathe
-        if (hits.length > shown && !superseded()) {
+        if (hits.length > shown && now - drawn >= DRAW_MS && !superseded()) {
           out.innerHTML = String(partialCard(hits));
           shown = hits.length;
+          drawn = performance.now();
         }
         await nextTask();
         since = performance.now();
