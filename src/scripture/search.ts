@@ -4,8 +4,8 @@
 // The scan reads each book's search form (search-form.ts): the verses folded into one compact
 // string per book with the letter pairs of each run of verses. The first search of a visit reads
 // the packed form of the whole Bible that the offline worker built once from the books it stores
-// (one stored file, nothing folded); where there is none yet (no worker, a store still filling)
-// each book is folded from its file the first time it is searched. Either way the book files are
+// (one stored file, nothing folded, read while the person types); where there is none yet (no
+// worker, a store still filling) each book is folded from its file the first time it is searched. Either way the book files are
 // not kept, so a whole-Bible search holds a few megabytes, not every verse twice. Bare texts of
 // the matches come from the search form; with diacritics on, the texts are read from their books
 // again (the last few books stay parsed). The scan yields to the event loop once it has held the
@@ -240,10 +240,22 @@ export async function search(text: string, field: HTMLInputElement, out: HTMLEle
   out.innerHTML = String(resultCard(hits));
 }
 
+/**
+ * Starts reading the stored search form, when some book is not folded yet: the field's focus and
+ * first keystroke start it, so the pause after typing hides the read.
+ */
+function prepare(): void {
+  void books()
+    .then((list) => (list.some((b) => !folded.has(b.c)) ? storedForm() : undefined))
+    .catch(() => undefined); // the search itself says so
+}
+
 /** Binds the Bible tab's field: each change cancels the pending search and schedules a new one. */
 export function bindSearch(field: HTMLInputElement, out: HTMLElement): void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  field.addEventListener('focus', prepare);
   field.addEventListener('input', () => {
+    prepare();
     clearTimeout(timer);
     timer = setTimeout(() => {
       if (field.isConnected) void search(field.value, field, out);
