@@ -240,14 +240,24 @@ export async function search(text: string, field: HTMLInputElement, out: HTMLEle
   out.innerHTML = String(resultCard(hits));
 }
 
+let warmed = false;
+
 /**
- * Starts reading the stored search form, when some book is not folded yet: the field's focus and
- * first keystroke start it, so the pause after typing hides the read.
+ * Starts reading the stored search form, when some book is not folded yet, and then makes each
+ * book's text into a string, one book a task: the field's focus and first keystroke start it, so
+ * the pause after typing hides the work.
  */
 function prepare(): void {
-  void books()
-    .then((list) => (list.some((b) => !folded.has(b.c)) ? storedForm() : undefined))
-    .catch(() => undefined); // the search itself says so
+  void (async () => {
+    const list = await books();
+    if (list.some((b) => !folded.has(b.c))) await storedForm();
+    if (warmed || list.some((b) => !folded.has(b.c))) return;
+    warmed = true;
+    for (const b of list) {
+      void folded.get(b.c)!.text;
+      await nextTask();
+    }
+  })().catch(() => undefined); // the search itself says so
 }
 
 /** Binds the Bible tab's field: each change cancels the pending search and schedules a new one. */
