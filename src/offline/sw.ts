@@ -241,11 +241,12 @@ async function searchForm(cache: Cache): Promise<void> {
   await cache.put(FORM, new Response(packForm(books, stamp), { headers }));
 }
 
-/** How the store stands, as the pages are told: being filled, whole, or left with files missing. */
-let state: StoreState = 'filling';
+/** How the store stands, as the pages are told: being filled, whole, or left with files missing; null until looked at. */
+let state: StoreState | null = null;
 
 /** Tells the pages (or one of them) how the store stands, with its size on the device when `size`. */
 async function tell(to?: Client, size = false): Promise<void> {
+  if (!state) return;
   const bytes = size && (await caches.has(VERSION)) ? await storedBytes() : undefined;
   const msg = storeNews(state, bytes);
   const wins = to ? [to] : await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
@@ -391,10 +392,13 @@ self.addEventListener('message', (event) => {
   const ask = (event.data as { offline?: unknown } | null)?.offline;
   if (ask === 'retry') nextTry = 0;
   const page = typeof Client !== 'undefined' && event.source instanceof Client ? event.source : undefined;
+  const size = ask === 'state' || ask === 'retry';
   event.waitUntil(
     (async () => {
+      // a fill under way can take minutes on a weak link: the page hears so now, and again at its end
+      if (page && completing && state === 'filling') await tell(page, size).catch(() => undefined);
       await keepStore();
-      if (page) await tell(page, ask === 'state' || ask === 'retry').catch(() => undefined);
+      if (page) await tell(page, size).catch(() => undefined);
     })(),
   );
 });
