@@ -162,15 +162,20 @@ describe('the packed form of the whole Bible', () => {
   const files = list.map(({ c }) => [c, JSON.parse(readFileSync(`public/data/bible/${c}.json`, 'utf8')) as string[][]] as const);
   const books = files.map(([c, file]) => [c, foldBook(file)] as const);
   const packed = packForm(books, 'stamp-1');
-  const plain = (f: FoldedBook) => ({ ...f, text: f.text });
+  // each part byte for byte (comparing typed arrays element by element is slow for a whole Bible)
+  const bytes = (f: FoldedBook) => ({
+    text: f.text,
+    ...Object.fromEntries((['at', 'c', 'v', 'runs', 'pairs', 'odd', 'oddCh', 'count'] as const).map((k) => [k, Buffer.from(f[k].buffer, f[k].byteOffset, f[k].byteLength).toString('base64')])),
+  });
+  const folded = files.map(([c, file]) => [c, file.map((ch) => ch.map((t) => norm(t)))] as const);
 
   it('reads back every book as it was folded, and finds in every book what a scan of every verse finds', () => {
     const back = unpackForm(packed.buffer)!;
     expect([...back.keys()]).toEqual(list.map((b) => b.c));
-    for (const [c, f] of books) expect(plain(back.get(c)!), c).toEqual(plain(f));
+    for (const [c, f] of books) expect(bytes(back.get(c)!), c).toEqual(bytes(f));
     for (const q of ['ملكي صادق', 'الله محبه', 'يسوع المسيح', 'اورشليم', 'ال ل', '«']) {
       const words = queryWords(foldQuery(q));
-      const scan = files.flatMap(([c, file]) => file.flatMap((ch, i) => ch.flatMap((t, j) => (verseMatches(norm(t), words) ? [`${c} ${i + 1}:${j + 1}`] : []))));
+      const scan = folded.flatMap(([c, file]) => file.flatMap((ch, i) => ch.flatMap((t, j) => (verseMatches(t, words) ? [`${c} ${i + 1}:${j + 1}`] : []))));
       const form = [...back].flatMap(([c, f]) => versesWith(f, words).map((k) => `${c} ${f.c[k]}:${f.v[k]}`));
       expect(form, q).toEqual(scan);
     }
