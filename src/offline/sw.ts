@@ -17,7 +17,7 @@
 
 import { booksOf, rebuildMonth } from './months.ts';
 import { FORM_KEY, FORM_PATH, foldBook, packForm, type FoldedBook } from '../scripture/search-form.ts';
-import { PARALLEL, storeNews, type StoreState, bundleCutter, bundleDecoder, byteRange, carriesOver, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, takesBundle, usable, type KeepRule, type Listed, type StoredCopy } from './rules.ts';
+import { PARALLEL, bundleCutter, bundleDecoder, byteRange, carriesOver, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, storeNews, takesBundle, usable, type KeepRule, type Listed, type StoreState, type StoredCopy } from './rules.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 declare const __SW_VERSION__: string;
@@ -213,13 +213,13 @@ async function rebuilt(cache: Cache, [, hash]: Listed, refs: string, books: Map<
   return new Response(body, { headers: { 'content-type': 'application/json; charset=utf-8' } });
 }
 
-/** The packed search form's address, and the stamp of what it was folded from and by. */
+/** The packed search form's address, and the header of its stored answer that says what it was folded from and by. */
 const FORM = new URL(FORM_PATH, self.location.href).href;
-const FORM_STAMP = 'x-noriva-form';
-let formStamp: Promise<string> | null = null;
+const STAMP_HEADER = 'x-noriva-form';
+let stamp: Promise<string> | null = null;
 /** The folding and the Bible the form of this version is made by and from. */
 const stampWanted = (): Promise<string> =>
-  (formStamp ??= crypto.subtle
+  (stamp ??= crypto.subtle
     .digest('SHA-256', new TextEncoder().encode(__SW_BIBLE__.map(([, hash]) => hash).join()))
     .then((d) => FORM_KEY + ' ' + hex(d).slice(0, 16)));
 
@@ -229,16 +229,16 @@ const stampWanted = (): Promise<string> =>
  * Needs every book: with one missing there is no form, and the search reads the book files.
  */
 async function searchForm(cache: Cache): Promise<void> {
-  const stamp = await stampWanted();
-  if ((await cache.match(FORM))?.headers.get(FORM_STAMP) === stamp) return;
+  const want = await stampWanted();
+  if ((await cache.match(FORM))?.headers.get(STAMP_HEADER) === want) return;
   const books: [string, FoldedBook][] = [];
   for (const [path] of __SW_BIBLE__) {
     const res = await cache.match(here(path));
     if (!res) return;
     books.push([path.replace(/^.*\/|\.json$/g, ''), foldBook(JSON.parse(await res.text()) as string[][])]);
   }
-  const headers = { 'content-type': 'application/octet-stream', [FORM_STAMP]: stamp };
-  await cache.put(FORM, new Response(packForm(books, stamp), { headers }));
+  const headers = { 'content-type': 'application/octet-stream', [STAMP_HEADER]: want };
+  await cache.put(FORM, new Response(packForm(books, want), { headers }));
 }
 
 /** How the store stands, as the pages are told: being filled, whole, or left with files missing; null until looked at. */

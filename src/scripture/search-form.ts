@@ -295,6 +295,7 @@ export const FORM_PATH = 'data/bible-search.bin';
 export const FORM_KEY = (() => {
   let h = 0x811c9dc5;
   const mix = (n: number) => (h = Math.imul(h ^ n, 0x01000193) >>> 0);
+  // 2: the revision of packForm's layout, raised whenever the layout changes
   for (const n of [2, BLOCK, PAIR_BITS, ...FOLD, ...BARE]) mix(n);
   return 'f' + h.toString(16);
 })();
@@ -304,7 +305,7 @@ type Entry = [code: string, verses: number, text: number, runs: number, odd: num
 
 const align4 = (n: number) => (n + 3) & ~3;
 
-/** The typed arrays of a folded book in their packed order, with their element sizes. */
+/** The typed arrays of a folded book in their packed order. */
 const parts = (f: FoldedBook) => [f.at, f.runs, f.pairs, f.odd, f.count, f.c, f.v, f.oddCh] as const;
 
 /**
@@ -336,12 +337,8 @@ export function packForm(books: readonly (readonly [string, FoldedBook])[], stam
   return out;
 }
 
-/** The stamp a packed form was written with, or null when it is not a form of this build's folding. */
-export function formStamp(buf: ArrayBuffer): string | null {
-  return readHeader(buf)?.stamp ?? null;
-}
-
-function readHeader(buf: ArrayBuffer): { stamp: string; books: Entry[]; at: number } | null {
+/** The books a packed form lists and where their parts start, or null when it is not a form of this build's folding. */
+function readHeader(buf: ArrayBuffer): { books: Entry[]; at: number } | null {
   try {
     if (buf.byteLength < 4) return null;
     const n = new DataView(buf).getUint32(0, true);
@@ -351,7 +348,7 @@ function readHeader(buf: ArrayBuffer): { stamp: string; books: Entry[]; at: numb
     const ok = (e: unknown): e is Entry =>
       Array.isArray(e) && e.length === 5 && typeof e[0] === 'string' && e.slice(1).every((x) => Number.isInteger(x) && (x as number) >= 0);
     if (!h.books.every(ok)) return null;
-    return { stamp: h.stamp, books: h.books, at: align4(4 + n) };
+    return { books: h.books, at: align4(4 + n) };
   } catch {
     return null;
   }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { foldQuery, queryWords, resultCard, scanBook, verseMatches, type Hit } from '../../src/scripture/search.ts';
-import { FORM_KEY, bareText, compact, findVerses, foldBook, formStamp, packForm, unpackForm, versesWith, type FoldedBook } from '../../src/scripture/search-form.ts';
+import { FORM_KEY, bareText, compact, findVerses, foldBook, packForm, unpackForm, versesWith, type FoldedBook } from '../../src/scripture/search-form.ts';
 import { disp, norm } from '../../src/shell/text.ts';
 
 /** Whether the field's text finds the verse, folding both sides as the search does. */
@@ -182,7 +182,6 @@ describe('the packed form of the whole Bible', () => {
   });
 
   it('is refused when cut short, of another folding, or not a form at all', () => {
-    expect(formStamp(packed.buffer)).toBe('stamp-1');
     expect(unpackForm(packed.slice(0, packed.length - 4).buffer)).toBeNull(); // past the last padding
     const other = packForm(books.slice(0, 1), 'x');
     expect(new TextDecoder().decode(other.subarray(4, 12 + FORM_KEY.length))).toBe(`{"key":"${FORM_KEY}`);
@@ -190,7 +189,6 @@ describe('the packed form of the whole Bible', () => {
     expect(unpackForm(other.buffer)).toBeNull();
     for (const junk of [new Uint8Array(0), new Uint8Array([255, 255, 255, 255, 1]), new TextEncoder().encode('<!doctype html><p>portal</p>')]) {
       expect(unpackForm(junk.buffer)).toBeNull();
-      expect(formStamp(junk.buffer)).toBeNull();
     }
   });
 });
