@@ -37,14 +37,19 @@ const heard = (page: Page) => page.evaluate(() => (window as unknown as { __hear
 const heardReady = (page: Page) => page.waitForFunction(() => (window as unknown as { __heard: string[] }).__heard.includes('ready'), null, { timeout: 30_000 });
 const cardText = (page: Page) => page.locator('#off-state').innerText();
 
+/** A first visit of a site of the test's own, until the page hears that the store is ready. */
+async function readyVisit(): Promise<Page> {
+  ({ site, app } = await openSite(browser, { serviceWorkers: true }));
+  await collectNotices(app.page);
+  await app.page.goto(site.url);
+  await shown(app.page);
+  await heardReady(app.page);
+  return app.page;
+}
+
 describe('ready offline', () => {
   it('says so once, quietly, when every file is stored; the About page shows the state and the size', async () => {
-    ({ site, app } = await openSite(browser, { serviceWorkers: true }));
-    const { page } = app;
-    await collectNotices(page);
-    await page.goto(site.url);
-    await shown(page);
-    await heardReady(page);
+    const page = await readyVisit();
     const { version, core, bible } = site.core;
     const count = await page.evaluate(async (v) => (await (await caches.open(v)).keys()).length, version);
     expect(count).toBeGreaterThanOrEqual(core.length + bible.length); // told only once it holds the whole list
@@ -141,12 +146,7 @@ describe('the first search of a visit', () => {
   }
 
   it('reads the form the worker folded from the stored Bible, and finds what a full scan finds', async () => {
-    ({ site, app } = await openSite(browser, { serviceWorkers: true }));
-    const { page } = app;
-    await collectNotices(page);
-    await page.goto(site.url);
-    await shown(page);
-    await heardReady(page);
+    const page = await readyVisit();
 
     await go(page, '#/bible');
     await page.reload(); // a new visit: nothing folded in the page yet
