@@ -344,10 +344,11 @@ export function after(ctx: RunCtx): void {
       target?.focus({ preventScroll: true });
     },
   });
-  // The texts come in once the page has been drawn: the services and references first, at once.
+  // The texts are asked for once the page has been drawn (a frame begun after the one that drew
+  // it): the services and references show at once, the books do not hold them up.
   for (const el of [...places.keys()]) unwatch(el);
   watch([...document.querySelectorAll('#app .kat .kat-wait')]);
-  requestAnimationFrame(() => setTimeout(() => void fill(ctx, reg)));
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => void fill(ctx, reg))));
   onlineAgain = () => {
     if (ctx.current() && document.querySelector('#app .kat .kat-miss')) refill();
   };
