@@ -3,11 +3,10 @@
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readdirSync, readFileSync } from 'node:fs';
-import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { migrate, openPglite, openPostgres, readMigrations, type Db } from './db.ts';
-import { CORS, Fail, Reply, clientIp, parseJson, readBody, send } from './http.ts';
-import { Keys, header } from './keys.ts';
+import { CORS, Fail, Reply, clientAddr, parseJson, readBody, send, sqlHeaders } from './http.ts';
+import { Keys, header, type Origin } from './keys.ts';
 import { callFunction, insertRows, readCatalog, readTable, type Catalog } from './rest.ts';
 import { Auth } from './auth.ts';
 import { UPLOAD_LIMIT, notFound, readPublic, tooLarge as storageTooLarge, upload } from './storage.ts';
@@ -15,6 +14,10 @@ import { ROOT, type ApiSettings } from './settings.ts';
 
 /** Largest JSON body of a REST or auth request. */
 export const JSON_LIMIT = 1024 * 1024;
+
+/** Heavy requests (uploads, password hashing) one client address may have open at once; more
+ *  are refused at once, before their bodies are read. */
+export const HEAVY_PER_ADDR = 4;
 
 export interface Api {
   /** Answers backend paths; returns false for any other path (the static server's). */
@@ -33,19 +36,19 @@ export async function prepare(db: Db): Promise<string[]> {
   return migrate(db, readFileSync(BOOTSTRAP, 'utf8'), readMigrations(MIGRATIONS_DIR, readdirSync(MIGRATIONS_DIR)));
 }
 
-/** Settings that live in the database: the moderators' code hash and the administrators' e-mail digests. */
+/** Settings that live in the database: the moderators' code hash, and where SQL reads the client's
+ *  address (this server hands it over as the only entry of X-Forwarded-For). Administrators are
+ *  bound to accounts by the operator command (`npm run admin`), never by a setting. */
 async function applySettings(db: Db, s: ApiSettings): Promise<void> {
   await db.tx(async (t) => {
     const ok = await t.q('select private.moderator_code_ok($1) as ok', [s.moderatorCode]);
     if (ok[0].ok !== true) await t.q('select private.set_moderator_code($1, $2::int)', [s.moderatorCode, s.bcryptCost]);
-    const digests = s.adminEmails.map((e) => createHash('sha256').update(e.trim().toLowerCase()).digest('hex'));
-    await t.q('delete from private.app_admins where user_id is null and not (email_sha256 = any($1::text[]))', [`{${digests.join(',')}}`]);
-    for (const d of digests) await t.q('insert into private.app_admins (email_sha256) values ($1) on conflict (email_sha256) do nothing', [d]);
+    await t.q(`update private.request_config set addr_header = 'x-forwarded-for', addr_from_right = 1 where id and (addr_header, addr_from_right) <> ('x-forwarded-for', 1)`);
   });
 }
 
 /** Opens the database of `s` (or uses `db`), migrates it and returns the request handler. */
-export async function startApi(s: ApiSettings, opts: { db?: Db; now?: () => number } = {}): Promise<Api> {
+export async function startApi(s: ApiSettings, opts: { db?: Db } = {}): Promise<Api> {
   const db = opts.db ?? (s.dbUrl ? await openPostgres(s.dbUrl) : await openPglite(s.dataDir));
   try {
     await prepare(db);
@@ -56,16 +59,32 @@ export async function startApi(s: ApiSettings, opts: { db?: Db; now?: () => numb
   }
   const catalog: Catalog = await readCatalog(db);
   const keys = new Keys(s);
-  const auth = new Auth(db, keys, s, opts.now);
+  const auth = new Auth(db, keys, s);
+  const trusted = new Set(s.trustedProxies);
+  const heavyOpen = new Map<string, number>();
+
+  /** Counts a heavy request of `addr` open until `done`; refuses one past the bound. */
+  async function heavy<T>(addr: string, work: () => Promise<T>, refuse: () => Fail): Promise<T> {
+    const n = heavyOpen.get(addr) ?? 0;
+    if (n >= HEAVY_PER_ADDR) throw refuse();
+    heavyOpen.set(addr, n + 1);
+    try {
+      return await work();
+    } finally {
+      const left = (heavyOpen.get(addr) ?? 1) - 1;
+      if (left) heavyOpen.set(addr, left);
+      else heavyOpen.delete(addr);
+    }
+  }
 
   const restFail = (code: string, message: string, status = 400) => () => new Fail(status, { code, details: null, hint: null, message });
   const jsonBody = async (req: IncomingMessage, empty: unknown, bad: () => Fail, big: () => Fail) =>
     parseJson(await readBody(req, JSON_LIMIT, big), empty, bad);
 
-  async function route(req: IncomingMessage, path: string, url: URL): Promise<Reply | null> {
+  async function route(req: IncomingMessage, path: string, url: URL, from: Origin): Promise<Reply | null> {
     const method = req.method ?? 'GET';
     if (path.startsWith('/rest/v1/')) {
-      const caller = await keys.caller(req);
+      const caller = await keys.caller(req, from);
       const profile = header(req, 'accept-profile') || header(req, 'content-profile');
       if (profile && profile !== 'public') throw new Fail(406, { code: 'PGRST106', details: null, hint: null, message: 'The schema must be one of the following: public' });
       const rest = path.slice('/rest/v1/'.length);
@@ -86,11 +105,12 @@ export async function startApi(s: ApiSettings, opts: { db?: Db; now?: () => numb
       const op = path.slice('/auth/v1/'.length);
       const big = () => new Fail(413, { code: 413, error_code: 'request_too_large', msg: 'Request body too large' });
       const badJson = () => new Fail(400, { code: 400, error_code: 'bad_json', msg: 'Could not parse request body as JSON' });
-      if (op === 'signup' && method === 'POST') return auth.signup(await jsonBody(req, {}, badJson, big));
+      const limited = () => new Fail(429, { code: 429, error_code: 'over_request_rate_limit', msg: 'Request rate limit reached' });
+      if (op === 'signup' && method === 'POST') return heavy(from.addr, async () => auth.signup(await jsonBody(req, {}, badJson, big), from.addr), limited);
       if (op === 'token' && method === 'POST') {
         const grant = url.searchParams.get('grant_type');
+        if (grant === 'password') return heavy(from.addr, async () => auth.password(await jsonBody(req, {}, badJson, big), from.addr), limited);
         const body = await jsonBody(req, {}, badJson, big);
-        if (grant === 'password') return auth.password(body, clientIp(req));
         if (grant === 'refresh_token') return auth.refresh(body);
         throw new Fail(400, { code: 400, error_code: 'unsupported_grant_type', msg: 'unsupported_grant_type' });
       }
@@ -102,9 +122,9 @@ export async function startApi(s: ApiSettings, opts: { db?: Db; now?: () => numb
       const rest = path.slice('/storage/v1/object/'.length);
       if (rest.startsWith('public/') && (method === 'GET' || method === 'HEAD')) return null; // answered by the caller as bytes
       if (method !== 'POST') throw new Fail(405, { statusCode: '405', error: 'Method not allowed', message: `${method} is not served here` });
-      const caller = await keys.caller(req);
-      const bytes = await readBody(req, UPLOAD_LIMIT, storageTooLarge);
-      return upload(db, caller, rest, header(req, 'content-type'), bytes);
+      const caller = await keys.caller(req, from);
+      const busy = () => new Fail(429, { statusCode: '429', error: 'too_many_requests', message: 'Too many uploads at once from this address' });
+      return heavy(from.addr, async () => upload(db, caller, rest, header(req, 'content-type'), await readBody(req, UPLOAD_LIMIT, storageTooLarge)), busy);
     }
     throw new Fail(404, { message: 'no route' });
   }
@@ -139,7 +159,8 @@ export async function startApi(s: ApiSettings, opts: { db?: Db; now?: () => numb
         res.end(req.method === 'HEAD' ? undefined : Buffer.from(obj.bytes.buffer, obj.bytes.byteOffset, obj.bytes.length));
         return true;
       }
-      const reply = await route(req, path, url);
+      const addr = clientAddr(req, trusted);
+      const reply = await route(req, path, url, { addr, headers: sqlHeaders(req, addr) });
       if (reply) send(res, reply);
     } catch (e) {
       if (e instanceof Fail) send(res, new Reply(e.status, e.body));

@@ -79,13 +79,14 @@ export async function upload(db: Db, c: Caller, rest: string, type: string, byte
       const code = (e as { code?: string }).code;
       if (code === '23505') throw sfail(409, 'Duplicate', 'The resource already exists');
       if (code === '42501') throw sfail(403, 'Unauthorized', 'new row violates row-level security policy');
+      if (code === 'PT429') throw sfail(429, 'too_many_requests', (e as Error).message);
       throw e;
     }
     // the bytes table belongs to the server, not to the caller's role
     await t.q('set local role none');
     await t.q('insert into storage.local_bytes (object_id, bytes) values ($1, $2)', [id, bytes]);
     return new Reply(200, { Key: `${bucket}/${name}`, Id: id });
-  });
+  }, true);
 }
 
 /** GET /storage/v1/object/public/<bucket>/<name>: bytes, type and tag, or null when not public. */

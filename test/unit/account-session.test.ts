@@ -24,7 +24,7 @@ const port = () => {
 };
 
 describe('account session against the local backend', { timeout: 120_000 }, () => {
-  const backend = useBackend('pglite', { adminEmails: ['boss@example.org'] });
+  const backend = useBackend('pglite');
 
   it('signs up, keeps the session, refreshes near expiry, and ends it when the refresh is refused', async () => {
     const be = backend();

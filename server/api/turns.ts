@@ -1,0 +1,78 @@
+// Who gets the database next. Light work (reading the gallery, a sync, a vote) goes first, in
+// arrival order; heavy work (a picture upload, a password hash) waits in one line per client
+// address, and the lines take turns, so one client flooding uploads delays others by at most the
+// heavy transaction already running, and never by its own backlog. PGlite runs one transaction
+// at a time, so this decides everything there; on PostgreSQL it keeps heavy work from taking
+// every pooled connection.
+
+interface Job {
+  run: () => Promise<unknown>;
+  ok: (v: unknown) => void;
+  fail: (e: unknown) => void;
+  heavy: boolean;
+}
+
+export class Turns {
+  private readonly light: Job[] = [];
+  // lines in turn order: a line that has just been served moves to the end
+  private readonly lines = new Map<string, Job[]>();
+  private busy = 0;
+  private heavyBusy = 0;
+
+  /** `slots` transactions at once, at most `heavySlots` of them heavy. */
+  constructor(
+    private readonly slots: number,
+    private readonly heavySlots: number = slots,
+  ) {}
+
+  /** Runs `fn` in its turn: light without a key, heavy in the line of `key` (a client address). */
+  run<T>(fn: () => Promise<T>, key?: string): Promise<T> {
+    return new Promise<T>((ok, fail) => {
+      const job: Job = { run: fn, ok: ok as (v: unknown) => void, fail, heavy: key !== undefined };
+      if (key === undefined) this.light.push(job);
+      else {
+        const line = this.lines.get(key);
+        if (line) line.push(job);
+        else this.lines.set(key, [job]);
+      }
+      this.pump();
+    });
+  }
+
+  /** How many jobs wait (not yet running). */
+  get waiting(): number {
+    let n = this.light.length;
+    for (const line of this.lines.values()) n += line.length;
+    return n;
+  }
+
+  private nextHeavy(): Job | undefined {
+    const first = this.lines.entries().next();
+    if (first.done) return undefined;
+    const [key, line] = first.value;
+    const job = line.shift()!;
+    this.lines.delete(key);
+    if (line.length) this.lines.set(key, line);
+    return job;
+  }
+
+  private pump(): void {
+    while (this.busy < this.slots) {
+      const job = this.light.shift() ?? (this.heavyBusy < this.heavySlots ? this.nextHeavy() : undefined);
+      if (!job) return;
+      this.busy++;
+      if (job.heavy) this.heavyBusy++;
+      let out: Promise<unknown>;
+      try {
+        out = job.run();
+      } catch (e) {
+        out = Promise.reject(e);
+      }
+      out.then(job.ok, job.fail).finally(() => {
+        this.busy--;
+        if (job.heavy) this.heavyBusy--;
+        this.pump();
+      });
+    }
+  }
+}
