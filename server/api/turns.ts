@@ -1,7 +1,7 @@
 // Who gets the database next. Light work (reading the gallery, a sync, a vote) goes first, in
 // arrival order; heavy work (a picture upload, a password hash) waits in one line per client
-// address, and the lines take turns, so one client flooding uploads delays others by at most the
-// heavy transaction already running, and never by its own backlog. PGlite runs one transaction
+// address, and the line served least recently goes next, so one client flooding uploads delays
+// others by at most the heavy transaction already running, and never by its own backlog. PGlite runs one transaction
 // at a time, so this decides everything there; on PostgreSQL it keeps heavy work from taking
 // every pooled connection.
 
@@ -14,8 +14,9 @@ interface Job {
 
 export class Turns {
   private readonly light: Job[] = [];
-  // lines in turn order: a line that has just been served moves to the end
-  private readonly lines = new Map<string, Job[]>();
+  // each client's line, with the turn it was last served in (0: never)
+  private readonly lines = new Map<string, { jobs: Job[]; served: number }>();
+  private turn = 0;
   private busy = 0;
   private heavyBusy = 0;
 
@@ -32,8 +33,8 @@ export class Turns {
       if (key === undefined) this.light.push(job);
       else {
         const line = this.lines.get(key);
-        if (line) line.push(job);
-        else this.lines.set(key, [job]);
+        if (line) line.jobs.push(job);
+        else this.lines.set(key, { jobs: [job], served: 0 });
       }
       this.pump();
     });
@@ -42,18 +43,23 @@ export class Turns {
   /** How many jobs wait (not yet running). */
   get waiting(): number {
     let n = this.light.length;
-    for (const line of this.lines.values()) n += line.length;
+    for (const line of this.lines.values()) n += line.jobs.length;
     return n;
   }
 
   private nextHeavy(): Job | undefined {
-    const first = this.lines.entries().next();
-    if (first.done) return undefined;
-    const [key, line] = first.value;
-    const job = line.shift()!;
-    this.lines.delete(key);
-    if (line.length) this.lines.set(key, line);
-    return job;
+    let best: { jobs: Job[]; served: number } | undefined;
+    for (const [key, line] of this.lines) {
+      if (!line.jobs.length) {
+        // an idle client is remembered only while it was served lately
+        if (this.turn - line.served > 1000) this.lines.delete(key);
+        continue;
+      }
+      if (!best || line.served < best.served) best = line;
+    }
+    if (!best) return undefined;
+    best.served = ++this.turn;
+    return best.jobs.shift();
   }
 
   private pump(): void {
