@@ -54,8 +54,9 @@ export async function openPglite(dir = '', opts: { loadDataDir?: Blob } = {}): P
     unlock();
     throw e;
   }
-  // One connection: one transaction at a time, in turn.
-  const turns = new Turns(1);
+  // One connection: one transaction at a time, in turn; heavy work at most half of the time, as
+  // PGlite works on this very thread.
+  const turns = new Turns(1, 1, 0.5);
   const serial = <T>(fn: () => Promise<T>, heavy?: string): Promise<T> => turns.run(fn, heavy);
   return {
     engine: 'pglite',

@@ -17,10 +17,15 @@ export class Fail extends Error {
   constructor(
     readonly status: number,
     readonly body: Record<string, unknown>,
+    readonly headers: Record<string, string> = {},
   ) {
     super(String(body.message ?? body.msg ?? status));
   }
 }
+
+/** Headers of a refusal sent before the request's body was read: the connection is closed, so
+ *  the rest of the body is never received (a flood's bytes stop at the kernel). */
+export const CLOSE = { connection: 'close' } as const;
 
 export const CORS: Record<string, string> = {
   'access-control-allow-origin': '*',

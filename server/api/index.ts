@@ -5,9 +5,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { migrate, openPglite, openPostgres, readMigrations, type Db } from './db.ts';
-import { CORS, Fail, Reply, clientAddr, parseJson, readBody, send, sqlHeaders } from './http.ts';
+import { CLOSE, CORS, Fail, Reply, clientAddr, parseJson, readBody, send, sqlHeaders } from './http.ts';
 import { Keys, header, type Origin } from './keys.ts';
-import { callFunction, insertRows, readCatalog, readTable, type Catalog } from './rest.ts';
+import { asCaller, callFunction, insertRows, readCatalog, readTable, type Catalog } from './rest.ts';
 import { Auth } from './auth.ts';
 import { UPLOAD_LIMIT, notFound, readPublic, tooLarge as storageTooLarge, upload } from './storage.ts';
 import { ROOT, type ApiSettings } from './settings.ts';
@@ -62,6 +62,8 @@ export async function startApi(s: ApiSettings, opts: { db?: Db } = {}): Promise<
   const auth = new Auth(db, keys, s);
   const trusted = new Set(s.trustedProxies);
   const heavyOpen = new Map<string, number>();
+  // addresses found past their upload limit, until when they are refused without a look
+  const uploadsSpent = new Map<string, number>();
 
   /** Counts a heavy request of `addr` open until `done`; refuses one past the bound. */
   async function heavy<T>(addr: string, work: () => Promise<T>, refuse: () => Fail): Promise<T> {
@@ -123,8 +125,25 @@ export async function startApi(s: ApiSettings, opts: { db?: Db } = {}): Promise<
       if (rest.startsWith('public/') && (method === 'GET' || method === 'HEAD')) return null; // answered by the caller as bytes
       if (method !== 'POST') throw new Fail(405, { statusCode: '405', error: 'Method not allowed', message: `${method} is not served here` });
       const caller = await keys.caller(req, from);
-      const busy = () => new Fail(429, { statusCode: '429', error: 'too_many_requests', message: 'Too many uploads at once from this address' });
-      return heavy(from.addr, async () => upload(db, caller, rest, header(req, 'content-type'), await readBody(req, UPLOAD_LIMIT, storageTooLarge)), busy);
+      const busy = (message: string) => () => new Fail(429, { statusCode: '429', error: 'too_many_requests', message }, CLOSE);
+      return heavy(
+        from.addr,
+        async () => {
+          // a client already past its upload limit is refused before its picture is read (and,
+          // for a few seconds, without asking the database again)
+          const spentUntil = uploadsSpent.get(from.addr) ?? 0;
+          if (spentUntil < Date.now()) {
+            const [spent] = await asCaller(db, caller, (t) => t.q(`select private.over('upload') as over`));
+            if (spent.over === true) {
+              if (uploadsSpent.size > 10_000) for (const [a, t] of uploadsSpent) if (t < Date.now()) uploadsSpent.delete(a);
+              uploadsSpent.set(from.addr, Date.now() + 5000);
+            } else uploadsSpent.delete(from.addr);
+          }
+          if ((uploadsSpent.get(from.addr) ?? 0) >= Date.now()) throw busy('rate limit reached: too many uploads; try again later')();
+          return upload(db, caller, rest, header(req, 'content-type'), await readBody(req, UPLOAD_LIMIT, storageTooLarge));
+        },
+        busy('Too many uploads at once from this address'),
+      );
     }
     throw new Fail(404, { message: 'no route' });
   }
@@ -163,7 +182,15 @@ export async function startApi(s: ApiSettings, opts: { db?: Db } = {}): Promise<
       const reply = await route(req, path, url, { addr, headers: sqlHeaders(req, addr) });
       if (reply) send(res, reply);
     } catch (e) {
-      if (e instanceof Fail) send(res, new Reply(e.status, e.body));
+      if (e instanceof Fail) {
+        if (e.headers.connection === 'close') {
+          // refused before its body was read: read none of it, and drop the connection once the
+          // answer is out (the client's bytes then stop at the kernel)
+          req.pause();
+          res.once('finish', () => req.socket.destroy());
+        }
+        send(res, new Reply(e.status, e.body, e.headers));
+      }
       else {
         console.error('backend:', (e as Error)?.message ?? e);
         send(res, new Reply(500, { code: 'PGRST000', message: 'internal error' }));

@@ -31,6 +31,7 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export class Keys {
   private readonly secret: Uint8Array;
+  private anonClaims: Record<string, unknown> | undefined;
   constructor(private readonly s: ApiSettings) {
     this.secret = new TextEncoder().encode(s.jwtSecret);
   }
@@ -90,7 +91,10 @@ export class Keys {
       token = m[1];
     }
     if (token === this.s.publishableKey) return { role: 'anon', claims: { role: 'anon' }, sub: '', email: '', ...from };
-    const claims = await this.verify(token);
+    // the anon key is this backend's own, checked once: a flood of anonymous requests does not
+    // pay a signature check each
+    if (token === this.s.anonKey) this.anonClaims ??= await this.verify(token);
+    const claims = token === this.s.anonKey && this.anonClaims && Number(this.anonClaims.exp) * 1000 > Date.now() ? this.anonClaims : await this.verify(token);
     const role = claims.role as Role;
     if (!ROLES.has(role)) throw new Fail(401, { code: 'PGRST301', details: null, hint: null, message: 'JWT role is not allowed' });
     const sub = typeof claims.sub === 'string' ? claims.sub : '';

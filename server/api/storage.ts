@@ -84,7 +84,9 @@ export async function upload(db: Db, c: Caller, rest: string, type: string, byte
     }
     // the bytes table belongs to the server, not to the caller's role
     await t.q('set local role none');
-    await t.q('insert into storage.local_bytes (object_id, bytes) values ($1, $2)', [id, bytes]);
+    // as base64 text: PGlite turns a binary parameter into hex a character at a time, ten times
+    // slower than the database decoding the text itself (the whole upload holds the one connection)
+    await t.q(`insert into storage.local_bytes (object_id, bytes) values ($1, decode($2, 'base64'))`, [id, bytes.toString('base64')]);
     return new Reply(200, { Key: `${bucket}/${name}`, Id: id });
   }, true);
 }
@@ -94,7 +96,7 @@ export async function readPublic(db: Db, rest: string): Promise<{ bytes: Uint8Ar
   const { bucket, name } = objectPath(rest);
   const rows = await db.tx((t) =>
     t.q(
-      `select o.metadata ->> 'mimetype' as type, o.metadata ->> 'eTag' as etag, l.bytes
+      `select o.metadata ->> 'mimetype' as type, o.metadata ->> 'eTag' as etag, encode(l.bytes, 'base64') as bytes
        from storage.objects o join storage.buckets b on b.id = o.bucket_id and b.public
        join storage.local_bytes l on l.object_id = o.id
        where o.bucket_id = $1 and o.name = $2`,
@@ -102,7 +104,8 @@ export async function readPublic(db: Db, rest: string): Promise<{ bytes: Uint8Ar
     ),
   );
   if (!rows.length) return null;
-  return { bytes: rows[0].bytes as Uint8Array, type: String(rows[0].type ?? 'application/octet-stream'), etag: String(rows[0].etag ?? '') };
+  // base64 for the same reason as on the way in
+  return { bytes: Buffer.from(String(rows[0].bytes), 'base64'), type: String(rows[0].type ?? 'application/octet-stream'), etag: String(rows[0].etag ?? '') };
 }
 
 export const notFound = () => sfail(404, 'not_found', 'Object not found');

@@ -1,9 +1,12 @@
 // Who gets the database next. Light work (reading the gallery, a sync, a vote) goes first, in
 // arrival order; heavy work (a picture upload, a password hash) waits in one line per client
 // address, and the line served least recently goes next, so one client flooding uploads delays
-// others by at most the heavy transaction already running, and never by its own backlog. PGlite runs one transaction
-// at a time, so this decides everything there; on PostgreSQL it keeps heavy work from taking
-// every pooled connection.
+// others by at most the heavy transaction already running, and never by its own backlog. Heavy
+// work also takes at most a share of the time: after a heavy job the next one waits in
+// proportion, because on PGlite the database runs on the server's own thread, and back-to-back
+// uploads would leave no moment for anything else. PGlite runs one transaction at a time, so
+// this decides everything there; on PostgreSQL it keeps heavy work from taking every pooled
+// connection.
 
 interface Job {
   run: () => Promise<unknown>;
@@ -19,11 +22,16 @@ export class Turns {
   private turn = 0;
   private busy = 0;
   private heavyBusy = 0;
+  // no heavy job starts before this time (performance.now() milliseconds)
+  private heavyAt = 0;
+  private wake: ReturnType<typeof setTimeout> | null = null;
 
-  /** `slots` transactions at once, at most `heavySlots` of them heavy. */
+  /** `slots` transactions at once, at most `heavySlots` of them heavy, heavy work busy at most
+   *  `heavyShare` of the time. */
   constructor(
     private readonly slots: number,
     private readonly heavySlots: number = slots,
+    private readonly heavyShare: number = 1,
   ) {}
 
   /** Runs `fn` in its turn: light without a key, heavy in the line of `key` (a client address). */
@@ -64,10 +72,23 @@ export class Turns {
 
   private pump(): void {
     while (this.busy < this.slots) {
-      const job = this.light.shift() ?? (this.heavyBusy < this.heavySlots ? this.nextHeavy() : undefined);
+      let job = this.light.shift();
+      if (!job && this.heavyBusy < this.heavySlots) {
+        const wait = this.heavyAt - performance.now();
+        if (wait > 0) {
+          this.wake ??= setTimeout(() => {
+            this.wake = null;
+            this.pump();
+          }, Math.ceil(wait));
+          return;
+        }
+        job = this.nextHeavy();
+      }
       if (!job) return;
       this.busy++;
       if (job.heavy) this.heavyBusy++;
+      const heavy = job.heavy;
+      const t0 = performance.now();
       let out: Promise<unknown>;
       try {
         out = job.run();
@@ -76,7 +97,11 @@ export class Turns {
       }
       out.then(job.ok, job.fail).finally(() => {
         this.busy--;
-        if (job.heavy) this.heavyBusy--;
+        if (heavy) {
+          this.heavyBusy--;
+          const t1 = performance.now();
+          this.heavyAt = Math.max(this.heavyAt, t1 + (t1 - t0) * (1 / this.heavyShare - 1));
+        }
         this.pump();
       });
     }

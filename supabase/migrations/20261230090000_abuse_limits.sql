@@ -185,6 +185,8 @@ as $$
   )
 $$;
 revoke all on function private.over(text) from public, anon, authenticated;
+-- a caller may ask whether it is past a limit itself (the server asks before reading a picture)
+grant execute on function private.over(text) to anon, authenticated;
 
 -- Posts ---------------------------------------------------------------------------------------
 
