@@ -15,9 +15,12 @@ import { ROOT, type ApiSettings } from './settings.ts';
 /** Largest JSON body of a REST or auth request. */
 export const JSON_LIMIT = 1024 * 1024;
 
-/** Heavy requests (uploads, password hashing) one client address may have open at once; more
- *  are refused at once, before their bodies are read. */
-export const HEAVY_PER_ADDR = 4;
+/** Uploads one client address may have open at once; more are refused at once, before their
+ *  bodies are read. */
+export const UPLOADS_PER_ADDR = 4;
+/** Sign-ups and sign-ins one client address may have waiting at once (a class signing in together
+ *  on the church's Wi-Fi waits its turns; a flood from one address is refused past this). */
+export const AUTH_PER_ADDR = 32;
 
 export interface Api {
   /** Answers backend paths; returns false for any other path (the static server's). */
@@ -65,17 +68,18 @@ export async function startApi(s: ApiSettings, opts: { db?: Db } = {}): Promise<
   // addresses found past their upload limit, until when they are refused without a look
   const uploadsSpent = new Map<string, number>();
 
-  /** Counts a heavy request of `addr` open until `done`; refuses one past the bound. */
-  async function heavy<T>(addr: string, work: () => Promise<T>, refuse: () => Fail): Promise<T> {
-    const n = heavyOpen.get(addr) ?? 0;
-    if (n >= HEAVY_PER_ADDR) throw refuse();
-    heavyOpen.set(addr, n + 1);
+  /** Counts a heavy request of `addr` (of one `kind`) open while `work` runs; refuses one past `max`. */
+  async function heavy<T>(kind: string, addr: string, max: number, work: () => Promise<T>, refuse: () => Fail): Promise<T> {
+    const key = kind + ' ' + addr;
+    const n = heavyOpen.get(key) ?? 0;
+    if (n >= max) throw refuse();
+    heavyOpen.set(key, n + 1);
     try {
       return await work();
     } finally {
-      const left = (heavyOpen.get(addr) ?? 1) - 1;
-      if (left) heavyOpen.set(addr, left);
-      else heavyOpen.delete(addr);
+      const left = (heavyOpen.get(key) ?? 1) - 1;
+      if (left) heavyOpen.set(key, left);
+      else heavyOpen.delete(key);
     }
   }
 
@@ -108,10 +112,10 @@ export async function startApi(s: ApiSettings, opts: { db?: Db } = {}): Promise<
       const big = () => new Fail(413, { code: 413, error_code: 'request_too_large', msg: 'Request body too large' });
       const badJson = () => new Fail(400, { code: 400, error_code: 'bad_json', msg: 'Could not parse request body as JSON' });
       const limited = () => new Fail(429, { code: 429, error_code: 'over_request_rate_limit', msg: 'Request rate limit reached' });
-      if (op === 'signup' && method === 'POST') return heavy(from.addr, async () => auth.signup(await jsonBody(req, {}, badJson, big), from.addr), limited);
+      if (op === 'signup' && method === 'POST') return heavy('auth', from.addr, AUTH_PER_ADDR, async () => auth.signup(await jsonBody(req, {}, badJson, big), from.addr), limited);
       if (op === 'token' && method === 'POST') {
         const grant = url.searchParams.get('grant_type');
-        if (grant === 'password') return heavy(from.addr, async () => auth.password(await jsonBody(req, {}, badJson, big), from.addr), limited);
+        if (grant === 'password') return heavy('auth', from.addr, AUTH_PER_ADDR, async () => auth.password(await jsonBody(req, {}, badJson, big), from.addr), limited);
         const body = await jsonBody(req, {}, badJson, big);
         if (grant === 'refresh_token') return auth.refresh(body);
         throw new Fail(400, { code: 400, error_code: 'unsupported_grant_type', msg: 'unsupported_grant_type' });
@@ -127,7 +131,9 @@ export async function startApi(s: ApiSettings, opts: { db?: Db } = {}): Promise<
       const caller = await keys.caller(req, from);
       const busy = (message: string) => () => new Fail(429, { statusCode: '429', error: 'too_many_requests', message }, CLOSE);
       return heavy(
+        'upload',
         from.addr,
+        UPLOADS_PER_ADDR,
         async () => {
           // a client already past its upload limit is refused before its picture is read (and,
           // for a few seconds, without asking the database again)
