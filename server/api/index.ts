@@ -6,7 +6,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { migrate, openPglite, openPostgres, readMigrations, type Db } from './db.ts';
 import { CLOSE, CORS, Fail, Reply, clientAddr, parseJson, readBody, send, sqlHeaders } from './http.ts';
-import { Keys, header, type Origin } from './keys.ts';
+import { Keys, header, type Caller, type Origin } from './keys.ts';
 import { asCaller, callFunction, insertRows, readCatalog, readTable, type Catalog } from './rest.ts';
 import { Auth } from './auth.ts';
 import { UPLOAD_LIMIT, notFound, readPublic, tooLarge as storageTooLarge, upload } from './storage.ts';
@@ -65,8 +65,25 @@ export async function startApi(s: ApiSettings, opts: { db?: Db } = {}): Promise<
   const auth = new Auth(db, keys, s);
   const trusted = new Set(s.trustedProxies);
   const heavyOpen = new Map<string, number>();
-  // addresses found past their upload limit, until when they are refused without a look
-  const uploadsSpent = new Map<string, number>();
+  // callers (address and account) found past their upload limit, and until when they are
+  // refused without a look
+  const spentUntil = new Map<string, number>();
+
+  /** Whether the caller is past its upload limit already: then it is refused before its picture
+   *  is read, and for a few seconds without asking the database again. */
+  async function uploadsSpent(c: Caller): Promise<boolean> {
+    const now = Date.now();
+    const who = c.addr + ' ' + c.sub;
+    if ((spentUntil.get(who) ?? 0) > now) return true;
+    const [row] = await asCaller(db, c, (t) => t.q(`select private.over('upload') as over`));
+    if (row.over !== true) {
+      spentUntil.delete(who);
+      return false;
+    }
+    if (spentUntil.size > 10_000) for (const [k, t] of spentUntil) if (t <= now) spentUntil.delete(k);
+    spentUntil.set(who, now + 5000);
+    return true;
+  }
 
   /** Counts a heavy request of `addr` (of one `kind`) open while `work` runs; refuses one past `max`. */
   async function heavy<T>(kind: string, addr: string, max: number, work: () => Promise<T>, refuse: () => Fail): Promise<T> {
@@ -135,17 +152,7 @@ export async function startApi(s: ApiSettings, opts: { db?: Db } = {}): Promise<
         from.addr,
         UPLOADS_PER_ADDR,
         async () => {
-          // a client already past its upload limit is refused before its picture is read (and,
-          // for a few seconds, without asking the database again)
-          const spentUntil = uploadsSpent.get(from.addr) ?? 0;
-          if (spentUntil < Date.now()) {
-            const [spent] = await asCaller(db, caller, (t) => t.q(`select private.over('upload') as over`));
-            if (spent.over === true) {
-              if (uploadsSpent.size > 10_000) for (const [a, t] of uploadsSpent) if (t < Date.now()) uploadsSpent.delete(a);
-              uploadsSpent.set(from.addr, Date.now() + 5000);
-            } else uploadsSpent.delete(from.addr);
-          }
-          if ((uploadsSpent.get(from.addr) ?? 0) >= Date.now()) throw busy('rate limit reached: too many uploads; try again later')();
+          if (await uploadsSpent(caller)) throw busy('rate limit reached: too many uploads; try again later')();
           return upload(db, caller, rest, header(req, 'content-type'), await readBody(req, UPLOAD_LIMIT, storageTooLarge));
         },
         busy('Too many uploads at once from this address'),
