@@ -30,24 +30,25 @@ describe.skipIf(!ENGINES.includes('postgres'))('two servers on one PostgreSQL', 
 
       // 16 clients, each alternating between the servers, each from its own address
       const acked: string[] = [];
+      const refused: string[] = [];
       await Promise.all(
         Array.from({ length: 16 }, async (_, c) => {
           for (let i = 0; i < 12; i++) {
             const title = `c${c}-${i}`;
             const r = await post(i % 2 ? a : b, `198.51.100.${c + 1}`, title);
             if (r.status === 201) acked.push(title);
+            else refused.push(`${title}: ${r.status} ${await r.text()}`);
           }
         }),
       );
-      expect(acked).toHaveLength(16 * 12);
+      expect(refused).toEqual([]);
       const listed = (await (await fetch(a + '/rest/v1/rpc/church_admin_list', { method: 'POST', headers: h('198.51.100.200'), body: JSON.stringify({ p_code: code }) })).json()) as { title: string }[];
       const titles = new Set(listed.map((x) => x.title));
       expect(acked.filter((t) => !titles.has(t))).toEqual([]);
 
       // one address's posts, spread over both servers, meet one limit
       const rs = await Promise.all(Array.from({ length: 26 }, (_, i) => post(i % 2 ? a : b, '203.0.113.9', `limit-${i}`)));
-      expect(rs.filter((r) => r.status === 201)).toHaveLength(20);
-      expect(rs.filter((r) => r.status === 429)).toHaveLength(6);
+      expect(rs.map((r) => r.status).sort()).toEqual([...Array(20).fill(201), ...Array(6).fill(429)]);
 
       // failed sign-ins counted on one server stop the same guesser on the other
       expect((await auth(a, 'signup', { email: 'two@example.org', password: 'secret-1' }, '203.0.113.20')).status).toBe(200);
