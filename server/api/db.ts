@@ -24,6 +24,9 @@ export interface Db {
   tx<T>(fn: (t: Tx) => Promise<T>, heavy?: string): Promise<T>;
   /** Runs a script of several statements outside any request (bootstrap, migrations). */
   script(sql: string): Promise<void>;
+  /** Runs `fn` while no other server on the same database runs its own `exclusive` work (several
+   *  servers starting together on one PostgreSQL migrate one after another). */
+  exclusive<T>(fn: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -78,6 +81,8 @@ export async function openPglite(dir = '', opts: { loadDataDir?: Blob } = {}): P
           throw e;
         }
       }),
+    // the folder lock already keeps every other server out
+    exclusive: (fn) => fn(),
     dump: () => serial(() => db.dumpDataDir('none') as Promise<Blob>),
     async close() {
       await serial(() => db.close());
@@ -128,9 +133,26 @@ export async function openPostgres(url: string, max = 10): Promise<Db> {
         client.release();
       }
     },
+    async exclusive(fn) {
+      // a session lock on a connection of its own, held while `fn` uses the pool
+      const holder = await pool.connect();
+      try {
+        await holder.query('select pg_advisory_lock($1)', [MIGRATION_LOCK]);
+        try {
+          return await fn();
+        } finally {
+          await holder.query('select pg_advisory_unlock($1)', [MIGRATION_LOCK]).catch(() => {});
+        }
+      } finally {
+        holder.release();
+      }
+    },
     close: () => pool.end(),
   };
 }
+
+// the advisory lock key of schema changes ("noriva" in ASCII, as a number)
+const MIGRATION_LOCK = 0x6e6f72697661;
 
 // Schema ----------------------------------------------------------------------------------------
 
@@ -151,8 +173,13 @@ export function readMigrations(dir: string, files: string[]): Migration[] {
     });
 }
 
-/** Runs the bootstrap, then every migration not yet recorded, each in its own transaction. */
-export async function migrate(db: Db, bootstrap: string, migrations: Migration[]): Promise<string[]> {
+/** Runs the bootstrap, then every migration not yet recorded, each in its own transaction; one
+ *  server at a time on a shared database. */
+export function migrate(db: Db, bootstrap: string, migrations: Migration[]): Promise<string[]> {
+  return db.exclusive(() => migrateNow(db, bootstrap, migrations));
+}
+
+async function migrateNow(db: Db, bootstrap: string, migrations: Migration[]): Promise<string[]> {
   await db.script(bootstrap);
   const done = new Set(
     (await db.tx((t) => t.q('select version from supabase_migrations.schema_migrations'))).map((r) => String(r.version)),

@@ -3,7 +3,7 @@
 
 import { SignJWT, jwtVerify } from 'jose';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, linkSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
@@ -70,7 +70,8 @@ async function anonKeyFits(key: string, secret: string): Promise<boolean> {
 /** Reads the keys file, filling in and saving whatever is missing. */
 export async function ensureKeys(file: string): Promise<Required<KeysFile>> {
   let k: KeysFile = {};
-  if (existsSync(file)) {
+  const existed = existsSync(file);
+  if (existed) {
     try {
       k = JSON.parse(readFileSync(file, 'utf8')) as KeysFile;
     } catch {
@@ -84,7 +85,22 @@ export async function ensureKeys(file: string): Promise<Required<KeysFile>> {
   k.moderatorCode ||= token(12);
   if (JSON.stringify(k) !== before) {
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, JSON.stringify(k, null, 2) + '\n', { mode: 0o600 });
+    // written whole beside it, then put in place: a new file only if there is none yet, so of two
+    // servers starting together the second takes the first one's keys instead of replacing them
+    const tmp = `${file}.${process.pid}.tmp`;
+    writeFileSync(tmp, JSON.stringify(k, null, 2) + '\n', { mode: 0o600 });
+    try {
+      if (existed) renameSync(tmp, file);
+      else linkSync(tmp, file);
+    } catch (e) {
+      const code = (e as NodeJS.ErrnoException).code;
+      if (code === 'EEXIST') return ensureKeys(file);
+      // a file system without hard links: create it in place, still only if there is none
+      if (existed || (code !== 'EPERM' && code !== 'ENOTSUP' && code !== 'EOPNOTSUPP')) throw e;
+      writeFileSync(file, JSON.stringify(k, null, 2) + '\n', { mode: 0o600, flag: 'wx' });
+    } finally {
+      rmSync(tmp, { force: true });
+    }
   }
   return k as Required<KeysFile>;
 }

@@ -16,8 +16,10 @@ describe.skipIf(!ENGINES.includes('postgres'))('two servers on one PostgreSQL', 
     const env = { NORIVA_DB_URL: db.url, NORIVA_KEYS_FILE: join(dir, 'keys.json'), NORIVA_TRUSTED_PROXIES: '127.0.0.1' };
     const servers: Proc[] = [];
     try {
-      servers.push(await startServer({ ...env, NORIVA_API_PORT: freePort() }));
-      servers.push(await startServer({ ...env, NORIVA_API_PORT: freePort() }));
+      // started together on an empty database: they take turns at the schema
+      const started = await Promise.allSettled([1, 2].map(() => startServer({ ...env, NORIVA_API_PORT: freePort() })));
+      for (const r of started) if (r.status === 'fulfilled') servers.push(r.value);
+      expect(started.map((r) => (r.status === 'rejected' ? String(r.reason) : 'up'))).toEqual(['up', 'up']);
       const [a, b] = servers.map((p) => p.base);
       const key = servers[0].anonKey;
       expect(servers[1].anonKey).toBe(key);
