@@ -6,7 +6,10 @@
 // The record is shared with the progress sync, which overwrites its fields in place between two
 // operations: every operation reads the record as it finds it and nothing derived is kept.
 
+import { countOf } from '../shell/counts.ts';
 import { levelIndex, num, type Badge, type Level } from './config.ts';
+import { counterOf, visitPoints } from './caps.ts';
+import { cutFor, isDay, readLog, type Log } from './history.ts';
 import { recordFromText } from '../shell/storage.ts';
 import { arabicDigits } from '../shell/text.ts';
 
@@ -24,6 +27,10 @@ export interface PtsRecord {
   stats: Record<string, number>;
   hist: Record<string, number>;
   dt: Record<string, unknown>;
+  /** Every grant of the last 40 days, one-time ones too: day → award key → points. */
+  log: Log;
+  /** The first day `log` itemises; what earlier days paid is only in `total`. */
+  cut: string;
   [field: string]: unknown;
 }
 
@@ -54,7 +61,7 @@ export const HIST_DAYS = 40;
 
 /** A fresh record. */
 export function freshRecord(): PtsRecord {
-  return { total: 0, day: '', keys: {}, kst: {}, perm: {}, streak: 0, best: 0, last: '', badges: {}, stats: {}, hist: {}, dt: {} };
+  return { total: 0, day: '', keys: {}, kst: {}, perm: {}, streak: 0, best: 0, last: '', badges: {}, stats: {}, hist: {}, dt: {}, log: {}, cut: '' };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -77,16 +84,23 @@ export function loadRecord(text: string | null): PtsRecord {
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** One of the record's maps; a damaged one (from the store or a sync) is replaced by an empty map in place. */
-function map<K extends 'keys' | 'kst' | 'perm' | 'badges' | 'stats' | 'hist' | 'dt'>(S: PtsRecord, f: K): PtsRecord[K] {
+function map<K extends 'keys' | 'kst' | 'perm' | 'badges' | 'stats' | 'hist' | 'dt' | 'log'>(S: PtsRecord, f: K): PtsRecord[K] {
   if (!isMap(S[f])) (S as Record<string, unknown>)[f] = {};
   return S[f];
 }
 
 const has = (m: object, k: string) => Object.prototype.hasOwnProperty.call(m, k);
 
+/** The history's awards of one day, made (or repaired) in place. */
+function dayLog(S: PtsRecord, day: string): Record<string, number> {
+  const log = map(S, 'log');
+  if (!isMap(log[day])) log[day] = {};
+  return log[day];
+}
+
 /** The visit label: "زيارة النهاردة", with the streak once it is above 1. */
 export function visitLabel(streak: number): string {
-  return 'زيارة النهاردة' + (streak > 1 ? ' · ' + arabicDigits(streak) + ' أيام ورا بعض 🔥' : '');
+  return 'زيارة النهاردة' + (streak > 1 ? ' · ' + countOf(streak, 'يوم', 'يومين', 'أيام') + ' ورا بعض 🔥' : '');
 }
 
 export type Ledger = ReturnType<typeof makeLedger>;
@@ -123,7 +137,11 @@ export function makeLedger(d: LedgerDeps) {
     return Math.max(0, num(S.total)) + extra;
   }
 
-  /** Day roll-over: a new day forgets today's keys and trims the history to its 40 latest days. */
+  /**
+   * Day roll-over: a new day starts today's keys afresh (from what the history already holds for
+   * it, which a sync may have brought from another phone), trims the daily history to its 40 latest
+   * days and the keyed history to its 40 calendar days.
+   */
   function roll(): void {
     const t = today();
     if (S.day === t) return;
@@ -134,6 +152,17 @@ export function makeLedger(d: LedgerDeps) {
     const hist = map(S, 'hist');
     const days = Object.keys(hist).sort();
     while (days.length > HIST_DAYS) delete hist[days.shift() as string];
+    const cut = isDay(S.cut) && S.cut > cutFor(t) ? S.cut : cutFor(t);
+    const log = (S.log = readLog(S.log));
+    for (const d of Object.keys(log)) if (d < cut) delete log[d];
+    S.cut = cut;
+    const perm = map(S, 'perm');
+    for (const [k, p] of Object.entries(log[t] ?? {})) {
+      if (has(perm, k)) continue;
+      S.keys[k] = p;
+      const c = counterOf(k);
+      if (c) S.kst[k] = c;
+    }
     save();
   }
 
@@ -179,8 +208,9 @@ export function makeLedger(d: LedgerDeps) {
       if (counter) map(S, 'kst')[key] = counter;
     }
     S.total = num(S.total) + pts;
-    const hist = map(S, 'hist');
     const t = today();
+    dayLog(S, t)[key] = pts;
+    const hist = map(S, 'hist');
     hist[t] = num(hist[t]) + pts;
     if (counter) {
       const stats = map(S, 'stats');
@@ -189,7 +219,7 @@ export function makeLedger(d: LedgerDeps) {
     save();
     const earned = badgeCheck();
     save();
-    const lines = ['+' + arabicDigits(pts) + ' نقطة · ' + label, ...badgeLines(earned)];
+    const lines = ['+' + countOf(pts, 'نقطة', 'نقطتين', 'نقط') + ' · ' + label, ...badgeLines(earned)];
     const after = levelIndex(total(), d.levels);
     if (after > before) lines.push('🎉 مستوى جديد: ' + d.levels[after].n);
     const text = lines.join('\n');
@@ -213,7 +243,7 @@ export function makeLedger(d: LedgerDeps) {
       S.best = Math.max(num(S.best), S.streak);
       S.last = t;
       save();
-      give('visit', 5 + Math.min(S.streak - 1, 5), visitLabel(S.streak), 'visit');
+      give('visit', visitPoints(S.streak), visitLabel(S.streak), 'visit');
     }
     d.pills();
   }
@@ -242,6 +272,7 @@ export function makeLedger(d: LedgerDeps) {
     }
     delete keys[key];
     delete kst[key];
+    delete dayLog(S, t)[key];
     save();
     d.pills();
   }
