@@ -1,7 +1,11 @@
-// Lighthouse (mobile profile, simulated slow 4G and 4× CPU) on the home page and on a chapter,
-// served compressed as a static host serves it. Three runs each; the median of each figure.
+// Lighthouse (mobile profile, simulated slow 4G and 4× CPU) on the pages people open most: home, a
+// chapter, the day's readings, the games, the points page and a picture story, served compressed
+// as a static host serves it. Three runs each; the median of each figure, with the machine's load
+// (1-minute average) beside it, since the machine is shared. Layout shift is held to a budget of
+// 0.005 per page (the line says when a page is over it).
 // Run: npx tsx bench/lighthouse.ts [runs]
 
+import { loadavg } from 'node:os';
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { findChromium } from '../test/e2e/harness/chromium.ts';
@@ -11,7 +15,12 @@ const runs = Number(process.argv[2] ?? 3);
 const PAGES = [
   ['home', ''],
   ['chapter', '#/bible/JHN/3'],
+  ['readings', '#/kat'],
+  ['games', '#/games'],
+  ['points', '#/points'],
+  ['story', '#/story/noah'],
 ] as const;
+const CLS_BUDGET = 0.005;
 
 const { url, close } = await builtAndServed();
 const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'];
@@ -34,7 +43,7 @@ try {
     }
     const m = (k: keyof (typeof rows)[number]) => median(rows.map((x) => x[k]));
     console.log(
-      `${name.padEnd(8)} performance ${m('score').toFixed(2)} · FCP ${(m('fcp') / 1000).toFixed(2)} s · LCP ${(m('lcp') / 1000).toFixed(2)} s · TBT ${m('tbt').toFixed(0)} ms · CLS ${m('cls').toFixed(3)} (median of ${runs})`,
+      `${name.padEnd(8)} performance ${m('score').toFixed(2)} · FCP ${(m('fcp') / 1000).toFixed(2)} s · LCP ${(m('lcp') / 1000).toFixed(2)} s · TBT ${m('tbt').toFixed(0)} ms · CLS ${m('cls').toFixed(3)}${m('cls') > CLS_BUDGET ? ` (over the ${CLS_BUDGET} budget)` : ''} (median of ${runs}, load ${loadavg()[0]!.toFixed(1)})`,
     );
   }
 } finally {
