@@ -192,7 +192,7 @@ describe('More and About', () => {
     const tiles = await app.page.$$eval('#more-grid .tile', (ts) => ts.map((t) => `${t.getAttribute('href')} ${(t as HTMLElement).innerText.trim()}`));
     const routes = await app.page.evaluate(() => Object.keys(window.pages));
     expect(tiles).toEqual([
-      '#/games 🎮\nألعاب', '#/manhag 📚\nمناهج الخدمة', '#/churches ⛪\nأقرب كنيسة', '#/plan خطة القراءة', '#/marks العلامات', '#/kids الأطفال', '#/hymns ترانيم', '#/sermons عظات', '#/liturgy قداسات',
+      '#/games 🎮\nألعاب', '#/manhag 📚\nمناهج الخدمة', '#/churches ⛪\nأقرب كنيسة', '#/plan خطة القراءة', '#/marks العلامات', '#/kids الأطفال', '#/hymns ترانيم', '#/sermons عظات', '#/liturgy قداسات', '#/kholagy القداس الباسيلي', '#/tasbeha التسبحة',
       '#/audio صوتيات', '#/kat قراءات اليوم', '#/fav المفضلة ⭐', '#/tv قنوات مسيحية', '#/mad مدائح القديسين',
       '#/dox الدوكصولوجيات', '#/stories قصص الأطفال', '#/saints أفلام القديسين', '#/corner خانة الابتكار',
       '#/quiz مسابقة الأطفال', '#/calendar الأصوام والأعياد', '#/todaypage آية وقديس اليوم', '#/settings الإعدادات', '#/about عن التطبيق',
