@@ -22,7 +22,8 @@ export function buildAbout(): string {
     isSafeAddress(synax.url)
       ? html`أسماء التذكارات في السنكسار: مترجمة للعربي للتطبيق من القائمة المفتوحة ${src(synaxList())}، ومع كل يوم رابط للنص الكامل على ${src(synax)}.`
       : html`أسماء التذكارات في السنكسار: مترجمة للعربي للتطبيق من القائمة المفتوحة ${src(synaxList())}.`,
-    html`مقدمة الدوكصولوجيات وختامها وأربع دوكصولوجيات (الأولى لسبوت وآحاد الصوم الكبير، والعذراء، ورئيس الملائكة ميخائيل، والأنبا بيشوي والأنبا بولا): النص العربي من مشروع ${src(doxOpen())} المفتوح، برخصة <a href="licences/MPL-2.0.txt" target="_blank" rel="noopener noreferrer" dir="ltr">MPL-2.0</a>، وملفها في التطبيق (<bdi dir="ltr">data/doxologies-open.json</bdi>) بنفس الرخصة.`,
+    html`مقدمة الدوكصولوجيات وختامها وخمس دوكصولوجيات (الأولى لسبوت وآحاد الصوم الكبير، والعذراء، ورئيس الملائكة ميخائيل، والأنبا بيشوي والأنبا بولا، والأنبا أنطونيوس): النص العربي من مشروع ${src(doxOpen())} المفتوح، برخصة <a href="licences/MPL-2.0.txt" target="_blank" rel="noopener noreferrer" dir="ltr">MPL-2.0</a>، وملفها في التطبيق (<bdi dir="ltr">data/doxologies-open.json</bdi>) بنفس الرخصة.`,
+    html`القداس الباسيلي وتسبحة نصف الليل وصلاتين من صلوات القسمة: النص العربي والقبطي والقبطي بحروف عربي من نفس المشروع ${src(doxOpen())}، برخصة <a href="licences/MPL-2.0.txt" target="_blank" rel="noopener noreferrer" dir="ltr">MPL-2.0</a>، وملفاتهم في التطبيق (<bdi dir="ltr">data/kholagy.json</bdi> و<bdi dir="ltr">data/tasbeha.json</bdi>) بنفس الرخصة. والحروف القبطية بخط Noto Sans Coptic، برخصة <a href="coptic-font-LICENSE.txt" target="_blank" rel="noopener noreferrer" dir="ltr">SIL OFL 1.1</a>.`,
     html`مواعيد ساعات الأجبية وترتيب المزامير: حسب أجبية الكنيسة القبطية الأرثوذكسية، ونصوص المزامير من ترجمة فان دايك.`,
     html`الثلاث تقديسات وقانون الإيمان: نصوص تقليدية زي ما بنصليها في أجبية الكنيسة القبطية الأرثوذكسية.`,
     ...(isSafeAddress(audio.url) ? [html`القداسات والأجبية المسموعة: ملفات صوتية من ${src(audio)}، بتشتغل من مصدرها.`] : []),
