@@ -8,7 +8,7 @@ import type { RunCtx } from '../shell/feature.ts';
 import { loadJSON } from '../shell/data.ts';
 import { onActions, go } from '../shell/router.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
-import { CM, GM, WD, addD, cop, dkey, localToday, parseKey, weekday, type Day } from '../calendar/coptic.ts';
+import { CM, GM, WD, addD, cop, dayStatus, dkey, localToday, parseKey, weekday, type Day } from '../calendar/coptic.ts';
 import { refNumbers } from '../scripture/bible.ts';
 import { synaxNames } from '../scripture/synax-data.ts';
 import { isBook, type Book, type ReadingType } from './book.ts';
@@ -50,6 +50,11 @@ export const dayLine = (day: Day): string => `${WD[weekday(day)]} ${arabicDigits
 const copLine = (day: Day): string => {
   const c = cop(day);
   return `${arabicDigits(c.d)} ${CM[c.m - 1]} ${arabicDigits(c.y)} للشهداء`;
+};
+/** The day's Coptic date, and its feasts and fasts when it has any, under the hero's title. */
+const dayLines = (day: Day): Raw => {
+  const marks = dayStatus(day).map((s) => s.n);
+  return html`<p class="small">${copLine(day)}</p>${marks.length ? html`<p class="small lt-feast">${marks.join('، ')}</p>` : ''}`;
 };
 
 // ---- the day's readings ----
@@ -113,7 +118,7 @@ export async function build(ctx: RunCtx): Promise<Raw> {
   ]}</nav>`;
   return readerRoot(
     'lt-kholagy',
-    html`<div class="card hero lt-hero"><p class="big">${part.t}</p><p class="small">${T.title}، ${dayLine(day)}</p><p class="small">${copLine(day)}</p></div>
+    html`<div class="card hero lt-hero"><p class="big">${part.t}</p><p class="small">${T.title}، ${dayLine(day)}</p>${dayLines(day)}</div>
 ${controls(items)}
 ${textMarkup(items, (t) => readingMarkup(t, day, fill))}
 ${nav}
@@ -131,7 +136,7 @@ function contents(book: Book, day: Day): Raw {
   const key = dkey(day);
   const todayKey = dkey(localToday());
   return html`<div class="lt lt-contents" data-day="${key}">
-<div class="card hero lt-hero"><p class="big">${T.title}</p><p class="small">${T.readings}: ${dayLine(day)}</p><p class="small">${copLine(day)}</p></div>
+<div class="card hero lt-hero"><p class="big">${T.title}</p><p class="small">${T.readings}: ${dayLine(day)}</p>${dayLines(day)}</div>
 <nav class="btns lt-days" aria-label="التنقل بين الأيام">${[
     html`<a class="btn sec" href="#/kholagy/${dkey(addD(day, -1))}">${T.prevDay}</a>`,
     key !== todayKey ? html`<a class="btn sec" href="#/kholagy/${todayKey}">${T.today}</a>` : '',

@@ -53,7 +53,11 @@ ${credit(book, FILE)}
     'lt-tasbeha',
     html`<div class="card hero lt-hero"><p class="big">${part.t}</p><p class="small">${T.sub}</p><p class="small">الجزء ${arabicDigits(n)} من ${arabicDigits(book.parts.length)}</p></div>
 ${controls(items)}
-${textMarkup(items, () => html``)}
+${textMarkup(
+      // a piece is one prayer of the same name: the hero card names it already
+      items.filter((it) => !(it.k === 'prayer' && !it.sub && it.t === part.t)),
+      () => html``,
+    )}
 <nav class="btns lt-nav" aria-label="التنقل بين أجزاء التسبحة">${[
       n > 1 ? html`<a class="btn sec" href="#/tasbeha/${n - 1}">${T.prev}</a>` : '',
       html`<a class="btn sec" href="#/tasbeha">${T.contents}</a>`,
