@@ -1,6 +1,7 @@
-// Lighthouse (mobile profile, simulated slow 4G and 4× CPU) on the home page and on a chapter,
-// served compressed as a static host serves it. Three runs each; the median of each figure.
-// Run: npx tsx bench/lighthouse.ts [runs]
+// Lighthouse (mobile profile, simulated slow 4G and 4× CPU) on the home page, a chapter and the
+// daily readings (today's, and a day years ahead), served compressed as a static host serves it.
+// Three runs each; the median of each figure.
+// Run: npx tsx bench/lighthouse.ts [runs] [page …]   (pages by name; all by default)
 
 import lighthouse from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
@@ -8,10 +9,14 @@ import { findChromium } from '../test/e2e/harness/chromium.ts';
 import { builtAndServed, median } from './lib.ts';
 
 const runs = Number(process.argv[2] ?? 3);
-const PAGES = [
+const ALL = [
   ['home', ''],
   ['chapter', '#/bible/JHN/3'],
+  ['kat', '#/kat'],
+  ['kat-2031', '#/kat/2031-04-13'],
 ] as const;
+const named = process.argv.slice(3);
+const PAGES = named.length ? ALL.filter(([name]) => named.includes(name)) : ALL;
 
 const { url, close } = await builtAndServed();
 const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'];
@@ -19,7 +24,7 @@ if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags });
 try {
   for (const [name, hash] of PAGES) {
-    const rows: { score: number; lcp: number; tbt: number; cls: number; fcp: number }[] = [];
+    const rows: { score: number; lcp: number; tbt: number; cls: number; fcp: number; bytes: number }[] = [];
     for (let i = 0; i < runs; i++) {
       const r = await lighthouse(url + hash, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
       const lhr = r!.lhr;
@@ -30,11 +35,12 @@ try {
         fcp: a['first-contentful-paint']!.numericValue ?? 0,
         tbt: a['total-blocking-time']!.numericValue ?? 0,
         cls: a['cumulative-layout-shift']!.numericValue ?? 0,
+        bytes: a['total-byte-weight']!.numericValue ?? 0,
       });
     }
     const m = (k: keyof (typeof rows)[number]) => median(rows.map((x) => x[k]));
     console.log(
-      `${name.padEnd(8)} performance ${m('score').toFixed(2)} · FCP ${(m('fcp') / 1000).toFixed(2)} s · LCP ${(m('lcp') / 1000).toFixed(2)} s · TBT ${m('tbt').toFixed(0)} ms · CLS ${m('cls').toFixed(3)} (median of ${runs})`,
+      `${name.padEnd(9)} performance ${m('score').toFixed(2)} · FCP ${(m('fcp') / 1000).toFixed(2)} s · LCP ${(m('lcp') / 1000).toFixed(2)} s · TBT ${m('tbt').toFixed(0)} ms · CLS ${m('cls').toFixed(3)} · ${(m('bytes') / 1024).toFixed(0)} KB transferred (median of ${runs})`,
     );
   }
 } finally {
