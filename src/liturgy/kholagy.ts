@@ -10,6 +10,8 @@ import { onActions, go } from '../shell/router.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { CM, GM, WD, addD, cop, dayStatus, dkey, localToday, parseKey, weekday, type Day } from '../calendar/coptic.ts';
 import { refNumbers } from '../scripture/bible.ts';
+import { readingsFor, textNow, textOf } from '../scripture/lectionary/load.ts';
+import type { Passage } from '../scripture/lectionary/notation.ts';
 import { synaxNames } from '../scripture/synax-data.ts';
 import { isBook, type Book, type ReadingType } from './book.ts';
 import { INSERTION_LABEL, READING_LABEL, layout, type Item } from './layout.ts';
@@ -31,6 +33,9 @@ const T = {
   search: 'ابحث في القداس كله',
   open: 'افتح',
   noReadings: 'قراءات اليوم ده مش متاحة دلوقتي على الموبايل.',
+  notToday: 'القراءة دي مش من قراءات اليوم ده.',
+  loading: 'بيحمّل النص…',
+  noText: 'النص ده لسه ماتحملش على الموبايل. افتح الصفحة مرة وانت متصل بالإنترنت.',
   readingsPage: 'افتح قراءات اليوم',
   noSynax: 'تذكارات اليوم مش متاحة دلوقتي.',
   synaxPage: 'السنكسار الكامل لليوم',
@@ -59,24 +64,24 @@ const dayLines = (day: Day): Raw => {
 
 // ---- the day's readings ----
 
-/** The day's services from the daily readings (the month file of the day), or null when they cannot be had. */
-async function dayServices(day: Day): Promise<unknown> {
-  const month = await loadJSON<Record<string, unknown>>(`data/kat-${dkey(day).slice(0, 7)}.json`, (v) => !!v && typeof v === 'object' && !Array.isArray(v));
-  const rec = Object.prototype.hasOwnProperty.call(month, dkey(day)) ? month[dkey(day)] : undefined;
-  return rec && typeof rec === 'object' ? (rec as { s?: unknown }).s : undefined;
-}
-
 /** What the places of the readings show on a day: the readings (null when they cannot be had) and the commemorations (null likewise). */
-export async function dayFill(day: Day): Promise<{ readings: DayReadings | null; names: string[] | null }> {
+export async function dayFill(day: Day): Promise<Fill> {
   const c = cop(day);
   const [readings, names] = await Promise.all([
-    dayServices(day).then(placeReadings, () => null),
+    readingsFor(day).then((r) => placeReadings(r.services), () => null),
     synaxNames(c.m, c.d).catch(() => null),
   ]);
-  return { readings: readings && Object.keys(readings).length ? readings : null, names };
+  return { readings, names, passages: [] };
 }
 
-function readingMarkup(t: ReadingType, day: Day, fill: { readings: DayReadings | null; names: string[] | null }): Raw {
+interface Fill {
+  readings: DayReadings | null;
+  names: string[] | null;
+  /** The passages drawn, by their place on the page, for the texts still to come. */
+  passages: Passage[];
+}
+
+function readingMarkup(t: ReadingType, day: Day, fill: Fill): Raw {
   const head = html`<p class="lt-read-h">${READING_LABEL[t]}</p>`;
   if (t === 'synaxarium') {
     const c = cop(day);
@@ -86,10 +91,25 @@ function readingMarkup(t: ReadingType, day: Day, fill: { readings: DayReadings |
     }<p class="small"><a href="#/synax/${c.m}/${c.d}">${T.synaxPage}</a></p></div>`;
   }
   const r = fill.readings?.[t];
-  if (!r) return html`<div class="lt-read lt-read-none" id="lt-r-${t}">${head}<p class="small">${T.noReadings} <a href="#/kat/${dkey(day)}">${T.readingsPage}</a></p></div>`;
-  return html`<div class="lt-read" id="lt-r-${t}">${head}${r.passages.map(
-    (p) => html`<p class="lt-ref"><b>${refNumbers(p.ref)}</b></p><div class="reading lt-read-t">${p.text}</div>`,
-  )}</div>`;
+  if (!r) return html`<div class="lt-read lt-read-none" id="lt-r-${t}">${head}<p class="small">${fill.readings ? T.notToday : T.noReadings} <a href="#/kat/${dkey(day)}">${T.readingsPage}</a></p></div>`;
+  return html`<div class="lt-read" id="lt-r-${t}">${head}${r.passages.map((p) => {
+    const i = fill.passages.push(p) - 1;
+    const text = textNow(p);
+    return html`<p class="lt-ref"><b>${refNumbers(p.ref)}</b></p><div class="reading lt-read-t${text === null ? ' lt-wait' : ''}" data-pi="${i}">${text ?? T.loading}</div>`;
+  })}</div>`;
+}
+
+/** Fills in the passages whose books were not at hand when the page was built. */
+async function fillTexts(ctx: RunCtx, passages: readonly Passage[]): Promise<void> {
+  await Promise.all(
+    passages.map(async (p, i) => {
+      const text = await textOf(p).catch(() => null);
+      const el = ctx.current() ? document.querySelector<HTMLElement>(`#app .lt-read-t[data-pi="${i}"]`) : null;
+      if (!el || !el.classList.contains('lt-wait')) return;
+      el.textContent = text ?? T.noText;
+      el.classList.remove('lt-wait');
+    }),
+  );
 }
 
 // ---- pages ----
@@ -109,8 +129,9 @@ export async function build(ctx: RunCtx): Promise<Raw> {
   const part = book.parts[n - 1];
   if (!part) return card(T.noPart, html`<div class="btns"><a class="btn sec" href="#/kholagy/${key}">${T.contents}</a></div>`);
   const items = layout(part);
-  const fill = items.some((it) => it.k === 'reading') ? await dayFill(day) : { readings: null, names: null };
+  const fill = items.some((it) => it.k === 'reading') ? await dayFill(day) : { readings: null, names: null, passages: [] };
   ctx.state.lines = linesOf(items);
+  ctx.state.passages = fill.passages;
   const nav = html`<nav class="btns lt-nav" aria-label="التنقل بين أجزاء القداس">${[
     n > 1 ? html`<a class="btn sec" href="#/kholagy/${key}/${n - 1}">${T.prevPart}</a>` : '',
     html`<a class="btn sec" href="#/kholagy/${key}">${T.contents}</a>`,
@@ -156,7 +177,16 @@ ${credit(book, FILE)}
 /** Binds the contents' day picker and search, or a part's reader. */
 export async function after(ctx: RunCtx): Promise<void> {
   const lines = ctx.state.lines as ReturnType<typeof linesOf> | undefined;
-  if (lines) return bindReader(lines, ctx.args[2] ?? '', onActions);
+  if (lines) {
+    const passages = (ctx.state.passages as Passage[] | undefined) ?? [];
+    const target = ctx.args[2] ?? '';
+    // a link into the part waits for the texts above its line, so the line stays where it is put
+    if (target) await fillTexts(ctx, passages);
+    if (!ctx.current()) return;
+    bindReader(lines, target, onActions);
+    if (!target) await fillTexts(ctx, passages);
+    return;
+  }
   window.scrollTo(0, 0);
   const root = document.querySelector<HTMLElement>('#app .lt-contents');
   if (!root) return;

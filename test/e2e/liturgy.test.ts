@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { axe, newApp, rebuilt, settings, shot, useBrowser, type App, type AppOptions } from './harness/app.ts';
 import { openSite, shown, type Site } from './harness/site.ts';
 import { refNumbers } from '../../src/scripture/verse.ts';
+import { readingsOf, type LectionaryData } from '../../src/scripture/lectionary/day.ts';
 
 const browser = useBrowser();
 let app: App;
@@ -34,14 +35,24 @@ const texts = (page: Page, sel: string) => page.locator(sel).allInnerTexts();
 /** The thanksgiving prayer's first line on the page of the first part. */
 const thanks = (page: Page) => page.locator('.lt-l', { hasText: THANKS_AR }).first();
 
-/** The references of the day's readings the month file gives for the matins and the liturgy, in order. */
+/** The references of a day's matins and liturgy readings as the lectionary gives them, in reading order. */
 function dayRefs(key: string): string[] {
-  const month = JSON.parse(readFileSync(resolve(import.meta.dirname, `../../public/data/kat-${key.slice(0, 7)}.json`), 'utf8')) as Record<string, { s: [string, [string, [string, string, [string, string][]][]][]][] }>;
-  return month[key].s
-    .filter(([name]) => name === 'باكر' || name === 'قداس')
-    .flatMap(([, groups]) => groups.filter(([g]) => g !== 'النبوات').flatMap(([, blocks]) => blocks.flatMap(([, , ps]) => ps.map(([ref]) => ref))));
+  const data = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../public/data/lectionary.json'), 'utf8')) as LectionaryData;
+  const books = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../public/data/books.json'), 'utf8')) as { c: string; n: string }[];
+  const day = { y: Number(key.slice(0, 4)), m: Number(key.slice(5, 7)), d: Number(key.slice(8)) };
+  return readingsOf(day, data, (c) => books.find((b) => b.c === c)?.n)
+    .services.filter((s) => s.name === 'باكر' || s.name === 'قداس')
+    .flatMap((s) => s.groups.filter((g) => g.name !== 'النبوات').flatMap((g) => g.blocks.flatMap((b) => b.passages.map((p) => p.ref))));
 }
 const ar = (v: number | string) => String(v).replace(/[0-9]/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
+/** Whether the app's Coptic font has been loaded for the page (it is asked for only when Coptic shows). */
+const copticFont = (page: Page) =>
+  page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].some((f) => f.family.includes('Noriva Coptic') && f.status === 'loaded');
+  });
+/** Waits until every passage of the page has its text. */
+const texted = (page: Page) => page.waitForFunction(() => document.querySelectorAll('.lt-read-t').length > 0 && !document.querySelector('.lt-read-t.lt-wait'));
 
 describe('the liturgy of St Basil', () => {
   it('#/kholagy is today\'s liturgy: its five parts as contents, each with its prayers, reached from More', async () => {
@@ -56,7 +67,8 @@ describe('the liturgy of St Basil', () => {
     expect(await thanksRow.getAttribute('href')).toBe(`#/kholagy/${EASTER_2027}/1/p3`);
     await rebuilt(page, () => thanksRow.click());
     expect(await page.locator('#lt-p3').innerText()).toBe('صلاة الشكر');
-    expect(await page.locator('#lt-p3').evaluate((h) => h.getBoundingClientRect().top)).toBeLessThan(200);
+    // scrolled to it once the texts above it are in
+    await page.waitForFunction(() => document.getElementById('lt-p3')!.getBoundingClientRect().top < 200);
     // another day, picked by its date
     await goTo(page, '#/kholagy');
     await rebuilt(page, () => page.locator('#lt-day').fill('2029-01-07'));
@@ -96,7 +108,7 @@ describe('the liturgy of St Basil', () => {
     // the Coptic is drawn with the app's Coptic font, and the text size buttons apply to every line
     await goTo(page, `#/kholagy/${EASTER_2027}/1`);
     await page.getByText('عربي وقبطي', { exact: true }).click();
-    expect(await page.evaluate(() => document.fonts.check('20px "Noriva Coptic"', 'Ⲙⲁⲣⲉⲛ'))).toBe(true);
+    expect(await copticFont(page)).toBe(true);
     const size = () => thanks(page).locator('.lt-a').evaluate((el) => getComputedStyle(el).fontSize);
     expect(await size()).toBe('20px');
     await page.getByRole('button', { name: 'أكبر +' }).click();
@@ -105,27 +117,50 @@ describe('the liturgy of St Basil', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('the liturgy of Easter 2027 has that day\'s readings in their places, and the synaxarium its commemorations', async () => {
-    const page = await open(`#/kholagy/${EASTER_2027}/1`);
+  it.each<[string, string, string, RegExp, string]>([
+    ['Easter 2027', EASTER_2027, '٢٤ برمودة', /^وفي أول الأسبوع جاءت مريم المجدلية/, '#/synax/8/24'],
+    ['the Nativity of 2029', '2029-01-07', '٢٩ كيهك', /^ولما ولد يسوع في بيت لحم اليهودية/, '#/synax/4/29'],
+  ])('the liturgy of %s has that day\'s readings in their places, and the synaxarium its commemorations', async (_n, key, coptic, gospel, synax) => {
+    const page = await open(`#/kholagy/${key}/1`);
+    await texted(page);
     const refs = await texts(page, '.lt-read .lt-ref');
-    await goTo(page, `#/kholagy/${EASTER_2027}/3`);
+    await goTo(page, `#/kholagy/${key}/3`);
+    await texted(page);
     refs.push(...(await texts(page, '.lt-read .lt-ref')));
-    expect(refs).toEqual(dayRefs(EASTER_2027).map(refNumbers));
+    expect(refs).toEqual(dayRefs(key).map(refNumbers));
     expect(await texts(page, '.lt-read .lt-read-h')).toEqual(['البولس', 'الكاثوليكون', 'الإبركسيس', 'السنكسار', 'مزمور القداس', 'إنجيل القداس']);
-    expect(await page.locator('#lt-r-liturgy-gospel .lt-read-t').innerText()).toMatch(/^وفي أول الأسبوع جاءت مريم المجدلية/);
-    // 24 Baramouda: the commemorations of the day, with the way to the whole day
-    expect(await page.locator('#lt-r-synaxarium').innerText()).toContain('٢٤ برمودة');
+    expect(await page.locator('#lt-r-liturgy-gospel .lt-read-t').innerText()).toMatch(gospel);
+    // the commemorations of the Coptic day, with the way to the whole day
+    expect(await page.locator('#lt-r-synaxarium').innerText()).toContain(coptic);
     expect(await page.locator('#lt-r-synaxarium li').count()).toBeGreaterThan(0);
-    expect(await page.locator('#lt-r-synaxarium a').getAttribute('href')).toBe('#/synax/8/24');
+    expect(await page.locator('#lt-r-synaxarium a').getAttribute('href')).toBe(synax);
     expect(app.errors).toEqual([]);
   });
 
-  it('a place whose reading cannot be had says what is read there and leads to the readings page', async () => {
-    const page = await open(`#/kholagy/${EASTER_2027}/3`, {});
-    await app.context.route(/\/data\/kat-\d{4}-\d{2}\.json$/, (r) => r.fulfill({ status: 503, body: 'down' }));
-    await goTo(page, '#/kholagy/2027-06-06/3');
+  it('Bright Saturday has no matins readings: their places say so; a day of Holy Week hours too', async () => {
+    const page = await open('#/kholagy/2027-05-01/1');
+    expect(await texts(page, '.lt-read-none .lt-read-h')).toEqual(['مزمور باكر', 'إنجيل باكر']);
+    expect(await page.locator('#lt-r-matins-psalm').innerText()).toContain('القراءة دي مش من قراءات اليوم ده.');
+    await goTo(page, '#/kholagy/2027-04-28/3');
+    expect(await page.locator('.lt-read-none').count()).toBe(5);
+  });
+
+  it('a place whose reading cannot be had says so and leads to the readings page; a book that cannot be had leaves its passage saying so', async () => {
+    app = await newApp(browser, { at: `${EASTER_2027}T09:00` });
+    let lectionary = false;
+    await app.context.route('**/data/lectionary.json', (r) => (lectionary ? r.continue() : r.fulfill({ status: 503, body: 'down' })));
+    await app.context.route('**/data/bible/JHN.json', (r) => r.fulfill({ status: 503, body: 'down' }));
+    const page = app.page;
+    await app.open('#/kholagy/2027-06-06/3');
     expect(await texts(page, '.lt-read-none .lt-read-h')).toEqual(['البولس', 'الكاثوليكون', 'الإبركسيس', 'مزمور القداس', 'إنجيل القداس']);
+    expect(await page.locator('#lt-r-pauline-epistle').innerText()).toContain('قراءات اليوم ده مش متاحة دلوقتي على الموبايل.');
     expect(await page.locator('#lt-r-pauline-epistle a').getAttribute('href')).toBe('#/kat/2027-06-06');
+    // the lectionary is tried again on the next page; Easter's Gospel (John) stays out of reach
+    lectionary = true;
+    await goTo(page, `#/kholagy/${EASTER_2027}/3`);
+    await texted(page);
+    expect(await page.locator('#lt-r-liturgy-gospel .lt-read-t').innerText()).toBe('النص ده لسه ماتحملش على الموبايل. افتح الصفحة مرة وانت متصل بالإنترنت.');
+    expect(await page.locator('#lt-r-pauline-epistle .lt-read-t').innerText()).toMatch(/^ولكن كل واحد في رتبته/);
     expect(await page.locator('.card.err').count()).toBe(0);
   });
 
@@ -207,7 +242,7 @@ describe('offline', () => {
       expect(await page.locator(sel).count(), loc).toBeGreaterThan(0);
       expect(await page.locator('.card.err').count(), loc).toBe(0);
     }
-    expect(await page.evaluate(() => document.fonts.check('20px "Noriva Coptic"', 'Ⲧⲟⲧⲉ'))).toBe(true);
+    expect(await copticFont(page)).toBe(true);
     // a deep link opened offline
     const deep = await app.context.newPage();
     await deep.goto(site.url + `#/kholagy/${EASTER_2027}/3`);

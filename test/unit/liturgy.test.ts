@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { isBook, type Book, type Part } from '../../src/liturgy/book.ts';
 import { fold, layout, searchBook, type Item } from '../../src/liturgy/layout.ts';
 import { placeReadings } from '../../src/liturgy/readings.ts';
+import type { Service } from '../../src/scripture/lectionary/day.ts';
+import type { Passage } from '../../src/scripture/lectionary/notation.ts';
 
 const PART: Part = {
   t: 'رفع بخور باكر',
@@ -66,41 +68,37 @@ describe('the search within the text', () => {
 });
 
 describe('the day\'s readings in their places', () => {
-  const passage = (ref: string) => [ref, 'نص ' + ref];
-  const day = [
-    ['عشية', [['المزمور والإنجيل', [['', '', [passage('مزامير 1:1')]], ['', '', [passage('متى 1:1')]]]]]],
-    ['باكر', [['النبوات', [['', '', [passage('تكوين 1:1')]]]], ['المزمور والإنجيل', [['قفوا', 'هللويا', [passage('مزامير 78:65,69')]], ['مبارك', 'والمجد لله', [passage('مرقس 16:2-11')]]]]]],
-    [
-      'قداس',
-      [
-        ['البولس', [['فصل', 'نعمة', [passage('رومية 1:1-5'), passage('رومية 2:1')]]]],
-        ['الكاثوليكون', [['', '', [passage('بطرس الأولى 3:15-4:6')]]]],
-        ['الابركسيس', [['', '', []]]],
-        ['المزمور والإنجيل', [['', '', [passage('مزامير 118:24')]], ['', '', [passage('يوحنا 20:1-18')]]]],
-      ],
-    ],
-  ];
+  const passage = (ref: string): Passage => ({ ref, book: 'PSA', spans: [[1, 1, 1, 1]] });
+  const block = (...refs: string[]) => ({ open: 'قفوا', close: 'هللويا', passages: refs.map(passage) });
+  const service = (name: string, ...groups: [string, ReturnType<typeof block>[]][]): Service => ({ name, groups: groups.map(([n, blocks]) => ({ name: n, blocks })) });
+  const refs = (r: ReturnType<typeof placeReadings>) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, v!.passages.map((p) => p.ref)]));
 
-  it('fills each place from its service and group, passages only, and leaves a place without passages empty', () => {
-    const r = placeReadings(day);
-    const refs = Object.fromEntries(Object.entries(r).map(([k, v]) => [k, v!.passages.map((p) => p.ref)]));
-    expect(refs).toEqual({
+  it('fills each place from its service and group, and leaves a place the day has no reading for empty', () => {
+    const day = [
+      service('العشية', ['المزمور والإنجيل', [block('مزامير 1:1'), block('متى 1:1')]]),
+      service('باكر', ['النبوات', [block('تكوين 1:1')]], ['المزمور والإنجيل', [block('مزامير 78:65,69'), block('مرقس 16:2-11')]]),
+      service('قداس', ['البولس', [block('رومية 14:19-23 + 15:1-7')]], ['الكاثوليكون', [block('بطرس الأولى 3:15-4:6')]], ['الابركسيس', [block()]], ['المزمور والإنجيل', [block('مزامير 118:24'), block('يوحنا 20:1-18')]]),
+    ];
+    expect(refs(placeReadings(day))).toEqual({
       'matins-psalm': ['مزامير 78:65,69'],
       'matins-gospel': ['مرقس 16:2-11'],
-      'pauline-epistle': ['رومية 1:1-5', 'رومية 2:1'],
+      'pauline-epistle': ['رومية 14:19-23 + 15:1-7'],
       'catholic-epistle': ['بطرس الأولى 3:15-4:6'],
       'liturgy-psalm': ['مزامير 118:24'],
       'liturgy-gospel': ['يوحنا 20:1-18'],
     });
-    expect(r['matins-gospel']!.passages[0].text).toBe('نص مرقس 16:2-11');
   });
 
-  it.each<[string, unknown]>([
-    ['nothing', undefined],
-    ['not a list', { s: [] }],
-    ['services of another shape', [['قداس', 'البولس']]],
-  ])('gives no places from %s', (_n, v) => {
-    expect(placeReadings(v)).toEqual({});
+  it('reads Palm Sunday\'s procession Gospels and second psalm with the psalm, the last Gospel in the Gospel\'s place', () => {
+    const palm = [service('قداس', ['المزمور والإنجيل', [block('مزامير 81:3,1,2'), block('متى 21:1-17'), block('مرقس 11:1-11'), block('لوقا 19:29-48'), block('مزامير 65:1-2'), block('يوحنا 12:12-19')]])];
+    expect(refs(placeReadings(palm))).toEqual({
+      'liturgy-psalm': ['مزامير 81:3,1,2', 'متى 21:1-17', 'مرقس 11:1-11', 'لوقا 19:29-48', 'مزامير 65:1-2'],
+      'liturgy-gospel': ['يوحنا 12:12-19'],
+    });
+  });
+
+  it('gives no places on a day of hours (Holy Week)', () => {
+    expect(placeReadings([service('الساعة الأولى', ['المزمور والإنجيل', [block('مزامير 51:4'), block('يوحنا 11:46-57')]])])).toEqual({});
   });
 });
 
