@@ -4,7 +4,7 @@
 // every page of both is a reading page (no ads).
 
 import type { Feature } from '../shell/feature.ts';
-import { LIT_STORED, VIEW_KEY } from './view.ts';
+import { SIZE_KEY, VIEW_KEY } from './keys.ts';
 
 const kholagy = () => import('./kholagy.ts');
 const tasbeha = () => import('./tasbeha.ts');
@@ -17,7 +17,7 @@ export const feature: Feature = {
   ],
   keys: [
     { key: 'cp_' + VIEW_KEY, owner: 'liturgy', value: 'lines shown beside the Arabic: "a", "ac" or "ar"' },
-    { key: 'cp_' + LIT_STORED.name, owner: 'liturgy', value: 'liturgy and psalmody text size in px' },
+    { key: 'cp_' + SIZE_KEY, owner: 'liturgy', value: 'liturgy and psalmody text size in px' },
   ],
   tiles: [
     { hub: 'more', at: 62, href: '#/kholagy', icon: 'church', label: 'القداس الباسيلي' },

@@ -4,14 +4,15 @@
 import type { SizeRange } from '../shell/display.ts';
 import { LS } from '../shell/storage.ts';
 import type { StoredSize } from '../shell/ui/text-size.ts';
+import { SIZE_KEY, VIEW_KEY } from './keys.ts';
+
+export { VIEW_KEY };
 
 /** Arabic only, Arabic and Coptic, or Arabic and Coptic written in Arabic letters. */
 export type View = 'a' | 'ac' | 'ar';
 export const VIEWS: readonly View[] = ['a', 'ac', 'ar'];
 export const VIEW_LABEL: Readonly<Record<View, string>> = { a: 'عربي بس', ac: 'عربي وقبطي', ar: 'عربي وقبطي بحروف عربي' };
 
-/** Store name of the chooser (`cp_litview`). */
-export const VIEW_KEY = 'litview';
 const DEFAULT_VIEW: View = 'ac';
 
 /** The stored choice, or Arabic and Coptic when nothing usable is stored. */
@@ -20,10 +21,6 @@ export function storedView(): View {
   return VIEWS.includes(v as View) ? (v as View) : DEFAULT_VIEW;
 }
 
-export function saveView(v: View): void {
-  LS.set(VIEW_KEY, v);
-}
-
 /** Text size of the reader (`cp_litfs`). */
 export const LIT_SIZE: SizeRange = { min: 15, max: 40, def: 20 };
-export const LIT_STORED: StoredSize = { name: 'litfs', range: LIT_SIZE };
+export const LIT_STORED: StoredSize = { name: SIZE_KEY, range: LIT_SIZE };
