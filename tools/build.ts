@@ -48,6 +48,10 @@ const CLASSIC = {
 /** Static files the offline layer stores on install besides the page, stylesheet and scripts. */
 const CORE_ASSETS = [
   'coptic.woff',
+  // the service books (src/liturgy/) and the licence their pages link to
+  'data/kholagy.json',
+  'data/tasbeha.json',
+  'licences/MPL-2.0.txt',
   'manifest.json',
   'data/books.json',
   'data/votd.json',
@@ -57,9 +61,6 @@ const CORE_ASSETS = [
   'data/doxologies.json',
   'data/doxologies-open.json',
   'data/madayeh.json',
-  'data/kholagy.json',
-  'data/tasbeha.json',
-  'licences/MPL-2.0.txt',
   'data/kat-2026-12.json',
   'data/kat-2027-01.json',
   'data/kat-2027-02.json',

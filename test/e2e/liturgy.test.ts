@@ -243,6 +243,11 @@ describe('offline', () => {
       expect(await page.locator('.card.err').count(), loc).toBe(0);
     }
     expect(await copticFont(page)).toBe(true);
+    // the liturgy of a day never opened online, with its readings, from the stored lectionary and Bible
+    await rebuilt(page, () => page.evaluate(() => (location.hash = '#/kholagy/2029-01-07/3')));
+    await texted(page);
+    expect(await page.locator('.lt-read-none').count()).toBe(0);
+    expect(await page.locator('#lt-r-liturgy-gospel .lt-read-t').innerText()).toMatch(/^ولما ولد يسوع في بيت لحم اليهودية/);
     // a deep link opened offline
     const deep = await app.context.newPage();
     await deep.goto(site.url + `#/kholagy/${EASTER_2027}/3`);
