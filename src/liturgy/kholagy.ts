@@ -34,6 +34,7 @@ const T = {
   open: 'افتح',
   noReadings: 'قراءات اليوم ده مش متاحة دلوقتي على الموبايل.',
   notToday: 'القراءة دي مش من قراءات اليوم ده.',
+  range: 'القراءات محسوبة للأيام من سنة ١٩٠٠ لحد سنة ٢١٩٩.',
   loading: 'بيحمّل النص…',
   noText: 'النص ده لسه ماتحملش على الموبايل. افتح الصفحة مرة وانت متصل بالإنترنت.',
   readingsPage: 'افتح قراءات اليوم',
@@ -68,14 +69,18 @@ const dayLines = (day: Day): Raw => {
 export async function dayFill(day: Day): Promise<Fill> {
   const c = cop(day);
   const [readings, names] = await Promise.all([
-    readingsFor(day).then((r) => placeReadings(r.services), () => null),
+    readingsFor(day).then(
+      (r) => placeReadings(r.services),
+      (e: unknown) => (e instanceof RangeError ? ('range' as const) : null),
+    ),
     synaxNames(c.m, c.d).catch(() => null),
   ]);
   return { readings, names, passages: [] };
 }
 
 interface Fill {
-  readings: DayReadings | null;
+  /** 'range' for a day the lectionary is not computed for. */
+  readings: DayReadings | 'range' | null;
   names: string[] | null;
   /** The passages drawn, by their place on the page, for the texts still to come. */
   passages: Passage[];
@@ -90,8 +95,11 @@ function readingMarkup(t: ReadingType, day: Day, fill: Fill): Raw {
       names ? html`<p class="small">${arabicDigits(c.d)} ${CM[c.m - 1]}</p><ul class="names lt-names">${names.map((n) => html`<li>${n}</li>`)}</ul>` : html`<p class="small">${T.noSynax}</p>`
     }<p class="small"><a href="#/synax/${c.m}/${c.d}">${T.synaxPage}</a></p></div>`;
   }
-  const r = fill.readings?.[t];
-  if (!r) return html`<div class="lt-read lt-read-none" id="lt-r-${t}">${head}<p class="small">${fill.readings ? T.notToday : T.noReadings} <a href="#/kat/${dkey(day)}">${T.readingsPage}</a></p></div>`;
+  const r = fill.readings && fill.readings !== 'range' ? fill.readings[t] : undefined;
+  if (!r) {
+    const why = fill.readings === 'range' ? T.range : fill.readings ? T.notToday : T.noReadings;
+    return html`<div class="lt-read lt-read-none" id="lt-r-${t}">${head}<p class="small">${why} <a href="#/kat/${dkey(day)}">${T.readingsPage}</a></p></div>`;
+  }
   return html`<div class="lt-read" id="lt-r-${t}">${head}${r.passages.map((p) => {
     const i = fill.passages.push(p) - 1;
     const text = textNow(p);

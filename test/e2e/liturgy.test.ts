@@ -137,12 +137,16 @@ describe('the liturgy of St Basil', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('Bright Saturday has no matins readings: their places say so; a day of Holy Week hours too', async () => {
+  it('Bright Saturday has no matins readings: their places say so; a day of Holy Week hours and a day out of the lectionary\'s years too', async () => {
     const page = await open('#/kholagy/2027-05-01/1');
     expect(await texts(page, '.lt-read-none .lt-read-h')).toEqual(['مزمور باكر', 'إنجيل باكر']);
     expect(await page.locator('#lt-r-matins-psalm').innerText()).toContain('القراءة دي مش من قراءات اليوم ده.');
     await goTo(page, '#/kholagy/2027-04-28/3');
     expect(await page.locator('.lt-read-none').count()).toBe(5);
+    // a day the lectionary is not computed for
+    await goTo(page, '#/kholagy/1850-04-07/3');
+    expect(await page.locator('#lt-r-liturgy-gospel').innerText()).toContain('القراءات محسوبة للأيام من سنة ١٩٠٠ لحد سنة ٢١٩٩.');
+    expect(await page.locator('#lt-r-synaxarium li').count()).toBeGreaterThan(0);
   });
 
   it('a place whose reading cannot be had says so and leads to the readings page; a book that cannot be had leaves its passage saying so', async () => {
