@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { stringify } from 'yaml';
 import { LiturgyError, cleanArabic, convertKholagy, convertTasbeha, diskSource, prayer, type Source } from '../../tools/liturgy.ts';
-import { isBook, type Book, type Inserted, type Verses } from '../../src/liturgy/book.ts';
+import { isBook, type Book, type Inserted, type Section, type Verses } from '../../src/liturgy/book.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const committed = (name: string) => JSON.parse(readFileSync(resolve(ROOT, `public/data/${name}.json`), 'utf8')) as Book;
@@ -153,6 +153,22 @@ describe('the committed books', () => {
     }
     expect(kholagy.parts.map((p) => p.t)).toEqual(['رفع بخور باكر', 'تقديم الحمل', 'قداس الكلمة', 'قداس المؤمنين', 'توزيع الأسرار']);
     expect(tasbeha.parts).toHaveLength(42);
+  });
+
+  it('hold every section of the three folders, with their speakers, as the source counts them', () => {
+    const kinds: Record<string, number> = {};
+    const speakers: Record<string, number> = {};
+    const walk = (sections: Section[]) => {
+      for (const s of sections) {
+        kinds[s.k] = (kinds[s.k] ?? 0) + 1;
+        if (s.k === 'v' && s.w) speakers[s.w] = (speakers[s.w] ?? 0) + 1;
+        // the doxologies come from another folder of the upstream; the fractions are counted once, here
+        if (s.k === 'x' && s.t === 'fractions') for (const p of s.p) walk(p.s);
+      }
+    };
+    for (const b of [kholagy, tasbeha]) for (const part of b.parts) for (const p of part.p) walk(p.s);
+    expect(kinds).toEqual({ v: 397, i: 14, r: 8, x: 2 });
+    expect(speakers).toEqual({ priest: 135, people: 140, deacon: 58, reader: 10 });
   });
 
   it('hold the known lines of the source', () => {
