@@ -9,7 +9,7 @@ import { loadJSON } from '../shell/data.ts';
 import { onActions, go } from '../shell/router.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { CM, GM, WD, addD, cop, dayStatus, dkey, localToday, parseKey, weekday, type Day } from '../calendar/coptic.ts';
-import { refNumbers } from '../scripture/bible.ts';
+import { refNumbers } from '../scripture/verse.ts';
 import { readingsFor, textNow, textOf } from '../scripture/lectionary/load.ts';
 import type { Passage } from '../scripture/lectionary/notation.ts';
 import { synaxNames } from '../scripture/synax-data.ts';
@@ -31,7 +31,6 @@ const T = {
   nextPart: 'الجزء اللي بعده ›',
   pick: 'قداس يوم تاني',
   search: 'ابحث في القداس كله',
-  open: 'افتح',
   noReadings: 'قراءات اليوم ده مش متاحة دلوقتي على الموبايل.',
   notToday: 'القراءة دي مش من قراءات اليوم ده.',
   range: 'القراءات محسوبة للأيام من سنة ١٩٠٠ لحد سنة ٢١٩٩.',
