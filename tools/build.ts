@@ -14,7 +14,6 @@ import { OFFLINE } from '../src/offline/settings.ts';
 import { unsafeAddresses } from '../src/shell/address.ts';
 import { BUNDLE, writeBundle } from './bible-bundle.ts';
 import { precompressFiles } from './compress.ts';
-import { monthRefs } from './kat-refs.ts';
 import { foldStartup } from './fold.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -61,9 +60,7 @@ const CORE_ASSETS = [
   'data/doxologies.json',
   'data/doxologies-open.json',
   'data/madayeh.json',
-  'data/kat-2026-12.json',
-  'data/kat-2027-01.json',
-  'data/kat-2027-02.json',
+  'data/lectionary.json',
   'img/creation.jpg',
   'icon-192.png',
 ];
@@ -283,7 +280,6 @@ export async function buildApp(outDir = OUT, extra: unknown = {}, deploy: unknow
   // compressed before the offline layer is written, which orders its downloads by their compressed sizes
   const listed = ['index.html', 'style.css', ...js, ...CORE_ASSETS];
   writeBundle(outDir, bookFiles(outDir));
-  writeMonthRefs(outDir, listed);
   await precompress(outDir);
   const { version, core } = await writeOffline(outDir, listed, baked);
   await precompressFiles(['sw.js', 'core-files.json'].map((f) => join(outDir, f)));
@@ -305,45 +301,6 @@ const sha256 = (data: Buffer | string): string => createHash('sha256').update(da
 function bookFiles(outDir: string): string[] {
   const books = JSON.parse(readFileSync(join(outDir, 'data/books.json'), 'utf8')) as { c: string }[];
   return books.map((b) => `data/bible/${b.c}.json`);
-}
-
-/** Writes `text` to `file` unless it holds it already (its compressed copies then stay current). */
-function writeChanged(file: string, text: string | Buffer): void {
-  const body = Buffer.from(text);
-  if (existsSync(file) && readFileSync(file).equals(body)) return;
-  writeFileSync(file, body);
-}
-
-const MONTH = /^data\/kat-\d{4}-\d{2}\.json$/;
-
-/**
- * `data/kat-<month>.refs.json` beside each readings month of `core`: the month with its passage
- * texts replaced by the verses they are (src/offline/months.ts), from which a first install
- * rebuilds the month out of the Bible it stores anyway, in place of downloading every passage
- * twice. A month that would not rebuild byte for byte gets none. Yields the month → form map.
- */
-export function writeMonthRefs(outDir: string, core: readonly string[]): Record<string, string> {
-  const books = JSON.parse(readFileSync(join(outDir, 'data/books.json'), 'utf8')) as { c: string; n: string }[];
-  const loaded = new Map<string, string[][]>();
-  const chapters = (code: string, c: number) => {
-    if (!loaded.has(code)) {
-      if (!books.some((b) => b.c === code)) return undefined;
-      loaded.set(code, JSON.parse(readFileSync(join(outDir, `data/bible/${code}.json`), 'utf8')) as string[][]);
-    }
-    return loaded.get(code)![c - 1];
-  };
-  const names = new Map(books.map((b) => [b.c, b.n]));
-  const out: Record<string, string> = {};
-  for (const month of core.filter((f) => MONTH.test(f))) {
-    const path = month.replace(/\.json$/, '.refs.json');
-    const refs = monthRefs(readFileSync(join(outDir, month), 'utf8'), names, chapters);
-    if (refs === null) rmSync(join(outDir, path), { force: true });
-    else {
-      writeChanged(join(outDir, path), refs);
-      out[month] = path;
-    }
-  }
-  return out;
 }
 
 /** Bytes a file costs on the wire: its brotli copy when it has a current one, else the file itself. */
@@ -369,7 +326,6 @@ function wireSize(outDir: string, path: string): number {
  */
 export async function writeOffline(outDir: string, core: string[], baked: Record<string, unknown>): Promise<{ version: string; core: string[]; bible: [string, string][] }> {
   const code = writeBundle(outDir, bookFiles(outDir));
-  const months = writeMonthRefs(outDir, core);
   const bible = bookFiles(outDir).map((path): [string, string] => [path, sha256(readFileSync(join(outDir, path)))]);
   // "./" is the shell page as the root address serves it
   const local = (f: string) => (f === './' ? 'index.html' : f);
@@ -389,7 +345,6 @@ export async function writeOffline(outDir: string, core: string[], baked: Record
       __SW_CORE__: JSON.stringify(coreHashes.map(([f, hash]) => [f, hash, wireSize(outDir, local(f))])),
       __SW_BIBLE__: JSON.stringify(bible.map(([p, hash]) => [p, hash, wireSize(outDir, p)])),
       __SW_BUNDLE__: JSON.stringify(bundle),
-      __SW_MONTHS__: JSON.stringify(Object.fromEntries(Object.entries(months).map(([m, refs]) => [m, [refs, wireSize(outDir, refs)]]))),
       __SW_NET_TIMEOUT__: String(mergeConfig(OFFLINE, baked.offline).networkTimeoutMs),
     },
     logLevel: 'warning',

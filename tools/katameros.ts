@@ -19,7 +19,7 @@ import { gzipSync } from 'node:zlib';
 import { addD, dayNum } from '../src/calendar/coptic.ts';
 import { LECT_FIRST, LECT_LAST, passagesOf, readingsOf, type HourSet, type LectionaryData, type ReadingSet } from '../src/scripture/lectionary/day.ts';
 import { EXTRA, MENDS, type ExtraDay, type Mend } from '../src/scripture/lectionary/mends.ts';
-import { BOOK_CODES, MISSING_BOOKS, passageText, pieceText, type Chapters, type Piece } from '../src/scripture/lectionary/notation.ts';
+import { BOOK_CODES, MISSING_BOOKS, lessonPassages, passageText, pieceText, type Chapters, type Piece } from '../src/scripture/lectionary/notation.ts';
 
 type Table = Mend['table'];
 type Row = Record<string, unknown>;
@@ -54,14 +54,25 @@ export function appBible(dataDir: string): { names: (code: string) => string | u
 const PIECE = /^(\d+)\.(\d+):(\d+)(?:-(\d+)(?::(\d+))?|((?:,\d+)+))?$/;
 
 /**
- * A reference of the tables in the data file's notation: "*@+" becomes "+", and every range is
- * cut to the verses the Bible has ("49.2:1-23" → "49.2:1-22", "19.39:12-12" → "19.39:12").
- * Throws on a piece that does not parse or names no verse of the Bible.
+ * A reference of the tables in the data file's notation: "*@+" becomes "+", every range is cut
+ * to the verses the Bible has ("49.2:1-23" → "49.2:1-22", "19.39:12-12" → "19.39:12"), and each
+ * piece of the Bible's books carries the length of its text ("~142"). Throws on a piece that does
+ * not parse or names no verse of the Bible.
  */
 export function clampRef(ref: string, chapters: Chapters): string {
   return ref
     .split(/@(?!\+)/)
-    .map((lesson) => lesson.split('*@+').map((text) => pieceText(clampPiece(text, chapters, ref))).join('+'))
+    .map((lesson) =>
+      lesson
+        .split('*@+')
+        .map((text) => {
+          const piece = clampPiece(text, chapters, ref);
+          const [p] = lessonPassages([piece], () => 'x');
+          const body = p.book === null ? null : passageText(p, chapters);
+          return pieceText(body === null ? piece : { ...piece, n: body.length });
+        })
+        .join('+'),
+    )
     .join('@');
 }
 
@@ -239,6 +250,7 @@ export function checkEveryDay(data: LectionaryData, names: (code: string) => str
         if (read.has(id)) continue;
         const text = passageText(p, chapters);
         if (!text || !text.trim()) throw new Error(`${p.ref}: no text`);
+        if (text.length !== p.size) throw new Error(`${p.ref}: the data gives its text ${p.size} characters, the Bible ${text.length}`);
         read.add(id);
       }
     } catch (e) {

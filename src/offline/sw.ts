@@ -11,9 +11,8 @@
 //
 // The build bundles this file into sw.js and fills in the constants below from its own output:
 // the store name (the version), the core list and every Bible file with the hash of its body and
-// its size on the wire, the Bible bundle and the references forms of the readings months.
+// its size on the wire, and the Bible bundle.
 
-import { booksOf, rebuildMonth } from './months.ts';
 import { PARALLEL, bundleCutter, bundleDecoder, byteRange, carriesOver, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, takesBundle, usable, type KeepRule, type Listed, type StoredCopy } from './rules.ts';
 
 declare const self: ServiceWorkerGlobalScope;
@@ -22,8 +21,6 @@ declare const __SW_CORE__: Listed[];
 declare const __SW_BIBLE__: Listed[];
 /** Every book end to end: its address, its size on the wire, the coded length of each book in it and the letters of its one-byte code. */
 declare const __SW_BUNDLE__: { path: string; wire: number; lengths: number[]; letters: string };
-/** The readings months of the core list that have a references form: its address and size on the wire, by the month's address. */
-declare const __SW_MONTHS__: Record<string, [refs: string, wire: number]>;
 declare const __SW_NET_TIMEOUT__: number;
 
 const VERSION = __SW_VERSION__;
@@ -186,30 +183,6 @@ async function fromBundle(cache: Cache, books: readonly Listed[]): Promise<Liste
   return books.filter(([path]) => want.has(path));
 }
 
-/** The text of a references form, or null when it cannot be had. */
-async function refsOf(path: string): Promise<string | null> {
-  try {
-    const res = await fetch(here(path), { cache: 'no-cache' });
-    return res.ok ? await res.text() : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The month rebuilt from its references form and the stored books, when it hashes to the listed body. */
-async function rebuilt(cache: Cache, [, hash]: Listed, refs: string, books: Map<string, string[][] | null>): Promise<Response | null> {
-  for (const code of booksOf(refs)) {
-    if (books.has(code)) continue;
-    const res = await cache.match(here(`data/bible/${code}.json`));
-    books.set(code, res ? ((await res.json()) as string[][]) : null);
-  }
-  const text = rebuildMonth(refs, (code, c) => books.get(code)?.[c - 1]);
-  if (text === null) return null;
-  const body = new TextEncoder().encode(text);
-  if (hex(await crypto.subtle.digest('SHA-256', body)) !== hash) return null;
-  return new Response(body, { headers: { 'content-type': 'application/json; charset=utf-8' } });
-}
-
 let completing: Promise<void> | null = null;
 /** Whether the store held every listed file when last looked at in this run. */
 let whole = false;
@@ -219,8 +192,7 @@ const RETRY_MS = 60_000;
 
 /**
  * Stores every listed file the store of the version in charge lacks, largest first: the missing
- * books as the bundle when that is cheaper, a readings month as its references form rebuilt from
- * the books once they are stored; re-creates the store when the browser or the user deleted it.
+ * books as the bundle when that is cheaper; re-creates the store when the browser or the user deleted it.
  * Runs once this version is in charge (a first install leaves everything to it) and on the
  * requests that follow until nothing is missing. Each file counts on its own; one that fails is
  * tried again on a later request.
@@ -242,13 +214,7 @@ function complete(): Promise<void> {
         failed = true;
       }
     };
-    const jobs: { wire: number; run: () => Promise<void> }[] = [];
-    const months: [Listed, string | null][] = [];
-    for (const f of lacks(__SW_CORE__)) {
-      const refs = __SW_MONTHS__[f[0]];
-      if (refs) jobs.push({ wire: refs[1], run: async () => void months.push([f, await refsOf(refs[0])]) });
-      else jobs.push({ wire: f[2], run: () => one(f) });
-    }
+    const jobs: { wire: number; run: () => Promise<void> }[] = lacks(__SW_CORE__).map((f) => ({ wire: f[2], run: () => one(f) }));
     const books = lacks(__SW_BIBLE__);
     if (takesBundle(books.map((b) => b[2]), __SW_BUNDLE__.wire)) {
       jobs.push({
@@ -259,13 +225,6 @@ function complete(): Promise<void> {
       });
     } else jobs.push(...books.map((b) => ({ wire: b[2], run: () => one(b) })));
     await pool(largestFirst(jobs, (j) => j.wire), PARALLEL, (j) => j.run());
-    // the books are stored now: the months that came as references are rebuilt from them
-    const parsed = new Map<string, string[][] | null>();
-    for (const [month, refs] of months) {
-      const res = refs === null ? null : await rebuilt(cache, month, refs, parsed).catch(() => null);
-      if (res) await cache.put(here(month[0]), res).catch(() => (failed = true));
-      else await one(month);
-    }
     whole = !failed;
     if (failed) nextTry = Date.now() + RETRY_MS;
   })().finally(() => (completing = null));
@@ -273,7 +232,7 @@ function complete(): Promise<void> {
 }
 
 /**
- * Moves what the app stored while it ran (readings months opened later, sounds, pictures) from an
+ * Moves what the app stored while it ran (sounds, pictures, data files opened later) from an
  * older store into the new one when the new one lacks it; the network-first rule refreshes them.
  */
 async function carryOver(name: string): Promise<void> {

@@ -33,7 +33,7 @@ const routes: RouteDef[] = [
   { route: 'synax', tab: 'synax', build: async () => (await synax()).root() },
   { route: 'synax', page: 'synmonth', needs: 1, tab: 'synax', build: async (ctx) => (await synax()).month(ctx.args[0]) },
   { route: 'synax', page: 'synday', needs: 2, tab: 'synax', build: async (ctx) => (await synax()).day(ctx.args[0], ctx.args[1]) },
-  { route: 'kat', reading: true, build: async (ctx) => (await kat()).build(ctx), after: async (ctx) => (await kat()).after(ctx) },
+  { route: 'kat', reading: true, first: ['data/lectionary.json'], build: async (ctx) => (await kat()).build(ctx), after: async (ctx) => (await kat()).after(ctx) },
   { route: 'fav', build: async (ctx) => (await fav()).build(ctx), after: async (ctx) => (await fav()).after(ctx) },
   ...Object.values(PX).flatMap((lib): RouteDef[] => [
     { route: lib.kind, build: async () => (await praises()).buildList(lib), after: async () => (await praises()).afterList(lib) },

@@ -208,7 +208,16 @@ describe('the converter', () => {
     ['23.1:2-9@23.2:10-21', '23.1:2-9@23.2:10-21'],
     ['72.2:12-22', '72.2:12-22'], // a book the Bible lacks stays as written
   ])('writes %s as %s', (from, to) => {
-    expect(clampRef(from, bible.chapters)).toBe(to);
+    expect(clampRef(from, bible.chapters).replace(/~\d+/g, '')).toBe(to);
+  });
+
+  it('gives each piece of the Bible the length of its text, and none to a book the Bible lacks', () => {
+    const text = (ref: string) => passageText(lessonPassages(parseReading(ref).flat(), bible.names)[0], bible.chapters)!;
+    expect(clampRef('19.96:1-2', bible.chapters)).toBe(`19.96:1-2~${text('19.96:1-2').length}`);
+    expect(clampRef('47.5:11-21*@+47.6:1-13', bible.chapters)).toBe(`47.5:11-21~${text('47.5:11-21').length}+47.6:1-13~${text('47.6:1-13').length}`);
+    const [p] = lessonPassages(parseReading(clampRef('47.5:11-21*@+47.6:1-13', bible.chapters))[0], bible.names);
+    expect(p.size).toBe(text('47.5:11-21+47.6:1-13').length);
+    expect(clampRef('72.2:12-22', bible.chapters)).toBe('72.2:12-22');
   });
 
   it.each(['19.151:1', '49.7:1', '19.23:7,8', '62.43.4:15-21'])('refuses %s, which names no verse of the Bible', (ref) => {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { isBook, type Book, type Part } from '../../src/liturgy/book.ts';
 import { fold, layout, searchBook, type Item } from '../../src/liturgy/layout.ts';
 import { placeReadings } from '../../src/liturgy/readings.ts';
-import type { Service } from '../../src/scripture/lectionary/day.ts';
+import type { Block, Service } from '../../src/scripture/lectionary/day.ts';
 import type { Passage } from '../../src/scripture/lectionary/notation.ts';
 
 const PART: Part = {
@@ -68,9 +68,9 @@ describe('the search within the text', () => {
 });
 
 describe('the day\'s readings in their places', () => {
-  const passage = (ref: string): Passage => ({ ref, book: 'PSA', spans: [[1, 1, 1, 1]] });
-  const block = (...refs: string[]) => ({ open: 'قفوا', close: 'هللويا', passages: refs.map(passage) });
-  const service = (name: string, ...groups: [string, ReturnType<typeof block>[]][]): Service => ({ name, groups: groups.map(([n, blocks]) => ({ name: n, blocks })) });
+  const passage = (ref: string): Passage => ({ ref, book: 'PSA', spans: [[1, 1, 1, 1]], size: 10 });
+  const block = (...refs: string[]): Block => ({ kind: refs[0]?.startsWith('مزامير') ? 'psalm' : 'gospel', open: 'قفوا', close: 'هللويا', passages: refs.map(passage) });
+  const service = (name: string, ...groups: [string, Block[]][]): Service => ({ name, groups: groups.map(([n, blocks]) => ({ name: n, blocks })) });
   const refs = (r: ReturnType<typeof placeReadings>) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, v!.passages.map((p) => p.ref)]));
 
   it('fills each place from its service and group, and leaves a place the day has no reading for empty', () => {

@@ -55,8 +55,12 @@ export function isLectionaryData(v: unknown): v is LectionaryData {
   return d.sets.every((s) => !!s && typeof s === 'object' && !Array.isArray(s)) && Object.values(d.days).every((i) => Number.isInteger(i) && i >= 0 && i < n);
 }
 
+/** What a reading is. */
+export type BlockKind = 'prophecy' | 'pauline' | 'catholic' | 'acts' | 'psalm' | 'gospel';
+
 /** A reading's lines and passages. */
 export interface Block {
+  readonly kind: BlockKind;
   /** Opening and closing lines of the reading ('' when it has none). */
   readonly open: string;
   readonly close: string;
@@ -160,9 +164,9 @@ function psalmGospel(pairs: readonly Pair[], names: BookNames): Group[] {
     const line = gospelLine(bookLabel(BOOK_CODES.indexOf(code) + 1, names));
     // The announcement of the Gospel comes before the psalm; without a psalm it opens the Gospel.
     if (psalm) {
-      blocks.push({ open: `${line} ${PSALM_OPEN}`, close: PSALM_CLOSE, passages: reading(psalm, names) });
-      blocks.push({ open: GOSPEL_OPEN, close: GOSPEL_CLOSE, passages: reading(gospel, names) });
-    } else blocks.push({ open: line, close: GOSPEL_CLOSE, passages: reading(gospel, names) });
+      blocks.push({ kind: 'psalm', open: `${line} ${PSALM_OPEN}`, close: PSALM_CLOSE, passages: reading(psalm, names) });
+      blocks.push({ kind: 'gospel', open: GOSPEL_OPEN, close: GOSPEL_CLOSE, passages: reading(gospel, names) });
+    } else blocks.push({ kind: 'gospel', open: line, close: GOSPEL_CLOSE, passages: reading(gospel, names) });
   }
   return blocks.length ? [{ name: PG, blocks }] : [];
 }
@@ -170,7 +174,7 @@ function psalmGospel(pairs: readonly Pair[], names: BookNames): Group[] {
 function prophecies(ref: string | undefined, names: BookNames): Group[] {
   if (!ref) return [];
   // Each lesson, and within a lesson each book, is read on its own and closed with the doxology.
-  const blocks = parseReading(ref).flatMap((lesson) => lessonPassages(lesson, names).map((p): Block => ({ open: '', close: PROPHECY_CLOSE, passages: [p] })));
+  const blocks = parseReading(ref).flatMap((lesson) => lessonPassages(lesson, names).map((p): Block => ({ kind: 'prophecy', open: '', close: PROPHECY_CLOSE, passages: [p] })));
   return [{ name: PROPHECIES, blocks }];
 }
 
@@ -181,7 +185,7 @@ function pauline(ref: string | undefined, names: BookNames): Group[] {
   if (!to) throw new Error(`Pauline reading ${ref} is not from an epistle of St Paul`);
   const ord = ordinal(code);
   const open = `فصل من رسالة معلمنا بولس الرسول ${ord ? ord + ' ' : ''}إلى ${to}. بركته تكون مع جميعنا، آمين.`;
-  return [{ name: PAULINE, blocks: [{ open, close: PAULINE_CLOSE, passages: reading(ref, names) }] }];
+  return [{ name: PAULINE, blocks: [{ kind: 'pauline', open, close: PAULINE_CLOSE, passages: reading(ref, names) }] }];
 }
 
 function catholic(ref: string | undefined, names: BookNames): Group[] {
@@ -191,13 +195,13 @@ function catholic(ref: string | undefined, names: BookNames): Group[] {
   if (!author) throw new Error(`Catholic reading ${ref} is not from a Catholic epistle`);
   const ord = ordinal(code);
   const open = `الكاثوليكون من رسالة ${author} الرسول${ord ? ' ' + ord : ''}. بركته تكون مع جميعنا، آمين.`;
-  return [{ name: CATHOLIC, blocks: [{ open, close: CATHOLIC_CLOSE, passages: reading(ref, names) }] }];
+  return [{ name: CATHOLIC, blocks: [{ kind: 'catholic', open, close: CATHOLIC_CLOSE, passages: reading(ref, names) }] }];
 }
 
 function acts(ref: string | undefined, names: BookNames): Group[] {
   if (!ref) return [];
   if (codeOf(ref) !== 'ACT') throw new Error(`Acts reading ${ref} is not from Acts`);
-  return [{ name: ACTS, blocks: [{ open: ACTS_OPEN, close: ACTS_CLOSE, passages: reading(ref, names) }] }];
+  return [{ name: ACTS, blocks: [{ kind: 'acts', open: ACTS_OPEN, close: ACTS_CLOSE, passages: reading(ref, names) }] }];
 }
 
 const service = (name: string, groups: Group[]): Service[] => (groups.length ? [{ name, groups }] : []);

@@ -2,8 +2,10 @@
 //
 // "19.96:1-2" is book 19 (Psalms), chapter 96, verses 1 to 2. A reading is one or more lessons
 // joined by "@"; a lesson is one or more pieces joined by "+". Verse forms: "5", "1-13", "36,29"
-// (a list, read in its written order) and "34-9:1" (on into the next chapter). Book numbers 1–66
-// are the books of the app's Bible in its order; 67–73 are books it does not carry.
+// (a list, read in its written order) and "34-9:1" (on into the next chapter). A piece may end in
+// "~" and the length of its text ("19.96:1-2~142"), so a page can keep the text's place before
+// the book arrives. Book numbers 1–66 are the books of the app's Bible in its order; 67–73 are
+// books it does not carry.
 // The data file holds every reference already clamped to the verses the Bible has (the tool that
 // writes it checks each one), so nothing here needs a book file but the text itself.
 
@@ -31,11 +33,15 @@ export const MISSING_BOOKS: Readonly<Record<number, string>> = {
 export const MISSING_NOTE = '(هذا السفر من الأسفار القانونية الثانية، ونصه مش موجود في ترجمة فان دايك اللي في التطبيق.)';
 
 /** One piece of a reference: a verse range (possibly across chapters) or a list of verses in one chapter. */
-export type Piece =
+export type Piece = (
   | { readonly book: number; readonly kind: 'range'; readonly c1: number; readonly v1: number; readonly c2: number; readonly v2: number }
-  | { readonly book: number; readonly kind: 'list'; readonly c: number; readonly verses: readonly number[] };
+  | { readonly book: number; readonly kind: 'list'; readonly c: number; readonly verses: readonly number[] }
+) & {
+  /** Characters of the piece's text as passageText gives it, when the notation says. */
+  readonly n?: number;
+};
 
-const PIECE = /^(\d+)\.(\d+):(\d+)(?:-(\d+)(?::(\d+))?|((?:,\d+)+))?$/;
+const PIECE = /^(\d+)\.(\d+):(\d+)(?:-(\d+)(?::(\d+))?|((?:,\d+)+))?(?:~(\d+))?$/;
 
 /** One piece in the notation; throws on anything malformed. */
 export function parsePiece(text: string): Piece {
@@ -43,15 +49,16 @@ export function parsePiece(text: string): Piece {
   if (!m) throw new Error(`reference piece does not parse: ${JSON.stringify(text)}`);
   const [book, c, v] = [Number(m[1]), Number(m[2]), Number(m[3])];
   if (!(book >= 1 && book <= 73) || c < 1 || v < 1) throw new Error(`reference out of range: ${text}`);
-  if (m[6]) return { book, kind: 'list', c, verses: [v, ...m[6].slice(1).split(',').map(Number)] };
+  const n = m[7] ? { n: Number(m[7]) } : {};
+  if (m[6]) return { book, kind: 'list', c, verses: [v, ...m[6].slice(1).split(',').map(Number)], ...n };
   if (m[5]) {
     const c2 = Number(m[4]);
     if (c2 <= c || Number(m[5]) < 1) throw new Error(`reversed range: ${text}`);
-    return { book, kind: 'range', c1: c, v1: v, c2, v2: Number(m[5]) };
+    return { book, kind: 'range', c1: c, v1: v, c2, v2: Number(m[5]), ...n };
   }
   const v2 = m[4] ? Number(m[4]) : v;
   if (v2 < v) throw new Error(`reversed range: ${text}`);
-  return { book, kind: 'range', c1: c, v1: v, c2: c, v2 };
+  return { book, kind: 'range', c1: c, v1: v, c2: c, v2, ...n };
 }
 
 /** The lessons of a reading ("@" between lessons, "+" between pieces). */
@@ -59,9 +66,9 @@ export function parseReading(ref: string): Piece[][] {
   return ref.split('@').map((lesson) => lesson.split('+').map(parsePiece));
 }
 
-/** A piece back in the notation (the tool writes clamped pieces with it). */
+/** A piece back in the notation, with its length when it has one (the tool writes clamped pieces with it). */
 export function pieceText(p: Piece): string {
-  return `${p.book}.${pieceLabel(p)}`;
+  return `${p.book}.${pieceLabel(p)}${p.n === undefined ? '' : '~' + p.n}`;
 }
 
 /** Chapter-and-verse text of a piece, e.g. "8:34-9:1", "89:36,29", "39:12". */
@@ -82,6 +89,8 @@ export interface Passage {
   readonly book: string | null;
   /** The verses, in reading order. */
   readonly spans: readonly Span[];
+  /** Characters of its text (passageText), or 0 when the data does not say. */
+  readonly size: number;
 }
 
 /** The name of a book (USFM code) as the book list has it, vocalised; undefined when unknown. */
@@ -120,10 +129,14 @@ export function lessonPassages(pieces: readonly Piece[], names: BookNames): Pass
   }
   return runs.map((run) => {
     const book = run[0].book;
+    const missing = !!MISSING_BOOKS[book];
+    // the pieces' texts are joined by a space, as passageText joins their verses
+    const size = missing ? MISSING_NOTE.length : run.every((p) => p.n !== undefined) ? run.reduce((n, p) => n + p.n!, run.length - 1) : 0;
     return {
       ref: `${bookLabel(book, names)} ${run.map(pieceLabel).join(' + ')}`,
-      book: MISSING_BOOKS[book] ? null : BOOK_CODES[book - 1],
+      book: missing ? null : BOOK_CODES[book - 1],
       spans: run.flatMap(spansOf),
+      size,
     };
   });
 }
