@@ -82,6 +82,15 @@ describe('the liturgy of St Basil', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('the readings page of the day leads to the liturgy with those readings', async () => {
+    const page = await open('#/kat');
+    const link = page.getByRole('link', { name: 'القداس بقراءات النهاردة' });
+    expect(await link.getAttribute('href')).toBe(`#/kholagy/${EASTER_2027}`);
+    await goTo(page, '#/kat/2029-01-07');
+    await rebuilt(page, () => page.getByRole('link', { name: 'القداس بقراءات اليوم ده' }).click());
+    expect(await page.locator('.lt-hero').innerText()).toContain('الأحد ٧ يناير ٢٠٢٩');
+  });
+
   it('a part in each setting of the chooser: Arabic, Arabic with Coptic, Arabic with Coptic in Arabic letters; kept across restarts', async () => {
     const page = await open(`#/kholagy/${EASTER_2027}/1`);
     const line = thanks(page);
