@@ -14,6 +14,7 @@ export const STYLE = `
 .mh-ol { list-style-type: arabic-indic; }
 .mh-verse { background: var(--tint); border-color: var(--gold); text-align: center; }
 .mh-verse .reading { margin: 0; font-weight: 700; line-height: 2; }
+.mh-verse .mh-vref { margin: 6px 0 0; color: var(--ink); font-weight: 700; }
 .mh-nav { display: flex; flex-wrap: wrap; gap: 8px; margin: 12px 0; }
 .mh-nav .btn { flex: 1 1 40%; text-align: center; line-height: 1.4; }
 .mh-nav .mh-next { margin-inline-start: auto; }

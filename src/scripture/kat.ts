@@ -197,35 +197,45 @@ export async function build(ctx: RunCtx): Promise<Raw> {
 
 const textEl = (i: number): HTMLElement | null => document.querySelector(`#app .kat [data-t="${i}"]`);
 
-function showText(reg: readonly Entry[], i: number, text: string | null): void {
-  const el = textEl(i);
-  if (!el) return;
-  const kept = el.getBoundingClientRect();
-  el.setAttribute('aria-busy', 'false');
-  el.classList.remove('kat-wait');
-  if (text === null) {
-    el.classList.add('kat-miss');
-    el.replaceChildren(document.createTextNode(T.noText + ' '));
-    const retry = document.createElement('button');
-    retry.type = 'button';
-    retry.className = 'btn sec';
-    retry.dataset.act = 'katretry';
-    retry.textContent = T.retry;
-    el.append(retry);
-    return;
-  }
-  reg[i].text = text;
-  el.classList.remove('kat-miss');
-  el.textContent = text;
+/**
+ * Puts the texts of one book into their passages, or the message that they cannot be had now
+ * (with a button to try again). Reads every place before it writes, so the page is laid out once.
+ */
+function showTexts(reg: readonly Entry[], items: readonly (readonly [i: number, text: string | null])[]): void {
+  const els = items.map(([i]) => textEl(i));
+  const kept = els.map((el) => el?.getBoundingClientRect());
+  items.forEach(([i, text], n) => {
+    const el = els[n];
+    if (!el) return;
+    el.setAttribute('aria-busy', 'false');
+    el.classList.remove('kat-wait');
+    if (text === null) {
+      el.classList.add('kat-miss');
+      el.replaceChildren(document.createTextNode(T.noText + ' '));
+      const retry = document.createElement('button');
+      retry.type = 'button';
+      retry.className = 'btn sec';
+      retry.dataset.act = 'katretry';
+      retry.textContent = T.retry;
+      el.append(retry);
+      return;
+    }
+    reg[i].text = text;
+    el.classList.remove('kat-miss');
+    el.textContent = text;
+    for (const b of el.parentElement?.querySelectorAll<HTMLButtonElement>('.kat-pb button') ?? []) b.disabled = false;
+  });
   // A text a little shorter than the place it had on screen keeps the place, so nothing in sight moves up.
-  if (kept.top < innerHeight && kept.bottom > 0 && el.getBoundingClientRect().height < kept.height) el.style.minHeight = `${kept.height}px`;
-  for (const b of el.parentElement?.querySelectorAll<HTMLButtonElement>('.kat-pb button') ?? []) b.disabled = false;
+  const now = els.map((el) => el?.getBoundingClientRect().height ?? 0);
+  els.forEach((el, n) => {
+    const k = kept[n];
+    if (el && k && items[n][1] !== null && k.top < innerHeight && k.bottom > 0 && now[n] < k.height) el.style.minHeight = `${k.height}px`;
+  });
 }
 
 /**
  * Fills every passage still without its text, book by book as each arrives (all asked for at once).
- * A passage whose book cannot be had says so, with a button to try again; the texts of a build
- * that is no longer on screen are dropped.
+ * The texts of a build that is no longer on screen are dropped.
  */
 async function fill(ctx: RunCtx, reg: readonly Entry[]): Promise<void> {
   const waiting = reg.map((e, i) => [e, i] as const).filter(([e]) => e.text === null);
@@ -237,7 +247,7 @@ async function fill(ctx: RunCtx, reg: readonly Entry[]): Promise<void> {
         () => false,
       );
       if (!ctx.current()) return;
-      for (const [e, i] of waiting) if (e.passage.book === code) showText(reg, i, ok ? textNow(e.passage) : null);
+      showTexts(reg, waiting.filter(([e]) => e.passage.book === code).map(([e, i]) => [i, ok ? textNow(e.passage) : null] as const));
     }),
   );
 }

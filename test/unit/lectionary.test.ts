@@ -55,7 +55,7 @@ describe('every day of 1900–2199', () => {
     expect(days).toBe(dayNum(LECT_LAST) - dayNum(LECT_FIRST) + 1);
     // each movable feast once a year, and the Nativity as the calendar keeps it
     for (const rule of ['easter', 'palm-sunday', 'pentecost', 'ascension', 'good-friday', 'nativity', 'theophany']) expect(rules.get(rule), rule).toBe(300);
-  });
+  }, 120_000); // 109,573 days: a few seconds alone, longer beside the other test files
 
   it('stops at the ends of the range with a RangeError', () => {
     expect(readings(LECT_FIRST).services.length).toBeGreaterThan(0);
