@@ -1,6 +1,7 @@
-// Lighthouse (mobile profile, simulated slow 4G and 4× CPU) on the home page, a chapter and the
-// daily readings (today's, and a day years ahead), served compressed as a static host serves it.
-// Three runs each; the median of each figure.
+// Lighthouse (mobile profile, simulated slow 4G and 4× CPU) on the home page, a chapter, a picture
+// story and the daily readings (today's, and a day years ahead), served compressed as a static host
+// serves it. Three runs each; the median of each figure. Layout shift is held to a budget of 0.005
+// per page (the line says when a page is over it).
 // Run: npx tsx bench/lighthouse.ts [runs] [page …]   (pages by name; all by default)
 
 import lighthouse from 'lighthouse';
@@ -12,11 +13,13 @@ const runs = Number(process.argv[2] ?? 3);
 const ALL = [
   ['home', ''],
   ['chapter', '#/bible/JHN/3'],
+  ['story', '#/story/noah'],
   ['kat', '#/kat'],
   ['kat-2031', '#/kat/2031-04-13'],
 ] as const;
 const named = process.argv.slice(3);
 const PAGES = named.length ? ALL.filter(([name]) => named.includes(name)) : ALL;
+const CLS_BUDGET = 0.005;
 
 const { url, close } = await builtAndServed();
 const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'];
@@ -40,7 +43,7 @@ try {
     }
     const m = (k: keyof (typeof rows)[number]) => median(rows.map((x) => x[k]));
     console.log(
-      `${name.padEnd(9)} performance ${m('score').toFixed(2)} · FCP ${(m('fcp') / 1000).toFixed(2)} s · LCP ${(m('lcp') / 1000).toFixed(2)} s · TBT ${m('tbt').toFixed(0)} ms · CLS ${m('cls').toFixed(3)} · ${(m('bytes') / 1024).toFixed(0)} KB transferred (median of ${runs})`,
+      `${name.padEnd(9)} performance ${m('score').toFixed(2)} · FCP ${(m('fcp') / 1000).toFixed(2)} s · LCP ${(m('lcp') / 1000).toFixed(2)} s · TBT ${m('tbt').toFixed(0)} ms · CLS ${m('cls').toFixed(3)}${m('cls') > CLS_BUDGET ? ` (over the ${CLS_BUDGET} budget)` : ''} · ${(m('bytes') / 1024).toFixed(0)} KB transferred (median of ${runs})`,
     );
   }
 } finally {

@@ -28,7 +28,7 @@ export const ENTRIES: ReadonlyArray<{ in: string; out: string; core: boolean }> 
  * page there (wrapper mode marks it and swallows install offers before the first paint). Each is bundled on its own as an IIFE
  * and reads its settings with `setting()` like any other module.
  */
-export const HEAD_SCRIPTS: readonly string[] = ['src/ads/wrapper.ts'];
+export const HEAD_SCRIPTS: readonly string[] = ['src/shell/theme-head.ts', 'src/ads/wrapper.ts'];
 
 /** Data files every first page waits for (the router waits for the book list; home reads the synaxarium). */
 const FIRST_DATA = ['data/books.json'];

@@ -8,7 +8,16 @@ import { clampOf, type Clamp } from './merge.ts';
 import type { Session } from './session.ts';
 import { stat } from './sync.ts';
 
-export const SIGNED_NOTE = 'النقاط محفوظة على تليفونك وبتشتغل من غير نت. سجّل حساب مجاني (من كارت "حسابي") علشان ما تضيعش لو غيّرت التليفون أو مسحت بيانات المتصفح.';
+export const SIGNED_NOTE = 'نقاطك ومشترياتك محفوظة على حسابك وعلى تليفونك، وبتشتغل من غير نت: اللي يتغيّر وإنت من غير نت بيتحفظ على حسابك لما النت يرجع.';
+/** The waiting line while the device is online: the change is on its way, not waiting for a network it has. */
+export const SAVING_LINE = '⏳ بنحفظ التغيير على حسابك…';
+
+const isOnline = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
+
+/** The account status line as shown: the sync's line, with its waiting line fitted to whether the device is online. */
+export function statusLine(rec: Parameters<typeof stat>[0], online: boolean = isOnline()): string {
+  return rec.uid && rec.access && rec.pend && online ? SAVING_LINE : stat(rec);
+}
 export const GUEST_NOTE = 'النقاط بتبدأ بعد ما تسجّل حساب مجاني. سجّل حسابك وابدأ تجمع نقاط من القراءة والصلاة.';
 
 const CSS = `
@@ -56,7 +65,7 @@ export function card(s: Session): string {
   const body = r.uid
     ? html`<p class="acc-who"><b>${r.name || 'من غير اسم'}</b></p>
 <p class="acc-mail small" dir="ltr">${r.email ?? ''}</p>
-<p class="acc-stat small" data-accstatus role="status">${stat(r)}</p>${bound ? html`<p class="acc-clamp small" data-accclamp>${bound}</p>` : ''}
+<p class="acc-stat small" data-accstatus role="status">${statusLine(r)}</p>${bound ? html`<p class="acc-clamp small" data-accclamp>${bound}</p>` : ''}
 <div class="btns">${r.access ? html`<button type="button" class="btn" data-acc="edit">بياناتي</button>` : html`<button type="button" class="btn" data-acc="signin">سجّل دخول</button>`}<button type="button" class="btn sec" data-acc="logout">خروج</button>${adminIn ? html`<button type="button" class="btn sec" data-acc="admin">👑 لوحة الإدارة</button>` : ''}</div>`
     : html`<p>سجّل حساب مجاني علشان نقاطك ومشترياتك تتحفظ حتى لو غيّرت التليفون أو مسحت بيانات المتصفح.</p>
 <div class="btns"><button type="button" class="btn" data-acc="signup">إنشاء حساب</button><button type="button" class="btn sec" data-acc="signin">تسجيل دخول</button></div>

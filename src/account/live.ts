@@ -5,9 +5,9 @@
 
 import { accountSettings } from './settings.ts';
 import { browserStore, createSession, type AccCfg, type AccRecord, type Session } from './session.ts';
-import { START_DELAY_MS, stat, Sync } from './sync.ts';
+import { START_DELAY_MS, Sync } from './sync.ts';
 import type { Rec } from './merge.ts';
-import { cardState, clampText, installCard } from './card.ts';
+import { cardState, clampText, installCard, statusLine } from './card.ts';
 import { freshRecord } from '../points/ledger.ts';
 import { freshShop } from '../points/shop.ts';
 
@@ -38,7 +38,7 @@ declare global {
  */
 function upd(s: Session): void {
   if (typeof document === 'undefined') return;
-  const text = stat(s.rec);
+  const text = statusLine(s.rec);
   for (const el of document.querySelectorAll<HTMLElement>('[data-accstatus]')) if (el.textContent !== text) el.textContent = text;
   const shown = document.getElementById('acc-card');
   if (shown && shown.dataset.state !== cardState(s)) applied(s, false);
@@ -97,11 +97,15 @@ export function startAccount(cfg: AccCfg, startedAt: number): AccHandle {
     engine,
     sync: (explicit = false) => engine.sync(explicit),
     dirty: () => engine.dirty(),
-    stat: () => stat(rec),
+    stat: () => statusLine(rec),
     upd: () => upd(session),
   };
   window.ACC = acc;
-  window.addEventListener('online', () => engine.wake());
+  window.addEventListener('online', () => {
+    upd(session);
+    engine.wake();
+  });
+  window.addEventListener('offline', () => upd(session));
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') engine.wake();
   });

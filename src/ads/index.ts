@@ -5,7 +5,7 @@
 import type { Feature } from '../shell/feature.ts';
 import { adsOn } from '../shell/display.ts';
 import { setting } from '../shell/config.ts';
-import { ADS_DEFAULTS, COUNT_DEFAULTS, WRAPPER_DEFAULTS } from './settings.ts';
+import { ADS_DEFAULTS, COUNT_DEFAULTS, WRAPPER_DEFAULTS, adsSettings, anyConfigured, bottomConfigured, topConfigured, type AdsSettings } from './settings.ts';
 import { beacon, countVisit } from './count.ts';
 import { accountSettings } from '../account/settings.ts';
 
@@ -14,9 +14,19 @@ const afterLoad = (fn: () => void): void => {
   else window.addEventListener('load', () => setTimeout(fn, 0), { once: true });
 };
 
-/** Whether any network has its settings: without one there is nothing to load. */
-const anyNetwork = (s: typeof ADS_DEFAULTS): boolean =>
-  !!((s.adsterraOn && s.adsterraKey) || s.adcashZone || s.hill100 || s.hill250 || s.reSite);
+/**
+ * The frame's slots start hidden; those with a network set are shown now, before the first page
+ * is placed (a slot that appeared later would push the page down). The third slot shows itself
+ * once its network's code is mounted, below the page.
+ */
+function showSlots(s: AdsSettings): void {
+  const show = (id: string, on: boolean) => {
+    const el = document.getElementById(id);
+    if (el) el.hidden = !on;
+  };
+  show('ad-slot-top-container', topConfigured(s));
+  show('ad-slot-bottom-container', bottomConfigured(s));
+}
 
 export const feature: Feature = {
   name: 'ads',
@@ -29,13 +39,15 @@ export const feature: Feature = {
   settings: { ads: ADS_DEFAULTS, count: COUNT_DEFAULTS, wrapper: WRAPPER_DEFAULTS },
   start() {
     const on = adsOn();
+    const ads = adsSettings();
+    showSlots(ads);
     if (on) window.ADS_MORE ??= { offKey: 'cp_ads_enabled', offVal: 'false' };
     afterLoad(() => {
       const c = setting('count', COUNT_DEFAULTS);
       countVisit(c.counter, c.namespace);
       const acc = accountSettings();
       beacon({ base: acc.base, key: acc.publishableKey, site: c.site }, location.hash);
-      if (on && anyNetwork(setting('ads', ADS_DEFAULTS))) void import('./mount.ts').then((m) => m.mountAll()).catch((e) => console.error(e));
+      if (on && anyConfigured(ads)) void import('./mount.ts').then((m) => m.mountAll()).catch((e) => console.error(e));
     });
   },
 };

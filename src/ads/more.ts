@@ -18,6 +18,8 @@ export interface AdsMore {
   adcash: string;
   hill100: string;
   hill250: string;
+  /** Locations the placements are restricted to; empty: every location. */
+  only: string[];
 }
 
 declare global {
@@ -39,11 +41,12 @@ export function readConfig(c: unknown, s: AdsSettings): AdsMore {
     offKey: str('offKey', 'extra_ads_off'),
     offVal: str('offVal', 'false'),
     main: str('main', ''),
-    noAdsterra: o.noAdsterra === true,
+    noAdsterra: typeof o.noAdsterra === 'boolean' ? o.noAdsterra : s.noAdsterra,
     adsterra: str('adsterra', s.adsterraKey),
     adcash: str('adcash', s.adcashZone),
     hill100: str('hill100', s.hill100),
     hill250: str('hill250', s.hill250),
+    only: (Array.isArray(o.only) ? o.only : s.only).filter((x): x is string => typeof x === 'string'),
   };
 }
 
@@ -54,6 +57,13 @@ export function startMore(cfg: AdsMore, base: AdsSettings): void {
   let started = false;
   let bodySpace: string | null = null; // the body's own bottom spacing, remembered at the first bar
 
+  // a location outside `only` hides the placements already built, as the no-ads mark does
+  const here = (): boolean => {
+    const ok = !cfg.only.length || cfg.only.includes(location.hash) || (location.hash === '#/home' && cfg.only.includes(''));
+    document.body.classList.toggle('ads-elsewhere', !ok);
+    return ok;
+  };
+
   const on = (): boolean => {
     let off = false;
     try {
@@ -61,7 +71,7 @@ export function startMore(cfg: AdsMore, base: AdsSettings): void {
     } catch {
       /* an unreadable store is ignored */
     }
-    return !off && !document.body.classList.contains('noads');
+    return !off && !document.body.classList.contains('noads') && here();
   };
 
   const host = (): Element | null => {

@@ -1,6 +1,10 @@
 // Ad networks, counters and wrapper mode: every id, key and address is a deployment setting.
 // The shipped values are empty: a network, counter or beacon whose settings are not filled is
-// simply not mounted or not sent, so nothing unfinished reaches a user.
+// simply not mounted or not sent, so nothing unfinished reaches a user: a slot of the frame shows
+// only when one of its networks is set, so the shipped build has no empty ad box.
+
+import { isSafeAddress } from '../shell/address.ts';
+import { setting } from '../shell/config.ts';
 
 export interface AdsSettings {
   /** Top slot network (320 × 50) on or off. */
@@ -19,7 +23,10 @@ export interface AdsSettings {
   reDisplay: string;
   reLoader: string;
   reHosts: string[];
-  /** Extra placements: use HilltopAds in place of Adsterra, and an optional list of routes to restrict to. */
+  /**
+   * Extra placements: use HilltopAds in place of Adsterra (the in-content placement and the bottom
+   * bar), and an optional list of locations ("", "#/home", …) they are restricted to.
+   */
   noAdsterra: boolean;
   only: string[];
 }
@@ -39,6 +46,23 @@ export const ADS_DEFAULTS: AdsSettings = {
   noAdsterra: false,
   only: [],
 };
+
+/** Whether the top slot has a network to mount: the Adsterra key and a usable loader address. */
+export const topConfigured = (s: AdsSettings): boolean =>
+  s.adsterraOn && !!s.adsterraKey && isSafeAddress(s.adsterraLoader.replaceAll('{key}', encodeURIComponent(s.adsterraKey)));
+
+/** Whether the bottom slot has at least one of its three banners to mount. */
+export const bottomConfigured = (s: AdsSettings): boolean =>
+  (!!s.adcashZone && isSafeAddress(s.adcashLib)) || isSafeAddress(s.hill100) || isSafeAddress(s.hill250);
+
+/** Whether the third slot's network is set: its site, display element and a usable first host. */
+export const thirdConfigured = (s: AdsSettings): boolean => !!s.reSite && !!s.reDisplay && isSafeAddress(s.reHosts[0] ?? '');
+
+/** Whether any network is set: without one there is no ad to show, nor a switch for ads. */
+export const anyConfigured = (s: AdsSettings): boolean => topConfigured(s) || bottomConfigured(s) || thirdConfigured(s);
+
+/** The ads slice in force (the deployment's over the empty defaults). */
+export const adsSettings = (): AdsSettings => setting('ads', ADS_DEFAULTS);
 
 export interface CountSettings {
   /** Hit counter service address (origin) and namespace; empty: no counting. */

@@ -107,7 +107,7 @@ export function mountBottom(s: AdsSettings): void {
   }
 }
 
-/** Third slot: the network's display element, registration and loader, in a frame of their own; the slot shows only then. */
+/** Third slot: the network's display element, registration and loader, in a frame of their own; the slot shows only then, and goes when it stays empty. */
 export function mountThird(s: AdsSettings): void {
   const mount = document.getElementById('re-slot-mount');
   const container = document.getElementById('re-slot-container');
@@ -115,5 +115,16 @@ export function mountThird(s: AdsSettings): void {
   if (!mount || !container) return;
   if (!body) return; // nothing configured: the slot stays hidden, no empty labelled box
   container.hidden = false;
-  mount.append(adFrame(body, 320, 100));
+  const frame = adFrame(body, 320, 100);
+  mount.append(frame);
+  // a network that draws nothing takes its slot with it, like the other slots' empty banners
+  watch(
+    () => reportOf(frame).any,
+    () => {},
+    () => {
+      dropFrame(frame);
+      frame.remove();
+      container.hidden = true;
+    },
+  );
 }

@@ -14,14 +14,20 @@ import { ensureStyle } from '../shell/ui/style.ts';
 import { STYLE } from './style.ts';
 
 export const TEXTS = {
-  offline: 'مفيش نت دلوقتي. افتح خرايط جوجل لما النت يرجع.',
+  offline: '📴 الموبايل مش متوصل بالنت دلوقتي، والبحث عن الكنائس محتاج نت. اتوصل بالنت وجرّب تاني.',
   noGeo: 'المتصفح مش بيدعم تحديد المكان. جرّب من خرايط جوجل تحت.',
   locating: '⏳ بنحدد مكانك… لو الموبايل سألك، اضغط «اسمح».',
-  refused: 'المكان اترفض. اسمح بالوصول للموقع من إعدادات المتصفح وجرّب تاني.',
-  noFix: 'مش قادرين نحدد مكانك.',
+  refused: 'المكان اترفض، فمش هنقدر نعرف الكنائس القريبة منك. علشان تسمح بيه:',
+  refusedSteps: [
+    'اضغط على علامة القفل 🔒 اللي جنب عنوان الصفحة، وبعدين «الأذونات» ← «الموقع» ← «اسمح».',
+    'ولو التطبيق متثبّت على الموبايل: «الإعدادات» ← «التطبيقات» ← المتصفح ← «الأذونات» ← «الموقع» ← «اسمح».',
+    'اتأكد إن الموقع (GPS) شغال، وبعدين اضغط «جرّب تاني».',
+  ],
+  noFix: 'مقدرناش نحدد مكانك. اتأكد إن الموقع (GPS) شغال وجرّب تاني.',
   searching: '⏳ بنلاقي الكنائس القريبة منك…',
-  failed: 'مش قادرين نلاقي الكنائس دلوقتي. جرّب من خرايط جوجل تحت.',
+  failed: 'مقدرناش نوصل لخدمة الخرايط دلوقتي: النت ضعيف أو الخدمة مشغولة. جرّب تاني بعد شوية.',
   none: 'ملناش كنائس متسجلة قريبة في خرايط OpenStreetMap. جرّب من خرايط جوجل تحت.',
+  retry: '🔄 جرّب تاني',
 };
 
 const cfg = () => setting('churches', CHURCH_DEFAULTS);
@@ -41,30 +47,52 @@ export function build(ctx: RunCtx): string {
 ${canSearch ? html`<div class="btns ch-find"><button type="button" class="btn" id="ch-btn" data-act="find">📍 اعرف الكنائس القريبة مني</button></div>
 <p class="note ch-note">بنستخدم موقعك مرة واحدة بس عشان نلاقي الكنائس، ومش بنحفظه ولا بنبعته لأي حد غير خرايط البحث.</p>` : ''}
 <div id="ch-results" aria-live="polite"></div>
-${maps ? html`<p class="ch-fallback">${outsideLink(mapSearchUrl(maps, NEAR_ME), 'أو دور في خرايط جوجل على أقرب كنيسة قبطية ↗')}</p>` : ''}`);
+${maps ? html`<p class="ch-fallback" id="ch-fallback"${navigator.onLine === false ? html` hidden` : ''}>${outsideLink(mapSearchUrl(maps, NEAR_ME), 'أو دور في خرايط جوجل على أقرب كنيسة قبطية ↗')}</p>` : ''}`);
 }
 
-/** Binds the search button for this run of the page. */
+/**
+ * Binds the search and retry buttons for this run of the page, and the map link to the connection:
+ * it needs the network too, so it is not offered while the phone is offline.
+ */
 export function bind(ctx: RunCtx): void {
-  onActions({ find: () => void find(ctx) });
+  onActions({ find: () => void find(ctx), retry: () => void find(ctx) });
   window.scrollTo(0, 0);
+  const follow = () => {
+    const link = document.getElementById('ch-fallback');
+    if (!ctx.current() || !link) {
+      window.removeEventListener('online', follow);
+      window.removeEventListener('offline', follow);
+      return;
+    }
+    link.hidden = navigator.onLine === false;
+  };
+  window.addEventListener('online', follow);
+  window.addEventListener('offline', follow);
+}
+
+/** A state card with a retry button under its text (and optional steps). */
+function retryCard(text: string, steps: readonly string[] = []): Raw {
+  return html`<div class="card ch-state"><p>${text}</p>${steps.length ? html`<ol class="ch-steps">${steps.map((t) => html`<li>${t}</li>`)}</ol>` : ''}<div class="btns"><button type="button" class="btn sec" data-act="retry">${TEXTS.retry}</button></div></div>`;
 }
 
 // Every state replaces the whole result area; a run whose page is gone changes nothing.
 function show(ctx: RunCtx, content: Raw | string, busy: boolean): void {
   if (!ctx.current()) return;
   const area = document.getElementById('ch-results');
-  if (area) area.innerHTML = typeof content === 'string' ? String(html`<div class="card ch-state">${content}</div>`) : String(content);
+  if (area) area.innerHTML = typeof content === 'string' ? String(html`<div class="card ch-state"><p>${content}</p></div>`) : String(content);
   const btn = document.getElementById('ch-btn') as HTMLButtonElement | null;
   if (btn) btn.disabled = busy;
 }
+
+/** The device says it has no network (a captive portal says it has one: the services then fail). */
+const offline = (): boolean => navigator.onLine === false;
 
 const getJSON: Fetcher = (url) => fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer' });
 
 async function find(ctx: RunCtx): Promise<void> {
   const btn = document.getElementById('ch-btn') as HTMLButtonElement | null;
   if (btn?.disabled) return; // one search at a time
-  if (navigator.onLine === false) return show(ctx, TEXTS.offline, false);
+  if (offline()) return show(ctx, retryCard(TEXTS.offline), false);
   const geo = navigator.geolocation as Geolocation | undefined;
   if (!geo || typeof geo.getCurrentPosition !== 'function') return show(ctx, TEXTS.noGeo, false);
   show(ctx, TEXTS.locating, true);
@@ -75,12 +103,13 @@ async function find(ctx: RunCtx): Promise<void> {
     );
   } catch (e) {
     const refused = !!e && typeof e === 'object' && (e as GeolocationPositionError).code === 1;
-    return show(ctx, refused ? TEXTS.refused : TEXTS.noFix, false);
+    return show(ctx, refused ? retryCard(TEXTS.refused, TEXTS.refusedSteps) : retryCard(TEXTS.noFix), false);
   }
   const { latitude: lat, longitude: lon } = pos.coords;
   show(ctx, TEXTS.searching, true);
   const elements = await askOverpass(services(), lat, lon, getJSON);
-  if (elements === null) return show(ctx, TEXTS.failed, false);
+  // every service failed: the connection dropped meanwhile, or the services could not be reached
+  if (elements === null) return show(ctx, retryCard(offline() ? TEXTS.offline : TEXTS.failed), false);
   const places = nearest(elements, lat, lon);
   if (!places.length) return show(ctx, TEXTS.none, false);
   const { maps } = cfg();

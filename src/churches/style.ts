@@ -6,6 +6,9 @@ export const STYLE = `
 .ch-find .btn:disabled { opacity: 0.6; cursor: progress; }
 .ch-note { margin: 4px 4px 12px; color: var(--ink); text-align: center; }
 .ch-state { text-align: center; }
+.ch-state > p { margin: 0; }
+.ch-state .btns { justify-content: center; margin-top: 10px; }
+.ch-steps { margin: 10px 0 0; padding-inline-start: 22px; text-align: start; line-height: 1.8; }
 .ch-list { list-style: none; margin: 0; padding: 0; }
 .ch-place { display: flex; gap: 12px; align-items: flex-start; }
 .ch-ic { font-size: 28px; line-height: 1.3; }

@@ -7,7 +7,7 @@ import { onActions } from '../shell/router.ts';
 import { notice } from '../shell/ui/notice.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { kindLabel, toModRow, type ModRow } from './month.ts';
-import { call, callList, imgURL } from './remote.ts';
+import { Refused, call, callList, imgURL } from './remote.ts';
 import { cornerStyle } from './style.ts';
 
 export const T = {
@@ -15,7 +15,10 @@ export const T = {
   code: 'كود المشرف',
   enter: 'دخول',
   none: 'مفيش مشاركات.',
-  wrong: 'الكود غلط أو في مشكلة.',
+  wrong: 'الكود غلط.',
+  fault: 'مقدرناش نوصل للسيرفر دلوقتي. جرّب تاني بعد شوية.',
+  signedIn: '✅ داخل بكود المشرف',
+  leave: 'خروج',
   pending: '⏳ في الانتظار',
   approve: 'قبول',
   reject: 'رفض',
@@ -45,18 +48,29 @@ function rowCard(r: ModRow): Raw {
 export function build(ctx: RunCtx): string {
   cornerStyle();
   ctx.title(T.title, true);
-  return String(html`<div id="cr-admin"><div class="card cr-form">
+  // with a code held, the code box is not shown again: a line says so, with a way out
+  const inside = held !== null;
+  return String(html`<div id="cr-admin"><div class="card cr-form" id="cr-login"${inside ? html` hidden` : ''}>
 <label for="cr-code">${T.code}</label>
 <input type="password" id="cr-code" autocomplete="off" autocapitalize="off" spellcheck="false">
 <div class="btns"><button type="button" class="btn" data-act="login">${T.enter}</button></div>
+</div><div class="card cr-in" id="cr-in"${inside ? '' : html` hidden`}><p>${T.signedIn}</p><button type="button" class="btn sec" data-act="leave">${T.leave}</button></div>
 <p class="cr-msg" id="cr-amsg" role="status" aria-live="polite"></p>
-</div><div id="cr-list"></div></div>`);
+<div id="cr-list"></div></div>`);
 }
 
 const say = (t: string) => {
   const m = document.getElementById('cr-amsg');
   if (m) m.textContent = t;
 };
+
+/** Shows the code box (no code held) or the signed-in line (a code the backend took). */
+function showInside(inside: boolean): void {
+  const login = document.getElementById('cr-login');
+  const line = document.getElementById('cr-in');
+  if (login) login.hidden = inside;
+  if (line) line.hidden = !inside;
+}
 
 async function load(): Promise<void> {
   const code = held;
@@ -65,10 +79,12 @@ async function load(): Promise<void> {
   let rows: ModRow[];
   try {
     rows = (await callList('church_admin_list', { p_code: code })).map(toModRow).filter((r): r is ModRow => r !== null);
-  } catch {
+  } catch (e) {
     if (run !== loads) return;
     if (held === code) held = null;
-    say(T.wrong);
+    showInside(false);
+    // a refusal is a wrong code; anything else (no network, a server fault) says so instead
+    say(e instanceof Refused ? T.wrong : T.fault);
     const list = document.getElementById('cr-list');
     if (list) list.innerHTML = '';
     return;
@@ -76,6 +92,9 @@ async function load(): Promise<void> {
   if (run !== loads) return;
   const list = document.getElementById('cr-list');
   if (!list) return;
+  showInside(true);
+  const field = document.getElementById('cr-code') as HTMLInputElement | null;
+  if (field) field.value = '';
   say(rows.length ? '' : T.none);
   list.innerHTML = String(html`${rows.map(rowCard)}`);
 }
@@ -93,6 +112,15 @@ export function after(): void {
   });
   onActions({
     login,
+    leave: () => {
+      held = null;
+      loads++; // an answer still on its way is dropped
+      showInside(false);
+      say('');
+      const list = document.getElementById('cr-list');
+      if (list) list.innerHTML = '';
+      field?.focus();
+    },
     mset: (el) => {
       const b = el as HTMLButtonElement;
       const id = b.dataset.id;

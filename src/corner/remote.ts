@@ -35,9 +35,14 @@ export function voterId(): string {
 /** Public address of a stored picture. */
 export const imgURL = (path: string): string => publicURL(accountSettings(), path);
 
-/** A function call's JSON result; throws on any failure (network, time limit, non-2xx, bad JSON). */
+/** The backend refused the call (a wrong moderators' code): told apart from a network or server fault. */
+export class Refused extends Error {}
+
+/** A function call's JSON result; throws on any failure (network, time limit, non-2xx, bad JSON), `Refused` on a 401 or 403. */
 export async function call(name: string, args: object = {}): Promise<unknown> {
-  return rpcResult(await anonRpc(limited(CALL_MS), accountSettings(), name, args));
+  const res = await anonRpc(limited(CALL_MS), accountSettings(), name, args);
+  if (res.status === 401 || res.status === 403) throw new Refused('refused ' + res.status);
+  return rpcResult(res);
 }
 
 /** A list result: throws unless the answer is a list (an empty answer is an empty list). */

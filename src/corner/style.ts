@@ -18,7 +18,12 @@ const CSS = `
 .cr-form label{display:block;margin:12px 0 4px;font-weight:700}
 .cr-form input[type=text],.cr-form input[type=password],.cr-form select{width:100%;min-height:44px;padding:6px 10px;border:1px solid var(--line);border-radius:12px;background:var(--card);color:var(--ink);font:inherit}
 .cr-form input::placeholder{color:var(--mut);opacity:1}
-.cr-form input[type=file]{display:block;width:100%;min-height:44px;padding:6px 0;color:var(--ink);font:inherit}
+.cr-form .cr-file{position:absolute;width:1px;height:1px;opacity:0;overflow:hidden;pointer-events:none}
+.cr-pick{display:flex;align-items:center;gap:10px;flex-wrap:wrap}
+.cr-picname{min-width:0;overflow-wrap:anywhere;color:var(--ink);unicode-bidi:plaintext}
+.cr-preview{display:block;max-width:100%;max-height:240px;margin:10px auto 0;border:1px solid var(--line);border-radius:12px;background:#fff;object-fit:contain}
+.cr-in{display:flex;align-items:center;justify-content:space-between;gap:10px;flex-wrap:wrap}
+.cr-in p{margin:0;font-weight:700}
 .cr-form .cr-ok{display:flex;align-items:flex-start;gap:10px;font-weight:400;line-height:1.6}
 .cr-form .cr-ok input{width:22px;height:22px;margin:3px 0 0;flex:none;accent-color:var(--gold)}
 .cr-form .btns{margin-top:14px}

@@ -17,6 +17,11 @@ export const T = {
   send: 'إرسال للمراجعة',
   thanks: 'وصلت مشاركتك! هتظهر في خانة الابتكار بعد ما المشرف يراجعها.',
   back: 'رجوع لخانة الابتكار',
+  pick: '📷 اختار صورة',
+  repick: '📷 غيّر الصورة',
+  noPicture: 'لسه ما اخترتش صورة',
+  preview: 'الصورة اللي هتتبعت',
+  notPicture: 'الملف ده مش صورة نقدر نفتحها. اختار صورة تانية.',
 } as const;
 
 /** The form. */
@@ -31,8 +36,10 @@ export function build(ctx: RunCtx): string {
 <select id="cr-kind"><option value="drawing" selected>رسمة</option><option value="project">مشروع</option></select>
 <label for="cr-title">اسم الرسمة أو المشروع</label>
 <input type="text" id="cr-title" maxlength="60" placeholder="مثلاً: السفينة والحيوانات" autocomplete="off">
-<label for="cr-pic">صورة الرسمة أو المشروع (صورة الشغل نفسه، مش وش الطفل)</label>
-<input type="file" id="cr-pic" accept="image/*">
+<label for="cr-pic" id="cr-pic-l">صورة الرسمة أو المشروع (صورة الشغل نفسه، مش وش الطفل)</label>
+<input type="file" id="cr-pic" class="cr-file" accept="image/*" tabindex="-1" aria-hidden="true">
+<div class="cr-pick"><button type="button" class="btn sec" id="cr-pickbtn" data-act="pick" aria-describedby="cr-pic-l cr-picname">${T.pick}</button><span class="small cr-picname" id="cr-picname">${T.noPicture}</span></div>
+<img class="cr-preview" id="cr-preview" alt="${T.preview}" hidden>
 <label class="cr-ok"><input type="checkbox" id="cr-consent"><span>ولي الأمر موافق على نشر الاسم الأول والصورة في التطبيق</span></label>
 <div class="btns"><button type="button" class="btn" id="cr-send" data-act="send">${T.send}</button></div>
 <p class="cr-msg" id="cr-msg" role="status" aria-live="polite"></p>
@@ -52,11 +59,40 @@ function rand(): number {
   }
 }
 
-/** Wires the send button. */
+/**
+ * Wires the send button, and the picture picker: an Arabic button in place of the browser's own,
+ * the chosen file's name, and a preview of the picture (a file that does not open as one says so).
+ */
 export function after(): void {
   window.scrollTo(0, 0);
+  const input = el<HTMLInputElement>('cr-pic');
   onActions({
     send: (btn) => void send(btn as HTMLButtonElement),
+    pick: () => input?.click(),
+  });
+  let shown = '';
+  input?.addEventListener('change', () => {
+    const img = el<HTMLImageElement>('cr-preview');
+    const name = el<HTMLElement>('cr-picname');
+    const btn = el<HTMLElement>('cr-pickbtn');
+    const file = input.files?.[0] ?? null;
+    if (shown) URL.revokeObjectURL(shown);
+    shown = '';
+    if (name) name.textContent = file ? file.name : T.noPicture;
+    if (btn) btn.textContent = file ? T.repick : T.pick;
+    if (!img) return;
+    if (!file) {
+      img.hidden = true;
+      img.removeAttribute('src');
+      return;
+    }
+    shown = URL.createObjectURL(file);
+    img.onload = () => (img.hidden = false);
+    img.onerror = () => {
+      img.hidden = true;
+      if (name && input.files?.[0] === file) name.textContent = T.notPicture;
+    };
+    img.src = shown;
   });
 }
 

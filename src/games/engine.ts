@@ -4,7 +4,7 @@
 // current one and its root is on screen, so leaving a game drops whatever it had pending.
 
 import { countOf, nounOf } from '../shell/counts.ts';
-import { onActions, type Action } from '../shell/router.ts';
+import { onActions, screenWithoutAds, type Action } from '../shell/router.ts';
 import { readRaw, writeRaw } from '../shell/storage.ts';
 import { arabicDigits, html, raw, type Raw } from '../shell/text.ts';
 import type { Game, GamesCfg } from './data.ts';
@@ -75,6 +75,7 @@ function topBar(game: Game, status: string): Raw {
 /** Draws the menu into the root. */
 export function menu(): void {
   newToken();
+  screenWithoutAds(false); // the menu keeps the page's ad slots
   const el = root;
   const c = cfg;
   if (!el || !c) return;
@@ -99,6 +100,8 @@ export function start(id: string): void {
     menu();
     return;
   }
+  // a round, and its result, is a screen without ads: a banner would push answers under the tab bar
+  screenWithoutAds(true);
   const box = root;
   const c = cfg;
   const alive = () => my === token && onScreen(box);
@@ -177,7 +180,7 @@ function showResult(game: Game, line: string, points: number, max: number, score
     unpaid: 'النقاط بتتحسب لما تكون داخل على حسابك.',
     silent: '',
   };
-  el.innerHTML = String(html`${topBar(game, '')}<div class="card gm-result"><div class="gm-emoji" aria-hidden="true">${out.emoji}</div><h2 class="gm-line">${line}</h2>${out.record && score > 0 ? html`<p class="gm-rec">⭐ رقم قياسي جديد!</p>` : ''}<p class="gm-earn" data-earn="${out.earning}">${earn[out.earning]}</p><div class="gm-again"><button type="button" class="btn" data-act="gm-play" data-id="${game.id}">العب تاني 🔁</button><button type="button" class="btn gm-all" data-act="gm-menu">كل الألعاب</button></div></div>`);
+  el.innerHTML = String(html`${topBar(game, '')}<div class="card gm-result"><div class="gm-emoji" aria-hidden="true">${out.emoji}</div><h2 class="gm-line">${line}</h2>${out.record && score > 0 ? html`<p class="gm-rec">⭐ رقم قياسي جديد!</p>` : ''}<p class="gm-earn" data-earn="${out.earning}">${earn[out.earning]}</p>${out.earning === 'unpaid' ? html`<p class="gm-signin"><a class="btn sec" href="#/points">سجّل دخول أو اعمل حساب</a></p>` : ''}<div class="gm-again"><button type="button" class="btn" data-act="gm-play" data-id="${game.id}">العب تاني 🔁</button><button type="button" class="btn gm-all" data-act="gm-menu">كل الألعاب</button></div></div>`);
   scrollTop();
 }
 

@@ -1,9 +1,11 @@
-// The settings page: text size, dark theme, diacritics and the ads switch.
+// The settings page: text size, dark theme, diacritics and the ads switch (only in a build with an
+// ad network: without one there is nothing to switch).
 
-import { SET, saveSet, applySet, adsOn, setAds, stepFs } from '../shell/display.ts';
+import { SET, saveSet, applySet, adsOn, chooseTheme, setAds, stepFs } from '../shell/display.ts';
 import { html } from '../shell/text.ts';
 import { actionButton, actionRow, card } from '../shell/ui/card.ts';
 import { onActions, route, setTitle } from '../shell/router.ts';
+import { adsSettings, anyConfigured } from '../ads/settings.ts';
 
 /**
  * An on/off switch named like its card's heading: a track with a knob and the state in words, and
@@ -20,9 +22,9 @@ export function build(): string {
   const ads = adsOn();
   return String(html`
 ${card(html`${actionRow([actionButton('smaller', 'أصغر −'), actionButton('bigger', 'أكبر +')])}<p class="reading sample">${SAMPLE}</p>`, { title: 'حجم الخط' })}
-${card(toggle('dark', 'الوضع الليلي', SET.dark), { title: 'الوضع الليلي' })}
+${card(html`${toggle('dark', 'الوضع الليلي', SET.dark)}${SET.darkSet ? html`<p class="small set-follow">اخترته بنفسك. <button type="button" class="linkbtn" data-act="follow">خليه زي الموبايل</button></p>` : html`<p class="small set-follow">ماشي مع إعداد الموبايل لحد ما تختار.</p>`}`, { title: 'الوضع الليلي' })}
 ${card(toggle('tash', 'التشكيل', SET.tash), { title: 'التشكيل' })}
-${card(html`<p class="small">إعلانات بسيطة بره صفحات الصلاة والقراءة.</p>${toggle('ads', 'الإعلانات', ads)}`, { title: 'الإعلانات' })}`);
+${anyConfigured(adsSettings()) ? card(html`<p class="small">إعلانات بسيطة بره صفحات الصلاة والقراءة.</p>${toggle('ads', 'الإعلانات', ads)}`, { title: 'الإعلانات' }) : ''}`);
 }
 
 function change(apply: () => void): () => void {
@@ -40,7 +42,8 @@ export function after(): void {
   onActions({
     smaller: change(() => (SET.fs = stepFs(SET.fs, -1))),
     bigger: change(() => (SET.fs = stepFs(SET.fs, 1))),
-    dark: change(() => (SET.dark = !SET.dark)),
+    dark: change(() => chooseTheme(!SET.dark)),
+    follow: change(() => chooseTheme(null)),
     tash: change(() => (SET.tash = !SET.tash)),
     ads: () => setAds(!adsOn()),
   });

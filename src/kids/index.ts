@@ -4,7 +4,7 @@
 // the largest part of the corner and a visit that opens none of its pages never needs it.
 
 import type { Feature, HubTile, RouteDef } from '../shell/feature.ts';
-import { KIDS_DEFAULTS } from './links.ts';
+import { KIDS_DEFAULTS, hasFilms } from './links.ts';
 
 type Content = typeof import('./content.ts');
 
@@ -29,27 +29,29 @@ async function withContent<M>(page: Promise<M>): Promise<M> {
 const pages = () => withContent(import('./pages.ts'));
 const quiz = () => withContent(import('./quiz.ts'));
 
+// Every page of the children's corner is a page without ads: third-party ad code has no place
+// where children read and play.
 const routes: RouteDef[] = [
-  { route: 'kids', tab: 'more', build: async () => (await pages()).hub() },
+  { route: 'kids', tab: 'more', noAds: true, build: async () => (await pages()).hub() },
   { route: 'kidps', takes: 1, tab: 'more', reading: true, build: async (c) => (await pages()).psalm(c.args[0] ?? '') },
-  { route: 'stories', tab: 'more', build: async () => (await pages()).library() },
+  { route: 'stories', tab: 'more', noAds: true, build: async () => (await pages()).library() },
   {
     route: 'story', takes: 1, tab: 'more', reading: true,
     build: async (c) => (await pages()).story(c.args[0] ?? ''),
     after: async (c) => (await pages()).storyAfter(c),
   },
-  { route: 'saints', tab: 'more', build: async () => (await pages()).saints(), after: async () => (await pages()).saintsAfter() },
+  { route: 'saints', tab: 'more', noAds: true, build: async () => (await pages()).saints(), after: async () => (await pages()).saintsAfter() },
   { route: 'quiz', tab: 'more', reading: true, build: async () => (await quiz()).quiz(), after: async () => (await quiz()).quizAfter() },
 ];
 
 const tiles: HubTile[] = [
   { hub: 'home', at: 20, href: '#/kids', icon: 'kids', label: 'الأطفال', caption: 'قصص ومزامير' },
   { hub: 'home', at: 60, href: '#/stories', icon: 'kids', label: 'قصص الأطفال', caption: 'مصورة ومسموعة' },
-  { hub: 'home', at: 70, href: '#/saints', icon: 'cross', label: 'أفلام القديسين', caption: 'سير وأفلام' },
+  { hub: 'home', at: 70, href: '#/saints', icon: 'cross', label: 'أفلام القديسين', caption: 'سير وأفلام', when: () => hasFilms() },
   { hub: 'home', at: 90, href: '#/quiz', icon: 'kids', label: 'مسابقة', caption: 'اكسب نقاط' },
   { hub: 'more', at: 30, href: '#/kids', icon: 'kids', label: 'الأطفال' },
   { hub: 'more', at: 130, href: '#/stories', icon: 'kids', label: 'قصص الأطفال' },
-  { hub: 'more', at: 140, href: '#/saints', icon: 'cross', label: 'أفلام القديسين' },
+  { hub: 'more', at: 140, href: '#/saints', icon: 'cross', label: 'أفلام القديسين', when: () => hasFilms() },
   { hub: 'more', at: 160, href: '#/quiz', icon: 'kids', label: 'مسابقة الأطفال' },
 ];
 

@@ -1,21 +1,21 @@
 // The kids pages: the hub with passages and psalms for children, one psalm, the story library,
-// one story (picture, narration bar, read-aloud, previous and next), and the saints film library.
+// one story (picture, one listen control, previous and next), and the saints film library.
 
 import { outsideLink } from '../shell/outside.ts';
-import { onActions, setTitle } from '../shell/router.ts';
+import { setTitle } from '../shell/router.ts';
 import { html, norm, raw, type Raw } from '../shell/text.ts';
 import { textCard } from '../scripture/bible.ts';
-import { audioTag } from '../shell/ui/player.ts';
 import type { RunCtx } from '../shell/feature.ts';
 import { KIDPS, KSTORIES, SAINTS, STORIES, type KidStory } from './content.ts';
-import { filmSites, ytSearch } from './links.ts';
+import { filmSearch, filmSites, hasFilms } from './links.ts';
+import { LISTEN_TEXT, bindListen } from './listen.ts';
 // the story read-aloud goes through `PXTTS`, which this publishes
 import { hasArabicVoice } from '../scripture/tts.ts';
 import './style.ts';
 
 export const STORY_MISSING = 'القصة غير موجودة';
-export const SPEAK = '🔊 اسمع القصة';
-export const SPEAKING = '⏸ وقّف القراءة';
+export const SPEAK = LISTEN_TEXT.play;
+export const SPEAKING = LISTEN_TEXT.stopVoice;
 
 /** Read-aloud of a story: slower and a little higher than the praise reader, paragraph by paragraph. */
 export const STORY_VOICE = { rate: 0.85, pitch: 1.1 } as const;
@@ -77,7 +77,7 @@ const canSpeak = (): boolean => {
   }
 };
 
-/** One story: picture, title, the hidden narration bar, the paragraphs and lesson, speak and Bible buttons, previous and next. */
+/** One story: picture, title, the listen bar, the paragraphs and lesson, the Bible link, previous and next. */
 export function story(id: string): string {
   stopReading();
   const i = storyOf(id);
@@ -93,11 +93,15 @@ export function story(id: string): string {
 <article class="card kd-story">
 <img class="kd-pic" src="${'img/' + s.img + '.jpg'}" width="640" height="640" alt="${s.t}">
 <h2>${s.t}</h2>
-<div class="kd-narr" id="kd-narr" hidden><p class="small">🎧 القصة مسموعة</p>${audioTag('audio/' + s.id + '.mp3', 'القصة مسموعة: ' + s.t)}</div>
+<div class="kd-listen" id="kd-listen" data-state="idle">
+<button type="button" class="btn kd-play" data-listen aria-pressed="false" aria-describedby="kd-lst">${SPEAK}</button>
+<div class="kd-lmeter"><div class="kd-lbar" aria-hidden="true"><i data-listen-fill></i></div><p class="small kd-lst" id="kd-lst" data-listen-status></p></div>
+<audio preload="none" src="${'audio/' + s.id + '.mp3'}"></audio>
+</div>
 <div class="kd-text">${s.p.map((p) => html`<p>${p}</p>`)}</div>
 <p class="kd-lesson">${'💡 ' + s.l}</p>
 </article>
-<div class="btns">${canSpeak() ? html`<button type="button" class="btn" id="kd-speak" data-act="speak">${SPEAK}</button>` : ''}<a class="btn sec" href="${s.ref}">اقرأ القصة من الكتاب المقدس</a></div>
+<div class="btns"><a class="btn sec" href="${s.ref}">اقرأ القصة من الكتاب المقدس</a></div>
 <nav class="kd-nav" aria-label="قصص تانية">${prev ? html`<a class="kd-prev" href="${'#/story/' + prev.id}">${'‹ ' + prev.t}</a>` : ''}${next ? html`<a class="kd-next" href="${'#/story/' + next.id}">${next.t + ' ›'}</a>` : ''}</nav>`);
 }
 
@@ -123,36 +127,53 @@ export async function hasNarration(url: string): Promise<boolean> {
 /** What the read-aloud says: the title, then each paragraph. */
 export const spokenParts = (s: KidStory): string[] => [s.t, ...s.p];
 
-/** After a story is shown: back to the top, the narration probe, the speak button. */
+/** After a story is shown: back to the top, and the listen control with its narration probe and the phone's voice. */
 export function storyAfter(ctx: RunCtx): void {
   window.scrollTo(0, 0);
   const i = storyOf(ctx.args[0] ?? '');
-  if (i < 0) return;
+  const bar = document.getElementById('kd-listen');
+  const audio = bar?.querySelector('audio');
+  if (i < 0 || !bar || !audio) return;
   const s = KSTORIES[i];
-  onActions({
-    speak: (el) => {
+  bindListen({
+    bar,
+    audio,
+    probe: () => hasNarration('audio/' + s.id + '.mp3'),
+    canSpeak,
+    speak: (el, onState) => {
       const parts = spokenParts(s);
-      window.PXTTS?.toggle(el, parts.join('\n'), { parts, ...STORY_VOICE, idle: SPEAK, busy: SPEAKING, quiet: true });
+      window.PXTTS?.toggle(el, parts.join('\n'), { parts, ...STORY_VOICE, idle: SPEAK, busy: SPEAKING, quiet: true, onState });
     },
-  });
-  // the phone's own Arabic voice reads the story's text itself, and far better than the recording:
-  // the recording is for phones without one
-  void Promise.all([hasNarration('audio/' + s.id + '.mp3'), canSpeak() ? hasArabicVoice() : false]).then(([ok, voice]) => {
-    const bar = document.getElementById('kd-narr');
-    if (ok && !voice && ctx.current() && bar) bar.hidden = false;
+    // the phone's own Arabic voice reads the story's text itself, and far better than the
+    // recording: the recording is for phones without one
+    voice: () => (canSpeak() ? hasArabicVoice() : Promise.resolve(false)),
+    current: ctx.current,
   });
 }
 
 // ---- saints ----
 
-/** The saints film library: search field, the saints with their YouTube searches, the film sites. */
+export const FILMS_TEXT = {
+  note: 'مكتبة روابط لأفلام سير القديسين. الأفلام بتتفتح من مصدرها برة التطبيق من غير ما التطبيق يرفعها أو ينسخها، وحقوقها لأصحابها.',
+  offline: '📴 مفيش نت دلوقتي، والأفلام بتتفرج عليها من مواقعها على النت. افتح الروابط لما النت يرجع.',
+  none: 'لسه مفيش مواقع أفلام متضافة هنا.',
+} as const;
+
+/**
+ * The saints film library: the offline line, the search field, the saints (each a film search
+ * when the deployment names one), the film sites. Without any film address the page says so.
+ */
 export function saints(): string {
   setTitle('أفلام سير القديسين', true);
+  if (!hasFilms()) return String(html`<div class="card"><p>${FILMS_TEXT.none}</p><div class="btns"><a class="btn" href="#/kids">ركن الأطفال</a></div></div>`);
+  const searched = filmSearch('x') !== '';
+  const row = (n: string, e: string) => html`<span class="kd-saint"><b>${n}</b><span class="small">${e}</span></span>`;
   return String(html`
-<div class="card note-card"><p class="note">مكتبة روابط لأفلام سير القديسين. الأفلام بتتفتح من مصدرها على يوتيوب من غير ما التطبيق يرفعها أو ينسخها، وحقوقها لأصحابها.</p></div>
+<p class="card kd-offline" id="kd-offline" role="status"${navigator.onLine === false ? '' : html` hidden`}>${FILMS_TEXT.offline}</p>
+<div class="card note-card"><p class="note">${FILMS_TEXT.note}</p></div>
 <div class="card">
 <input type="search" id="kd-q" class="kd-search" placeholder="ابحث عن قديس" aria-label="ابحث عن قديس" autocomplete="off">
-<ul class="list kd-saints" id="kd-saints">${SAINTS.map((s) => html`<li data-n="${norm(s.n)}">${outsideLink(ytSearch('فيلم ' + s.n), html`<span class="kd-saint"><b>${s.n}</b><span class="small">${s.e}</span></span>${go('▶ شاهد ↗')}`)}</li>`)}</ul>
+<ul class="list kd-saints" id="kd-saints">${SAINTS.map((s) => html`<li data-n="${norm(s.n)}">${searched ? outsideLink(filmSearch('فيلم ' + s.n), html`${row(s.n, s.e)}${go('▶ شاهد ↗')}`) : html`<div class="row">${row(s.n, s.e)}</div>`}</li>`)}</ul>
 <p class="small" id="kd-none" hidden>مفيش قديس بالاسم ده في القايمة.</p>
 </div>
 <div class="card"><h2>مواقع أفلام قبطية</h2><ul class="list links">${filmSites().map(([t, u]) => html`<li>${outsideLink(u, html`<span>${t}</span>${go('↗')}`)}</li>`)}</ul></div>
@@ -162,6 +183,20 @@ export function saints(): string {
 /** Binds the saints search: lines whose folded name holds the folded text stay, the rest hide. */
 export function saintsAfter(): void {
   window.scrollTo(0, 0);
+  // the offline line follows the connection while the page shows
+  const offline = document.getElementById('kd-offline');
+  if (offline) {
+    const follow = () => {
+      if (!offline.isConnected) {
+        window.removeEventListener('online', follow);
+        window.removeEventListener('offline', follow);
+        return;
+      }
+      offline.hidden = navigator.onLine !== false;
+    };
+    window.addEventListener('online', follow);
+    window.addEventListener('offline', follow);
+  }
   const q = document.getElementById('kd-q') as HTMLInputElement | null;
   const list = document.getElementById('kd-saints');
   const none = document.getElementById('kd-none');

@@ -2,7 +2,7 @@
 // pages' code publishes `MEDIA` (video card, link list) when it loads.
 
 import type { Feature, RouteDef } from '../shell/feature.ts';
-import { MEDIA_SETTINGS } from './settings.ts';
+import { MEDIA_SETTINGS, hasRecordings } from './settings.ts';
 
 const pages = () => import('./pages.ts');
 const tv = () => import('./tv.ts');
@@ -22,11 +22,11 @@ export const feature: Feature = {
   tiles: [
     { hub: 'home', at: 30, href: '#/hymns', icon: 'music', label: 'ترانيم', caption: 'تسابيح من الكتاب' },
     { hub: 'home', at: 40, href: '#/liturgy', icon: 'church', label: 'قداسات', caption: 'مصادر القداس' },
-    { hub: 'home', at: 50, href: '#/audio', icon: 'music', label: 'صوتيات', caption: 'عظات وقداسات مسموعة' },
+    { hub: 'home', at: 50, href: '#/audio', icon: 'music', label: 'صوتيات', caption: 'عظات وقداسات مسموعة', when: hasRecordings },
     { hub: 'more', at: 40, href: '#/hymns', icon: 'music', label: 'ترانيم' },
     { hub: 'more', at: 50, href: '#/sermons', icon: 'mic', label: 'عظات' },
     { hub: 'more', at: 60, href: '#/liturgy', icon: 'church', label: 'قداسات' },
-    { hub: 'more', at: 70, href: '#/audio', icon: 'music', label: 'صوتيات' },
+    { hub: 'more', at: 70, href: '#/audio', icon: 'music', label: 'صوتيات', when: hasRecordings },
     { hub: 'more', at: 100, href: '#/tv', icon: 'mic', label: 'قنوات مسيحية' },
   ],
 };

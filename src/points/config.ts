@@ -62,6 +62,17 @@ export const RULES: readonly Rule[] = [
   { k: 'aud', l: 'اسمع صلاة أو عظة', p: 3, max: 1 },
 ];
 
+/** What the listening goal says when the app has no prayer or sermon recordings: only the stories' narrations can be heard. */
+export const LISTEN_STORY_LABEL = 'اسمع قصة من قصص الأطفال المسموعة';
+
+/**
+ * The goals as the points page lists them: the listening goal names what this build can play
+ * (prayers and sermons when they are set, else the stories' narrations).
+ */
+export function shownRules(rules: readonly Rule[], recordings: boolean): Rule[] {
+  return rules.map((r) => (r.k === 'aud' && !recordings ? { ...r, l: LISTEN_STORY_LABEL } : r));
+}
+
 /** A number field of a record, 0 when missing or not a finite number. */
 export function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;

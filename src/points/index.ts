@@ -17,7 +17,10 @@ export const feature: Feature = {
         setTitle('نقاطي', true);
         return window.PTS.render();
       },
-      after: () => window.scrollTo(0, 0),
+      // a fresh visit starts at the top; a redraw after a sync or the shop keeps the reader's place
+      after: (ctx) => {
+        if (!ctx.redraw) window.scrollTo(0, 0);
+      },
     },
   ],
   keys: [{ key: 'cp_pts', owner: 'points', value: 'points ledger record (total, today\'s keys, streak, badges, counters, 40 days of history)' }],

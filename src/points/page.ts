@@ -3,7 +3,8 @@
 // The shop and the account module add their cards by wrapping `PTS.render`; the cards carry ids
 // (pts-hero, pts-streak, pts-today, pts-badges, pts-note) so wrappers can place theirs.
 
-import { levelIndex, num, progress } from './config.ts';
+import { levelIndex, num, progress, shownRules } from './config.ts';
+import { hasRecordings } from '../media/settings.ts';
 import { dayStr } from './ledger.ts';
 import { bar, leftLine, type Pts } from './pts.ts';
 import { ensureStyle } from '../shell/ui/style.ts';
@@ -80,7 +81,7 @@ export function render(p: Pts, roll: () => void): string {
 
   const hero = html`<div class="card hero pts-hero" id="pts-hero">
 <p class="pts-lvl">${lvl.n}</p>
-<p class="pts-sum">${'⭐ ' + ar(total)} <span class="small">نقطة</span></p>
+<p class="pts-sum"><span class="small">مجموع نقاطك </span>${'⭐ ' + ar(total)} <span class="small">نقطة</span></p>
 ${bar(pc, 'التقدم للمستوى الجاي')}
 <p class="small">${leftLine(total, levels, ' على مستوى ')}</p>
 </div>`;
@@ -97,7 +98,7 @@ ${bar(pc, 'التقدم للمستوى الجاي')}
 <p class="small">افتح التطبيق كل يوم، كل ما تواظب أكتر بتاخد نقاط زيادة.</p>
 </div>`;
 
-  const goals = p.cfg.rules.map((r) => {
+  const goals = shownRules(p.cfg.rules, hasRecordings()).map((r) => {
     const count = keys.filter((k) => k.startsWith(r.k)).length;
     const done = count >= r.max;
     // each figure isolated: the middle dot must not run into the digits (it looks like a zero)
@@ -120,6 +121,6 @@ ${bar(pc, 'التقدم للمستوى الجاي')}
   })}</ul>
 </div>`;
 
-  const note = html`<p class="note" id="pts-note">${NOTE}</p>`;
+  const note = html`<div class="card note-card"><p class="note" id="pts-note">${NOTE}</p></div>`;
   return String(html`${hero}${streakCard}${todayCard}${badges}${note}`);
 }

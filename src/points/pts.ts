@@ -135,8 +135,10 @@ function pills(p: Pts): void {
   if (typeof document === 'undefined') return;
   const on = signedIn();
   const pill = on ? '⭐ ' + arabicDigits(p.total()) : '👤 سجّل';
+  // the guest's word goes on a narrow header (the icon stays, the name keeps it for screen readers)
+  const shown = on ? String(html`${pill}`) : String(html`👤<span class="pill-word"> سجّل</span>`);
   for (const el of document.querySelectorAll('[data-pts-pill]')) {
-    fill(el, pill, true);
+    fill(el, shown, false);
     // named "نقاطي", and the name holds what the pill shows (speech input users say what they see)
     el.setAttribute('aria-label', 'نقاطي ' + pill);
   }

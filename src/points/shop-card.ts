@@ -3,6 +3,7 @@
 
 import { arabicDigits, html } from '../shell/text.ts';
 import { str, type ShopCfg, type ShopRecord } from './shop.ts';
+import { num } from './config.ts';
 
 /** The honour-board line of the shop card: "🏛️ name · title", or "" with neither. */
 export function honourLine(S: ShopRecord, cfg: ShopCfg): string {
@@ -12,12 +13,23 @@ export function honourLine(S: ShopRecord, cfg: ShopCfg): string {
   return '🏛️ ' + (name ? name + ' ' : '') + (title ? '· ' + title.n : '');
 }
 
-/** The points-page card: balance, opener, honour line and the note that the level stays. */
-export function shopCard(S: ShopRecord, cfg: ShopCfg, bal: number): string {
+/**
+ * The line that tells the balance from the total the header and the page's top card show: what
+ * was spent of it. Nothing while nothing is spent (the two figures are then the same).
+ */
+export function spentLine(total: number, S: ShopRecord): string {
+  const spent = num(S.spent);
+  return spent > 0 ? 'من مجموع نقاطك ⭐ ' + arabicDigits(num(total)) + ' صرفت ⭐ ' + arabicDigits(spent) + ' في المتجر' : '';
+}
+
+/** The points-page card: balance, opener, what was spent of the total, honour line and the note that the level stays. */
+export function shopCard(S: ShopRecord, cfg: ShopCfg, bal: number, total = bal): string {
   const line = honourLine(S, cfg);
+  const spent = spentLine(total, S);
   return String(html`<div class="card shop-card" id="shop-card">
 <h2>🎁 متجر المكافآت</h2>
 <div class="shop-cardrow"><p>رصيدك المتاح: <b data-shop-bal>${'⭐ ' + arabicDigits(bal)}</b></p><button type="button" class="btn" data-shop-open>افتح المتجر</button></div>
+${spent ? html`<p class="small shop-spent">${spent}</p>` : ''}
 ${line ? html`<p class="shop-honour">${line}</p>` : ''}
 <p class="small">بدّل نقاطك بألوان وألقاب وبطاقات. مستواك بيفضل زي ما هو.</p>
 </div>`);
@@ -33,16 +45,17 @@ export function beforeStreak(page: string, card: string): string {
 const CARD_CSS = `
 .shop-cardrow { display: flex; justify-content: space-between; align-items: center; gap: 10px; flex-wrap: wrap; }
 .shop-cardrow p { margin: 0; }
+.shop-spent { margin: 6px 0 0; }
 .shop-honour { margin: 8px 0 0; font-weight: 700; }
 `;
 
 /** The points page with the shop card in it, and the card's styles in the document. */
-export function withShopCard(page: string, S: ShopRecord, cfg: ShopCfg, bal: number): string {
+export function withShopCard(page: string, S: ShopRecord, cfg: ShopCfg, bal: number, total = bal): string {
   if (!document.getElementById('shop-card-css')) {
     const st = document.createElement('style');
     st.id = 'shop-card-css';
     st.textContent = CARD_CSS;
     document.head.append(st);
   }
-  return beforeStreak(page, shopCard(S, cfg, bal));
+  return beforeStreak(page, shopCard(S, cfg, bal, total));
 }

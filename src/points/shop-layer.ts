@@ -4,6 +4,7 @@
 
 import { countOf } from '../shell/counts.ts';
 import { loadJSON } from '../shell/data.ts';
+import { route } from '../shell/router.ts';
 import { arabicDigits as ar, html, type Raw } from '../shell/text.ts';
 import { download } from '../shell/ui/share.ts';
 import { openDialogNow } from '../shell/ui/dialog.ts';
@@ -46,6 +47,7 @@ const LAYER_CSS = `
 .shop-row .shop-pr { display: block; color: var(--acc-text); font-weight: 700; font-size: 14px; }
 .shop-row .btn { flex: none; min-width: 76px; padding: 6px 12px; }
 .shop-mark { flex: none; padding: 6px 10px; border-radius: 10px; background: var(--tint); font-weight: 700; font-size: 14px; }
+.shop-need { flex: none; max-width: 40%; padding: 6px 10px; border: 1px dashed var(--line); border-radius: 10px; color: var(--mut); font-size: 13px; font-weight: 700; text-align: center; }
 .shop-bgs { display: flex; flex-wrap: wrap; gap: 8px; margin: 8px 0; }
 .shop-bgs button { min-height: 44px; min-width: 64px; padding: 0 12px; border: 2px solid transparent; border-radius: 12px; color: #fff; font: inherit; font-weight: 700; text-shadow: 0 1px 2px rgba(0, 0, 0, 0.6); cursor: pointer; }
 .shop-bgs button[aria-pressed="true"] { border-color: var(--ink); outline: 2px solid var(--gold); }
@@ -151,6 +153,14 @@ function row(icon: string, name: string, desc: string, cost: number | null, acti
 const btn = (label: string, act: string, id = '') => html`<button type="button" class="btn" data-a="${act}" data-id="${id}">${label}</button>`;
 const mark = (label: string) => html`<span class="shop-mark">${label}</span>`;
 
+/**
+ * The exchange button of an item at `cost`; out of reach, in its place what is still needed
+ * ("محتاج ⭐ ١٣ كمان"), so nothing looks pressable that would only answer with a notice.
+ */
+export function buyOr(bal: number, cost: number, act: string, id = ''): Raw {
+  return bal >= cost ? btn('بدّل', act, id) : html`<span class="shop-need">${'محتاج ⭐ ' + ar(cost - bal) + ' كمان'}</span>`;
+}
+
 /** The layer's content for the record as it is now. */
 export function layerBody(p: Pts, cfg: ShopCfg, S: ShopRecord, bal: number): Raw {
   const total = p.total();
@@ -171,15 +181,15 @@ export function layerBody(p: Pts, cfg: ShopCfg, S: ShopRecord, bal: number): Raw
 <h3>🎨 ألوان التطبيق <span class="small">(بتظهر في الوضع الفاتح)</span></h3>
 ${row('⚪', cfg.defTheme, 'الألوان الأصلية', null, theme ? btn('استخدم', 'theme', '') : mark('مستخدم'))}
 ${cfg.themes.map((t) =>
-    row(t.i, t.n, 'لون جديد للتطبيق', t.cost, owns(S, 't_' + t.id) ? (theme === t.id ? mark('مستخدم') : btn('استخدم', 'theme', t.id)) : btn('بدّل', 'buyTheme', t.id)),
+    row(t.i, t.n, 'لون جديد للتطبيق', t.cost, owns(S, 't_' + t.id) ? (theme === t.id ? mark('مستخدم') : btn('استخدم', 'theme', t.id)) : buyOr(bal, t.cost, 'buyTheme', t.id)),
   )}
 <h3>🏷️ ألقاب</h3>
 ${cfg.titles.map((t) =>
-    row('🏷️', t.n, 'بتظهر تحت اسمك في صفحة النقاط', t.cost, owns(S, 'ti_' + t.id) ? (title === t.id ? mark('مستخدم') : btn('استخدم', 'title', t.id)) : btn('بدّل', 'buyTitle', t.id)),
+    row('🏷️', t.n, 'بتظهر تحت اسمك في صفحة النقاط', t.cost, owns(S, 'ti_' + t.id) ? (title === t.id ? mark('مستخدم') : btn('استخدم', 'title', t.id)) : buyOr(bal, t.cost, 'buyTitle', t.id)),
   )}
 <h3>🖼️ بطاقات للمشاركة</h3>
-${row('🃏', 'بطاقات ' + cfg.cardsName, '١٠ بطاقات جاهزة تحفظها أو تبعتها لأصحابك', cfg.packCost, pack1 ? mark('مفتوحة') : btn('بدّل', 'buyPack'))}
-${row('🌈', 'خلفيات مميزة', '٤ خلفيات إضافية للبطاقات', cfg.pack2Cost, pack2 ? mark('مفتوحة') : btn('بدّل', 'buyPack2'))}
+${row('🃏', 'بطاقات ' + cfg.cardsName, '١٠ بطاقات جاهزة تحفظها أو تبعتها لأصحابك', cfg.packCost, pack1 ? mark('مفتوحة') : buyOr(bal, cfg.packCost, 'buyPack'))}
+${row('🌈', 'خلفيات مميزة', '٤ خلفيات إضافية للبطاقات', cfg.pack2Cost, pack2 ? mark('مفتوحة') : buyOr(bal, cfg.pack2Cost, 'buyPack2'))}
 ${pack1
     ? html`<div class="shop-bgs" role="group" aria-label="خلفية البطاقة">${bgs.map(
         (b) => html`<button type="button" data-a="bg" data-id="${b.id}" aria-pressed="${b.id === bg ? 'true' : 'false'}" style="background:linear-gradient(135deg,${b.from},${b.to})">${b.n}</button>`,
@@ -187,9 +197,9 @@ ${pack1
 <div class="shop-verses">${cfg.verses.map((v, i) => html`<button type="button" data-a="card" data-id="${i}"><b>${v.l}</b><span class="small">اعمل بطاقة</span></button>`)}</div>`
     : ''}
 <h3>🏛️ لوحة الشرف</h3>
-${row('✍️', 'اسمك على لوحة الشرف', 'بيظهر في صفحة نقاطك على جهازك' + (name ? ' · الاسم الحالي: ' + name : ''), cfg.nameCost, owns(S, 'name') ? btn('غيّر الاسم', 'rename') : btn('بدّل', 'buyName'))}
+${row('✍️', 'اسمك على لوحة الشرف', 'بيظهر في صفحة نقاطك على جهازك' + (name ? ' · الاسم الحالي: ' + name : ''), cfg.nameCost, owns(S, 'name') ? btn('غيّر الاسم', 'rename') : buyOr(bal, cfg.nameCost, 'buyName'))}
 <h3>🎁 هدية حقيقية</h3>
-${row('🎁', 'هدية من الإدارة', 'لما تبدّل بتاخد كود، ابعته للإدارة والهدية بتتحدد وتوصلك لو اتوفرت. مش مضمونة فورًا.', cfg.giftCost, btn('بدّل', 'buyGift'))}
+${row('🎁', 'هدية من الإدارة', 'لما تبدّل بتاخد كود، ابعته للإدارة والهدية بتتحدد وتوصلك لو اتوفرت. مش مضمونة فورًا.', cfg.giftCost, buyOr(bal, cfg.giftCost, 'buyGift'))}
 ${vouchers.length
     ? html`<p><b>أكوادك:</b></p><ul class="shop-codes">${vouchers.map((v) => html`<li><bdi dir="ltr">${str(v.code)}</bdi> <span class="small">${str(v.date)}</span>${voucherState(v) ? html` <span class="small shop-check">${voucherState(v)}</span>` : ''}</li>`)}</ul>`
     : ''}`;
@@ -208,7 +218,7 @@ export function open(p: Pts, shop: Shop): void {
   ov.setAttribute('role', 'dialog');
   ov.setAttribute('aria-modal', 'true');
   ov.setAttribute('aria-labelledby', 'shop-h');
-  ov.innerHTML = String(html`<div class="shop-top"><button type="button" data-a="close">✕ رجوع</button><h2 id="shop-h">🎁 متجر المكافآت</h2></div><div class="shop-body"></div>`);
+  ov.innerHTML = String(html`<div class="shop-top"><button type="button" data-a="close">✕ رجوع</button><h2 id="shop-h">🎁 متجر المكافآت</h2></div><div class="shop-body" tabindex="0" role="region" aria-labelledby="shop-h"></div>`);
   const body = ov.querySelector<HTMLElement>('.shop-body') as HTMLElement;
   const before = document.activeElement as HTMLElement | null;
   const root = document.documentElement;
@@ -228,6 +238,8 @@ export function open(p: Pts, shop: Shop): void {
     document.removeEventListener('keydown', onKey);
     if (before?.isConnected) before.focus();
     p.pills();
+    // what was bought or chosen (a title, the name, the balance) shows on the points page at once
+    if (/^#\/points(\/|$)/.test(location.hash)) void route();
   };
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Escape' && !e.defaultPrevented && !openDialogNow()) close();

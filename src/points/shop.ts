@@ -227,7 +227,7 @@ export function startShop(): Shop | null {
   const render = p.render;
   p.render = () => {
     const page = render();
-    return page && card ? card.withShopCard(page, S, cfg, s.bal()) : page;
+    return page && card ? card.withShopCard(page, S, cfg, s.bal(), p.total()) : page;
   };
   const pills = p.pills;
   p.pills = () => {

@@ -93,7 +93,8 @@ function hourById(id: string): Hour | undefined {
 export function prayNowCard(): string {
   const h = hourById(nowHour()) ?? HOURS[0];
   return String(
-    html`<a class="tile praynow" href="#/prayers/${h.id}">${raw(icon('pray'))}<b>${'صلّي دلوقتي: ' + h.n}</b><span class="small">${h.t + ' · نص وصوت'}</span></a>`,
+    // "text and sound" only where the audio library is set and the hour has its recording
+    html`<a class="tile praynow" href="#/prayers/${h.id}">${raw(icon('pray'))}<b>${'صلّي دلوقتي: ' + h.n}</b><span class="small">${h.t + (AGP_OF[h.id] !== undefined && agpURL(AGP_OF[h.id]!) ? ' · نص وصوت' : '')}</span></a>`,
   );
 }
 

@@ -53,6 +53,11 @@ export interface ReadOpts {
   busy?: string;
   /** A voice failure ends the reading without the alert. */
   quiet?: boolean;
+  /**
+   * Told at every change of the reading: whether it is running, how many parts are done of how
+   * many, and whether it ended on a voice failure (a page draws its own playing state from it).
+   */
+  onState?: (s: { on: boolean; done: number; total: number; failed: boolean }) => void;
 }
 
 const state = {
@@ -64,6 +69,8 @@ const state = {
   idle: LISTEN,
   busy: STOP,
   quiet: false,
+  total: 0,
+  onState: undefined as ReadOpts['onState'],
 };
 // Raised on every start and stop: events of utterances and timers from an earlier reading are ignored.
 let session = 0;
@@ -76,8 +83,13 @@ function ok(): boolean {
   }
 }
 
-function label(): void {
+function label(failed = false): void {
   if (state.button) state.button.textContent = state.on ? state.busy : state.idle;
+  try {
+    state.onState?.({ on: state.on, done: Math.max(0, state.total - state.queue.length - (state.on ? 1 : 0)), total: state.total, failed });
+  } catch (e) {
+    console.error(e);
+  }
 }
 
 function cancel(): void {
@@ -140,6 +152,7 @@ function speakNext(id: number): void {
     label();
     return;
   }
+  label();
   const u = new SpeechSynthesisUtterance(text);
   // voices can arrive late (the list fills in after start-up), so choose again for every chunk
   const voice = pickVoice(voices());
@@ -167,7 +180,7 @@ function fail(): void {
   state.on = false;
   state.queue = [];
   session++;
-  label();
+  label(true);
   if (!state.quiet) alert(NO_VOICE);
 }
 
@@ -193,7 +206,9 @@ function toggle(button: HTMLElement | null, text: string, o: ReadOpts = {}): voi
     stop();
     return;
   }
+  state.onState = o.onState;
   state.queue = o.parts ? o.parts.map((p) => String(p).trim()).filter((p) => p.length > 0) : chunks(text);
+  state.total = state.queue.length;
   state.rate = o.rate ?? 1;
   state.pitch = o.pitch ?? 1;
   state.quiet = !!o.quiet;

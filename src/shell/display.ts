@@ -4,9 +4,13 @@
 import { LS, readRaw, writeChecked } from './storage.ts';
 import { STORE_REFUSED, notice } from './ui/notice.ts';
 import { setTashGetter } from './text.ts';
+import { phoneDark, themeOf } from './theme.ts';
 
 export interface DisplaySettings {
+  /** The dark theme in force: the user's choice once made (`darkSet`), else the phone's. */
   dark: boolean;
+  /** The user chose the theme on the settings page; until then it follows the phone. */
+  darkSet: boolean;
   fs: number;
   tash: boolean;
 }
@@ -33,15 +37,37 @@ export function stepSize(fs: number, dir: -1 | 1, r: SizeRange): number {
 
 export const THEME_COLOR = { light: '#1f2a44', dark: '#0d111a' } as const;
 
-/** A settings record from whatever is stored: wrong types and out-of-range sizes fall back to the defaults. */
-export function readSettings(stored: unknown): DisplaySettings {
+/**
+ * A settings record from whatever is stored: wrong types and out-of-range sizes fall back to the
+ * defaults; the theme is the stored choice, or the phone's (`phone`) while none was made.
+ */
+export function readSettings(stored: unknown, phone = false): DisplaySettings {
   const s = stored && typeof stored === 'object' && !Array.isArray(stored) ? (stored as Record<string, unknown>) : {};
-  return { ...s, dark: s.dark === true, fs: sizeFrom(s.fs, READING_SIZE), tash: s.tash === true };
+  const theme = themeOf(s, phone);
+  return { ...s, dark: theme.dark, darkSet: theme.chosen, fs: sizeFrom(s.fs, READING_SIZE), tash: s.tash === true };
 }
 
 /** The settings in force for this run (the record of `cp_set`). */
-export const SET: DisplaySettings = readSettings(LS.get('set', null));
+export const SET: DisplaySettings = readSettings(LS.get('set', null), phoneDark());
 setTashGetter(() => SET.tash);
+
+/** The user's theme choice: dark or light from now on, or `null` to follow the phone again. */
+export function chooseTheme(dark: boolean | null): void {
+  SET.darkSet = dark !== null;
+  SET.dark = dark ?? phoneDark();
+}
+
+// While no theme is chosen, a change of the phone's setting changes the app's at once.
+try {
+  if (typeof matchMedia === 'function')
+    matchMedia('(prefers-color-scheme: dark)').addEventListener('change', (e) => {
+      if (SET.darkSet) return;
+      SET.dark = e.matches;
+      applySet();
+    });
+} catch {
+  /* a renderer without media queries keeps the theme it started with */
+}
 
 /** Stores the record; failures are ignored, the change then lasts for this run only. */
 export function saveSet(): void {

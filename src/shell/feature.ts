@@ -26,6 +26,11 @@ export interface RunCtx {
   readonly state: Record<string, unknown>;
   current(): boolean;
   /**
+   * True when this run rebuilds the page already on screen (the location has not changed since
+   * it was placed): a state change redrawn, which keeps the reader's scroll position.
+   */
+  readonly redraw: boolean;
+  /**
    * Sets the header title for this run only: applied once its content is placed, never when a
    * newer run has taken over (safer than the global `setTitle` for pages that set it after waiting).
    */
@@ -49,6 +54,8 @@ export interface RouteDef {
   tab?: Tab;
   /** Reading page: the ad slots stay hidden while it shows. */
   reading?: boolean;
+  /** A page without ads that is not for reading (every page of the children's corner). */
+  noAds?: boolean;
   /**
    * Data files the page reads first, fetched while the start-up scripts are still arriving when
    * the app is opened on this entry; "$1"…"$3" stand for the location's arguments.

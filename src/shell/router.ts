@@ -4,6 +4,7 @@
 
 import { html, type Raw } from './text.ts';
 import { adsOn } from './display.ts';
+import { fitTitle } from './title-fit.ts';
 import type { RouteDef, RunCtx } from './feature.ts';
 
 /** What a builder yields: markup (a string or `html` fragment), or nothing. */
@@ -21,7 +22,9 @@ export const pages: Record<string, PageEntry> = {};
 
 // Routes added through feature records, per route name, most demanding entry first.
 const defs = new Map<string, RouteDef[]>();
-let active: RunCtx = { route: '', args: [], state: {}, current: () => false, title: () => undefined };
+let active: RunCtx = { route: '', args: [], state: {}, current: () => false, redraw: false, title: () => undefined };
+// The location whose page is on screen now ('' before the first): a run for the same location redraws it.
+let placedAt: string | null = null;
 
 /** The context of the router's current run (feature route adapters hand it to builders and hooks). */
 export const activeRun = (): RunCtx => active;
@@ -109,13 +112,35 @@ export function parseLocation(hash: string): Parsed {
 
 /** Reading pages show no ads: the registered route entry for the location says whether it is one. */
 export function isReadingPage(p: Parsed): boolean {
-  return !!defFor(p)?.reading;
+  const d = defFor(p);
+  return !!(d?.reading || d?.noAds);
+}
+
+// Set while the page on screen shows something without ads of its own (a game round); the next
+// run of the router clears it.
+let screenNoAds = false;
+let routedAt: Parsed = { route: '', args: ['', '', ''] };
+
+function markAds(): void {
+  document.body.classList.toggle('noads', screenNoAds || isReadingPage(routedAt) || !adsOn());
 }
 
 /** Sets the frame's no-ads mark for a location (and marks the frame as routed: the ad slots wait for it). */
 export function adsForRoute(p: Parsed): void {
-  document.body.classList.toggle('noads', isReadingPage(p) || !adsOn());
+  routedAt = p;
+  screenNoAds = false;
+  markAds();
   document.body.classList.add('routed');
+}
+
+/**
+ * Hides the ad slots while the current page shows a screen that must have none (a game round,
+ * whose answers an ad would push under the tab bar), or shows them again; a new page clears it.
+ */
+export function screenWithoutAds(on: boolean): void {
+  if (screenNoAds === on) return;
+  screenNoAds = on;
+  markAds();
 }
 
 /**
@@ -160,11 +185,26 @@ const building = new Set<number>();
 let syncRun = 0;
 const titles = new Map<number, { t: [string, boolean]; own: boolean }>();
 
+let fitting: ResizeObserver | null = null;
+
 function applyTitle(text: string, back: boolean): void {
   const t = document.getElementById('title');
-  if (t) t.textContent = text;
   const b = document.getElementById('back');
   if (b) b.hidden = !back;
+  if (!t) return;
+  t.textContent = text;
+  fitTitle(t);
+  // the room changes with the buttons beside it (the points pill's figure, the install button
+  // showing up) and with the screen: the title is fitted again each time its box changes width
+  if (!fitting && typeof ResizeObserver === 'function') {
+    let width = t.clientWidth;
+    fitting = new ResizeObserver(() => {
+      if (t.clientWidth === width) return;
+      width = t.clientWidth;
+      fitTitle(t);
+    });
+    fitting.observe(t);
+  }
 }
 
 function header(): [string, boolean] {
@@ -212,6 +252,8 @@ function loadingLine(show: boolean): void {
   el.className = 'small app-loading';
   el.setAttribute('role', 'status');
   el.textContent = LOADING_TEXT;
+  // it floats (see style.css) at the top of the content area, below a slot that may show above it
+  el.style.top = app.offsetTop + 'px';
   app.before(el);
 }
 
@@ -237,7 +279,7 @@ export async function route(): Promise<void> {
     }
     adsForRoute(p);
     const { name, args } = dispatch(p);
-    active = { route: p.route, args: [...p.args], state: {}, current, title: (t, back = false) => titleFor(run, t, back) };
+    active = { route: p.route, args: [...p.args], state: {}, current, redraw: placedAt === location.hash, title: (t, back = false) => titleFor(run, t, back) };
     entry = pages[name];
     let pending: Built | Promise<Built> = '';
     syncRun = run;
@@ -264,6 +306,7 @@ export async function route(): Promise<void> {
   loadingLine(false);
   actions = {};
   app.innerHTML = String(built ?? '');
+  placedAt = location.hash;
   const before = header();
   if (asked) applyTitle(asked.t[0], asked.t[1]);
   try {

@@ -35,7 +35,9 @@ describe('progress follows the account to a second phone', () => {
     await a.page.locator('#acc-card [data-accstatus]', { hasText: '✅ نقاطك محفوظة على حسابك' }).waitFor();
     // signed-in form: ledger cards, account card right before the shop card, the note replaced
     expect(await a.page.evaluate(() => document.getElementById('acc-card')?.nextElementSibling?.id)).toBe('shop-card');
-    expect(await a.page.locator('#pts-note').textContent()).toContain('سجّل حساب مجاني (من كارت "حسابي")');
+    // signed in, nothing asks to sign up any more
+    expect(await a.page.locator('#pts-note').textContent()).toContain('محفوظة على حسابك');
+    expect(await a.page.locator('#app').innerText()).not.toMatch(/سجّل حساب|إنشاء حساب/);
     expect(await a.page.locator('#acc-card b').first().textContent()).toBe('مينا <b>x</b>');
     const readRows = () => backend().api.db.tx((t) => t.q(`select email, phone, points::int as points, data from public.app_profiles`));
     // the row's figure is the ledger total (the visit and plan chapters paid once signed in) plus the

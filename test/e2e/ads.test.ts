@@ -1,8 +1,9 @@
 // Ad slots and extra placements with every network answered by local fixtures: one that draws a
 // banner, one that draws nothing, one whose library fails, and one that tries to reach the app.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Route } from 'playwright-core';
 import { newApp, rebuilt, useBrowser, variant, type App, type AppOptions, type Fixture } from './harness/app.ts';
+import { FEATURES } from '../../src/main.ts';
 
 const browser = useBrowser();
 
@@ -211,6 +212,103 @@ describe('extra placements', () => {
     await run(15_700);
     expect(await app!.page.evaluate(() => document.body.style.paddingBottom)).toBe(own);
     expect(await app!.page.locator('#more-ads-sticky').evaluate((e) => getComputedStyle(e).visibility).catch(() => 'gone')).not.toBe('visible');
+  });
+});
+
+/** Every ad slot, placement and bar that takes room on screen now. */
+const adBoxes = () =>
+  app!.page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.ad-slot, .more-ad-slot, #more-ads-wrap, #more-ads-sticky, iframe[data-ad-frame]')]
+      .filter((e) => e.getBoundingClientRect().height > 0 && getComputedStyle(e).visibility !== 'hidden')
+      .map((e) => e.id || e.className),
+  );
+
+// Arguments that reach the page of a route which needs some.
+const ARGS: Record<string, string> = { bible: '/JHN/3', prayers: '/prime', synax: '/1/1', story: '/noah', kidps: '/0', mhs: '/kg', mhl: '/kg/0', mht: '/plan', dx: '/0', md: '/0' };
+
+describe('where ads show', () => {
+  it('turns ads off with a reload, and no slot shows on any route afterwards', async () => {
+    await start(empty.base, {}, '#/settings');
+    const visibleSlots = () => app!.page.locator('.ad-slot:visible').count();
+    expect(await visibleSlots()).toBe(2); // the third slot shows only once its network is configured
+    const ads = app!.page.getByRole('switch', { name: 'الإعلانات' });
+    expect([await ads.getAttribute('aria-checked'), await ads.innerText()]).toEqual(['true', 'شغّال']);
+    await Promise.all([app!.page.waitForEvent('load'), ads.click()]);
+    await app!.page.waitForSelector('#app .card');
+    expect(await app!.page.evaluate(() => localStorage.getItem('cp_ads_enabled'))).toBe('false');
+    expect([await ads.getAttribute('aria-checked'), await ads.innerText()]).toEqual(['false', 'مقفول']);
+    for (const loc of ['#/home', '#/settings', '#/', '#/unknown']) {
+      await rebuilt(app!.page, () => app!.page.evaluate((l) => (location.hash = l), loc));
+      expect(await visibleSlots()).toBe(0);
+    }
+  });
+
+  it('a build without ad settings shows no ad box on any route, nor on the settings page a switch for ads that are not there', async () => {
+    await start(inject('shippedURL'));
+    // every registered route, bare and with the arguments its entries need ("#/bible/JHN", "#/bible/JHN/3")
+    const withArgs = (route: string, needs: number) => ['#', route, ...(ARGS[route] ?? '').split('/').filter(Boolean).slice(0, needs)].join('/');
+    const locations = [...new Set(FEATURES.flatMap((f) => f.routes ?? []).flatMap((r) => ['#/' + r.route, withArgs(r.route, r.needs ?? 0)]))];
+    expect(locations.length).toBeGreaterThan(40);
+    const seen: string[] = [];
+    for (const loc of locations) {
+      await rebuilt(app!.page, () => app!.page.evaluate((l) => window.go(l), loc));
+      for (const box of await adBoxes()) seen.push(loc + ' ' + box);
+    }
+    await run(16_000); // nothing turns up once the page has loaded either
+    for (const box of await adBoxes()) seen.push('later ' + box);
+    expect(seen).toEqual([]);
+    expect(await count('.ad-ph:visible, iframe[data-ad-frame]')).toBe(0);
+    await rebuilt(app!.page, () => app!.page.evaluate(() => window.go('#/settings')));
+    expect(await app!.page.getByRole('switch', { name: 'الإعلانات' }).count()).toBe(0);
+  });
+
+  it('with ads configured, no reading page, no page of the children\'s corner and no game round shows one; the games menu keeps its slots', async () => {
+    await start(drawing.base);
+    await app!.page.waitForFunction(() => !!document.getElementById('more-ads-sticky'));
+    expect((await adBoxes()).length).toBeGreaterThan(2);
+    for (const loc of ['#/kat/2026-12-03', '#/dx/0', '#/md/0', '#/hymns', '#/kids', '#/kidps/0', '#/stories', '#/story/noah', '#/saints', '#/quiz']) {
+      await rebuilt(app!.page, () => app!.page.evaluate((l) => window.go(l), loc));
+      await run(2600); // a reattach on its way does not bring them back
+      expect([loc, ...(await adBoxes())]).toEqual([loc]);
+    }
+    await rebuilt(app!.page, () => app!.page.evaluate(() => window.go('#/games')));
+    await app!.page.locator('.gm-card').first().waitFor();
+    await run(2600);
+    expect(await adBoxes()).toEqual(expect.arrayContaining(['ad-slot-top-container', 'more-ad-incontent']));
+    await app!.page.locator('.gm-card', { hasText: 'مين قال؟' }).click();
+    await app!.page.locator('.gm-ans').first().waitFor();
+    await run(2600);
+    expect(await adBoxes()).toEqual([]);
+    // all four answers stand above the tab bar without scrolling
+    const [lastBottom, tabsTop] = await app!.page.evaluate(() => [
+      Math.max(...[...document.querySelectorAll('.gm-ans')].map((e) => e.getBoundingClientRect().bottom)),
+      document.getElementById('tabs')!.getBoundingClientRect().top,
+    ]);
+    expect(lastBottom).toBeLessThanOrEqual(tabsTop);
+    await app!.page.getByText('‹ الألعاب').click();
+    await app!.page.locator('.gm-card').first().waitFor();
+    expect(await adBoxes()).toEqual(expect.arrayContaining(['ad-slot-top-container', 'more-ad-incontent']));
+  });
+
+  it('the noAdsterra setting puts HilltopAds in the in-content placement and the bar; an empty third slot goes after 15 s', async () => {
+    const hill = await variant('ads-hill', { ads: { ...NET, noAdsterra: true, hill100: 'https://ads.test/h100.js', hill250: 'https://ads.test/h100.js', reSite: 'S1', reDisplay: 're-disp', reHosts: ['https://ads.test/blank/'] } });
+    try {
+      await start(hill.base);
+      await app!.page.waitForFunction(() => !!document.getElementById('more-ad-incontent') && !!document.getElementById('more-ads-sticky'));
+      const doc = (sel: string) => app!.page.locator(sel + ' iframe').first().getAttribute('srcdoc');
+      for (const sel of ['#more-ad-incontent', '#more-ads-sticky']) {
+        expect(await doc(sel)).toContain('https://ads.test/h100.js');
+        expect(await doc(sel)).not.toContain('atOptions');
+      }
+      expect(await app!.page.locator('#re-slot-container').isVisible()).toBe(true);
+      await run(16_000);
+      expect(await app!.page.locator('#re-slot-container').isVisible()).toBe(false);
+      expect(await count('#re-slot-mount iframe')).toBe(0);
+    } finally {
+      await app?.close();
+      app = undefined;
+      await hill.close();
+    }
   });
 });
 

@@ -50,6 +50,8 @@ const open = async (a: App) => {
 };
 const press = (p: Page) => p.click('#ch-btn');
 const state = (p: Page) => p.locator('#ch-results').innerText();
+/** The state card's own line (without its steps and retry button). */
+const said = (p: Page) => p.locator('#ch-results .ch-state > p').innerText();
 const settled = (p: Page) => p.waitForFunction(() => !(document.getElementById('ch-btn') as HTMLButtonElement).disabled);
 const names = (p: Page) => p.locator('.ch-place .ch-name').allInnerTexts();
 
@@ -138,7 +140,7 @@ describe('search', () => {
   it.each<[string, Answer, Answer, string, number]>([
     ['a 504 from the first service leads to the mirror, whose empty answer reads as no churches', { status: 504, body: 'Gateway Timeout' }, { json: { elements: [] } }, 'ملناش كنائس متسجلة قريبة في خرايط OpenStreetMap. جرّب من خرايط جوجل تحت.', 2],
     ['an answer that is not JSON leads to the mirror', { body: '<html>rate limited</html>' }, { json: { elements: [{ lat: 30.05, lon: 31.24, tags: {} }] } }, '', 2],
-    ['both services failing reads as a failure', 'abort', { status: 429, body: 'Too Many Requests' }, 'مش قادرين نلاقي الكنائس دلوقتي. جرّب من خرايط جوجل تحت.', 2],
+    ['both services failing says the map service could not be reached', 'abort', { status: 429, body: 'Too Many Requests' }, 'مقدرناش نوصل لخدمة الخرايط دلوقتي: النت ضعيف أو الخدمة مشغولة. جرّب تاني بعد شوية.', 2],
     ['only places without a position read as no churches', { json: { elements: [{ type: 'way', tags: { name: 'x' } }] } }, 'abort', 'ملناش كنائس متسجلة قريبة في خرايط OpenStreetMap. جرّب من خرايط جوجل تحت.', 1],
   ])('%s', async (_, main, mirror, text, tries) => {
     const net = overpass(main, mirror);
@@ -147,19 +149,64 @@ describe('search', () => {
     await press(app.page);
     await app.page.waitForFunction(() => !document.getElementById('ch-results')?.textContent?.startsWith('⏳'));
     await settled(app.page);
-    if (text) expect(await state(app.page)).toBe(text);
+    if (text) expect(await said(app.page)).toBe(text);
     else expect(await names(app.page)).toEqual(['كنيسة']);
     expect(net.seen).toHaveLength(tries);
     expect(app.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });
 
-  it('says the position was refused and enables the button again', async () => {
-    app = await start({ geo: 'refused', fixtures: overpass('abort').fixtures });
+  it('a refused position says how to allow it, and its retry asks again', async () => {
+    const net = overpass({ json: { elements: [el(300, { name: 'كنيسة العذراء' })] } });
+    app = await start({ geo: 'refused', fixtures: net.fixtures });
     await open(app);
     await press(app.page);
     await settled(app.page);
-    expect(await state(app.page)).toBe('المكان اترفض. اسمح بالوصول للموقع من إعدادات المتصفح وجرّب تاني.');
+    expect(await said(app.page)).toBe('المكان اترفض، فمش هنقدر نعرف الكنائس القريبة منك. علشان تسمح بيه:');
+    const steps = await app.page.locator('#ch-results .ch-steps li').allInnerTexts();
+    expect(steps).toHaveLength(3);
+    expect(steps[0]).toContain('«الأذونات» ← «الموقع» ← «اسمح»');
     expect(await app.page.locator('#ch-btn').isEnabled()).toBe(true);
+    expect(await axe(app.page)).toEqual([]);
+    // the user allows it, and the card's own button tries again
+    await app.context.grantPermissions(['geolocation']);
+    await app.context.setGeolocation(HOME);
+    await app.page.getByRole('button', { name: '🔄 جرّب تاني' }).click();
+    await app.page.waitForSelector('.ch-place');
+    expect(await names(app.page)).toEqual(['كنيسة العذراء قبطية']);
+  });
+
+  it('offline it says the cause, offers no map link that needs the network too, and finds the churches on retry once back', async () => {
+    const net = overpass({ json: { elements: [el(300, { name: 'كنيسة مار مرقس' })] } });
+    app = await start({ geo: 'granted', fixtures: net.fixtures });
+    await open(app);
+    await app.context.setOffline(true);
+    await expect.poll(() => app.page.locator('#ch-fallback').isVisible()).toBe(false);
+    await press(app.page);
+    expect(await said(app.page)).toBe('📴 الموبايل مش متوصل بالنت دلوقتي، والبحث عن الكنائس محتاج نت. اتوصل بالنت وجرّب تاني.');
+    expect(await state(app.page)).not.toContain('ملناش');
+    expect(net.seen).toEqual([]);
+    await shot(app.page, 'churches-offline-light');
+    await app.context.setOffline(false);
+    await expect.poll(() => app.page.locator('#ch-fallback').isVisible()).toBe(true);
+    await app.page.getByRole('button', { name: '🔄 جرّب تاني' }).click();
+    await app.page.waitForSelector('.ch-place');
+    expect(await names(app.page)).toEqual(['كنيسة مار مرقس قبطية']);
+  });
+
+  it('a connection that drops during the search reads as offline, not as no churches', async () => {
+    let cut: () => Promise<void> = async () => {};
+    app = await start({
+      geo: 'granted',
+      fixtures: [[/^https:\/\/overpass/, async (r) => {
+        await cut();
+        await r.abort('internetdisconnected');
+      }]],
+    });
+    cut = () => app.context.setOffline(true);
+    await open(app);
+    await press(app.page);
+    await settled(app.page);
+    expect(await said(app.page)).toBe('📴 الموبايل مش متوصل بالنت دلوقتي، والبحث عن الكنائس محتاج نت. اتوصل بالنت وجرّب تاني.');
   });
 
   it('keeps the button disabled with the waiting text while Overpass is slow', async () => {
@@ -181,17 +228,13 @@ describe('search', () => {
     expect(await state(app.page)).toContain('ملناش كنائس');
   });
 
-  it('says so when offline, and when the browser cannot locate at all', async () => {
+  it('says so when the browser cannot locate at all', async () => {
     app = await start({ geo: 'granted' });
     await open(app);
-    await app.context.setOffline(true);
-    await press(app.page);
-    expect(await state(app.page)).toBe('مفيش نت دلوقتي. افتح خرايط جوجل لما النت يرجع.');
-    expect(await app.page.locator('#ch-btn').isEnabled()).toBe(true);
-    await app.context.setOffline(false);
     await app.page.evaluate(() => Object.defineProperty(navigator, 'geolocation', { value: undefined, configurable: true }));
     await press(app.page);
     expect(await state(app.page)).toBe('المتصفح مش بيدعم تحديد المكان. جرّب من خرايط جوجل تحت.');
+    expect(await app.page.locator('#ch-btn').isEnabled()).toBe(true);
     expect(app.errors).toEqual([]);
   });
 
@@ -262,5 +305,13 @@ describe('looks', () => {
     await app.page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
     await shot(app.page, `churches-end-${dark ? 'dark' : 'light'}`);
     if (dark) expect(await axe(app.page)).toEqual([]);
+    if (dark) {
+      await app.context.setOffline(true);
+      await press(app.page);
+      await app.page.locator('#ch-results .ch-state').waitFor();
+      await app.page.evaluate(() => window.scrollTo(0, 0));
+      expect(await axe(app.page)).toEqual([]);
+      await shot(app.page, 'churches-offline-dark');
+    }
   });
 });

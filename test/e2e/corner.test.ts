@@ -153,10 +153,14 @@ describe('innovation corner', () => {
     await rebuilt(app.page, () => app.page.goto(backend().base + '#/corneradmin'));
     expect(await app.page.locator('#title').innerText()).toBe('مراجعة المشاركات');
     await moderate(app.page, 'not-the-code');
-    await expect.poll(() => app.page.locator('#cr-amsg').innerText()).toBe('الكود غلط أو في مشكلة.');
+    await expect.poll(() => app.page.locator('#cr-amsg').innerText()).toBe('الكود غلط.');
     expect(await app.page.locator('.cr-mod').count()).toBe(0);
     await moderate(app.page, '  ' + CODE() + '  ');
     await app.page.locator('.cr-mod').first().waitFor();
+    // the right code: the code box goes, a line says who is in
+    expect(await app.page.locator('#cr-login').isVisible()).toBe(false);
+    expect(await app.page.locator('#cr-in').innerText()).toContain('✅ داخل بكود المشرف');
+    expect(await app.page.locator('#cr-amsg').innerText()).toBe('');
     expect(await app.page.locator('.cr-mod h2').innerText()).toBe('<b>السفينة</b> & "نوح"');
     expect(await app.page.locator('.cr-mod h2 b').count()).toBe(0);
     expect(await app.page.locator('.cr-mod .small').innerText()).toBe('مريم · رسمة · ⏳ في الانتظار');
@@ -307,14 +311,26 @@ describe('innovation corner', () => {
     await app.page.setInputFiles('#cr-pic', []);
     await send();
     expect(await msg(app.page)).toBe('اختار صورة.');
+    expect([await app.page.locator('#cr-pickbtn').innerText(), await app.page.locator('#cr-picname').innerText()]).toEqual(['📷 اختار صورة', 'لسه ما اخترتش صورة']);
     await app.page.setInputFiles('#cr-pic', { name: 'drawing.png', mimeType: 'image/png', buffer: png });
     await send();
     expect(await msg(app.page)).toBe('لازم موافقة ولي الأمر.');
     await app.page.check('#cr-consent');
+    // the picker: an Arabic button instead of the browser's own, the file's name and a preview
+    expect(await app.page.locator('#cr-pic').evaluate((e) => [e.getBoundingClientRect().width <= 1, getComputedStyle(e).opacity])).toEqual([true, '0']);
+    expect(await app.page.locator('#cr-pickbtn').innerText()).toBe('📷 غيّر الصورة');
+    expect(await app.page.locator('#cr-picname').innerText()).toBe('drawing.png');
+    await app.page.waitForFunction(() => {
+      const i = document.getElementById('cr-preview') as HTMLImageElement;
+      return !i.hidden && i.complete && i.naturalWidth > 0;
+    });
+    await app.page.locator('#cr-preview').scrollIntoViewIfNeeded();
     await shot(app.page, 'corner-form-light');
     expect(await axe(app.page)).toEqual([]);
-    // a file that is no picture fails the shrink: the one sending message, nothing uploaded
+    // a file that is no picture: no preview and a line that says so; sending fails at the shrink, nothing uploaded
     await app.page.setInputFiles('#cr-pic', { name: 'drawing.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
+    await expect.poll(() => app.page.locator('#cr-picname').innerText()).toBe('الملف ده مش صورة نقدر نفتحها. اختار صورة تانية.');
+    expect(await app.page.locator('#cr-preview').isVisible()).toBe(false);
     await send();
     await expect.poll(() => msg(app.page)).toBe('حصلت مشكلة في الإرسال. جرّب صورة تانية أو بعد شوية.');
     expect(uploads).toEqual([]);
@@ -360,7 +376,10 @@ describe('innovation corner', () => {
     const dark = await newApp(browser, { base: backend().base, storage: settings(true) });
     await dark.open('#/cornernew');
     await dark.page.fill('#cr-name', 'م');
+    await dark.page.setInputFiles('#cr-pic', { name: 'السفينة.png', mimeType: 'image/png', buffer: png });
+    await dark.page.waitForFunction(() => !(document.getElementById('cr-preview') as HTMLImageElement).hidden);
     await dark.page.click('text=إرسال للمراجعة');
+    await dark.page.locator('#cr-preview').scrollIntoViewIfNeeded();
     await shot(dark.page, 'corner-form-dark');
     expect(await axe(dark.page)).toEqual([]);
     await dark.close();
@@ -414,8 +433,9 @@ describe('innovation corner', () => {
     await app.page.locator('.cr-mod').first().waitFor();
     await app.page.route('**/rest/v1/rpc/church_admin_list', (r) => r.fulfill({ status: 401, body: '{}' }));
     await app.page.click('.cr-mod >> nth=0 >> text=إخفاء');
-    await expect.poll(() => app.page.locator('#cr-amsg').innerText()).toBe('الكود غلط أو في مشكلة.');
+    await expect.poll(() => app.page.locator('#cr-amsg').innerText()).toBe('الكود غلط.');
     expect(await app.page.locator('.cr-mod').count()).toBe(0);
+    expect(await app.page.locator('#cr-login').isVisible()).toBe(true);
     await app.page.unroute('**/rest/v1/rpc/church_admin_list');
     const calls: string[] = [];
     app.page.on('request', (r) => r.url().includes('church_admin_list') && calls.push(r.url()));
@@ -440,6 +460,14 @@ describe('innovation corner', () => {
     await dark.page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.cr-mod img')].every((i) => i.complete && i.naturalWidth > 0));
     await shot(dark.page, 'corner-admin-dark');
     expect(await axe(dark.page)).toEqual([]);
+    // "خروج" forgets the code and brings the code box back
+    await dark.page.getByRole('button', { name: 'خروج' }).click();
+    expect(await dark.page.locator('#cr-login').isVisible()).toBe(true);
+    expect(await dark.page.locator('.cr-mod').count()).toBe(0);
+    // a server that cannot answer is not called a wrong code
+    await dark.page.route('**/rest/v1/rpc/church_admin_list', (r) => r.fulfill({ status: 500, body: '{}' }));
+    await moderate(dark.page, CODE());
+    await expect.poll(() => dark.page.locator('#cr-amsg').innerText()).toBe('مقدرناش نوصل للسيرفر دلوقتي. جرّب تاني بعد شوية.');
     await dark.close();
   });
 

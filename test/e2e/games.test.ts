@@ -142,8 +142,9 @@ describe('multiple choice', () => {
     expect(await text('.gm-line')).toBe('جاوبت ١٠ من ١٠ صح');
     expect(await text('.gm-emoji')).toBe('🏆');
     expect(await text('.gm-rec')).toBe('⭐ رقم قياسي جديد!');
-    // a guest: no points, and the earnings line says why
+    // a guest: no points, the earnings line says why and leads to where one signs in
     expect(await text('.gm-earn')).toBe('النقاط بتتحسب لما تكون داخل على حسابك.');
+    expect(await app.page.locator('.gm-signin a').getAttribute('href')).toBe('#/points');
     expect(await best()).toEqual({ ot: 10 });
     await shot(app.page, 'games-result-light');
     await app.page.getByText('كل الألعاب').click();

@@ -1,6 +1,6 @@
 // The kids corner as a child (or a parent) uses it: the hub and psalms, the picture stories with
 // their narration and read-aloud, the saints film library and the kids quiz.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axe, newApp, rebuilt, settings, shot, useBrowser, type App, type AppOptions } from './harness/app.ts';
 import { KSTORIES, QUIZ, SAINTS } from '../../src/kids/content.ts';
@@ -195,19 +195,47 @@ describe('kids hub, psalms, story library and stories', () => {
     expect(await page.evaluate(() => document.body.classList.contains('noads'))).toBe(true);
   });
 
-  it('the narration probe asks for headers only and shows the bar; a missing file keeps it hidden', async () => {
+  it('one listen control, its room kept from the first paint: it plays the recording with a visible playing state and pauses it', async () => {
     const { page, audio } = o;
     audio.length = 0;
+    await page.evaluate(() => {
+      const w = window as unknown as { shifts: number };
+      w.shifts = 0;
+      new PerformanceObserver((l) => l.getEntries().forEach((e) => (w.shifts += (e as unknown as { value: number }).value))).observe({ type: 'layout-shift' });
+    });
     await goTo(page, '#/story/david');
-    await page.waitForSelector('#kd-narr:not([hidden])');
-    const player = page.locator('#kd-narr audio');
-    expect(await player.evaluate((a: HTMLAudioElement) => [a.getAttribute('src'), a.preload, a.networkState === a.NETWORK_LOADING])).toEqual(['audio/david.mp3', 'none', false]);
-    expect(audio).toEqual(['HEAD /audio/david.mp3']);
+    const bar = page.locator('#kd-listen');
+    const button = bar.getByRole('button');
+    expect(await page.locator('#app button, #app audio[controls]').count()).toBe(1); // one control, no second player
+    await expect.poll(() => bar.locator('[data-listen-status]').innerText()).toBe('🎧 القصة متسجّلة، اسمعها من هنا');
+    expect(audio).toEqual(['HEAD /audio/david.mp3']); // the probe fetches no sound
+    expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
+    expect([await button.innerText(), await button.getAttribute('aria-pressed')]).toEqual(['🔊 اسمع القصة', 'false']);
+    await button.click();
+    await page.waitForSelector('#kd-listen[data-state="playing"]');
+    expect(await button.getAttribute('aria-pressed')).toBe('true');
+    expect(await button.innerText()).toBe('⏸ وقّف');
+    await expect.poll(() => bar.locator('[data-listen-fill]').evaluate((e) => parseFloat((e as HTMLElement).style.width))).toBeGreaterThan(0);
+    expect(await bar.locator('[data-listen-status]').innerText()).toMatch(/^▶ [٠-٩]:[٠-٩]{2} \/ [٠-٩]:[٠-٩]{2}$/);
+    await button.click();
+    await page.waitForSelector('#kd-listen[data-state="paused"]');
+    expect([await button.innerText(), await button.getAttribute('aria-pressed')]).toEqual(['▶ كمّل', 'false']);
+    expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
+  });
+
+  it('with an Arabic voice the same control has the device read the story', async () => {
+    const { page, audio } = o;
     audio.length = 0;
+    await tts(page).voices([{ name: 'eg', lang: 'ar-EG' }]);
     await goTo(page, '#/story/noah');
     await expect.poll(() => audio.slice()).toEqual(['HEAD /audio/noah.mp3']);
-    await page.waitForTimeout(100); // the 404 has been answered; give the probe its turn
-    expect(await page.locator('#kd-narr').isHidden()).toBe(true);
+    await expect.poll(() => page.locator('#kd-listen [data-listen-status]').innerText()).toBe('🗣️ الموبايل هيقرا القصة بصوته');
+    await tts(page).reset();
+    await page.locator('#kd-listen button').click();
+    await tts(page).spoken(1);
+    expect(await page.locator('#kd-listen').getAttribute('data-state')).toBe('playing');
+    expect(await page.locator('#kd-listen [data-listen-status]').innerText()).toBe('▶ الموبايل بيقرا القصة');
+    expect(await page.locator('#kd-listen button').innerText()).toBe('⏸ وقّف القراءة');
   });
 
   it('an unknown story says so', async () => {
@@ -224,16 +252,19 @@ describe('story read-aloud with a scripted synthesizer', () => {
   let o: Opened;
   const egyptian = { name: 'eg', lang: 'ar-eg' };
   const saudi = { name: 'sa', lang: 'ar-SA' };
+  // a phone with an Arabic voice (and no recordings here): the listen control reads with it
   beforeAll(async () => {
-    o = await openApp('#/story/creation');
-    await o.page.waitForSelector('#kd-speak');
+    o = await openApp('#/story/creation', { missing: KSTORIES.map((s) => s.id) });
+    await o.page.waitForSelector('#kd-listen');
+    await tts(o.page).voices([saudi, egyptian]);
   });
   afterAll(async () => {
     await o?.app.close();
   });
-  const button = () => o.page.locator('#kd-speak');
+  const button = () => o.page.locator('#kd-listen button');
   async function start(loc: string): Promise<void> {
     await goTo(o.page, loc);
+    await o.page.waitForFunction(() => document.querySelector('#kd-listen [data-listen-status]')?.textContent !== '');
     await tts(o.page).reset();
     await button().click();
     await tts(o.page).spoken(1);
@@ -280,19 +311,33 @@ describe('story read-aloud with a scripted synthesizer', () => {
     expect(await button().innerText()).toBe(SPEAK);
   });
 
-  it('a voice failure ends the reading quietly and gives the button back', async () => {
+  it('a voice failure ends the reading without an alert, says so in the bar and gives the button back', async () => {
     const t = tts(o.page);
     await start('#/story/daniel');
     await t.fail('synthesis-failed');
     expect(await button().innerText()).toBe(SPEAK);
+    expect(await o.page.locator('#kd-listen [data-listen-status]').innerText()).toBe('الموبايل مقدرش يقرا القصة. ممكن مفيهوش صوت عربي.');
     expect(o.alerts).toEqual([]);
   });
 
-  it('a device without a speech synthesizer shows no speak button', async () => {
-    const n = await openApp('#/story/creation', { noSpeech: true });
+  it('reading to the end fills the bar and says the story is over', async () => {
+    const t = tts(o.page);
+    await start('#/story/jonah');
+    for (let i = 1; i < 5; i++) {
+      await t.end();
+      await t.spoken(i + 1);
+    }
+    expect(await o.page.locator('#kd-listen [data-listen-fill]').evaluate((e) => (e as HTMLElement).style.width)).toBe('80%');
+    await t.end();
+    await o.page.waitForSelector('#kd-listen[data-state="ended"]');
+    expect(await o.page.locator('#kd-listen [data-listen-status]').innerText()).toBe('✅ خلصت القصة. تقدر تسمعها تاني.');
+  });
+
+  it('with neither a recording nor a synthesizer the bar says so, its button off', async () => {
+    const n = await openApp('#/story/creation', { noSpeech: true, missing: ['creation'] });
     try {
-      await n.page.waitForSelector('.kd-story');
-      expect(await n.page.locator('#kd-speak').count()).toBe(0);
+      await expect.poll(() => n.page.locator('#kd-listen [data-listen-status]').innerText()).toBe('مفيش تسجيل للقصة دي، والموبايل ده مش بيقرا بصوته.');
+      expect(await n.page.locator('#kd-listen button').isDisabled()).toBe(true);
       expect(await n.page.getByRole('link', { name: 'اقرأ القصة من الكتاب المقدس' }).count()).toBe(1);
     } finally {
       await n.app.close();
@@ -310,15 +355,43 @@ describe('saints film library', () => {
     await o?.app.close();
   });
 
-  it('lists the 24 saints, each a YouTube search for its film opening outside the app', async () => {
+  it('lists the 24 saints, each the deployment\'s film search opening outside the app, and only the film sites it names', async () => {
     const { page } = o;
     expect(await title(page)).toBe('أفلام سير القديسين');
     expect(await page.locator('#kd-q').getAttribute('placeholder')).toBe('ابحث عن قديس');
     const rows = await page.$$eval('#kd-saints li a', (as) => as.map((a) => [a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel'), a.querySelector('b')?.textContent, a.querySelector('.go')?.textContent]));
-    expect(rows).toEqual(SAINTS.map((s) => [`https://www.youtube.com/results?search_query=${encodeURIComponent('فيلم ' + s.n)}`, '_blank', 'noopener noreferrer', s.n, '▶ شاهد ↗']));
-    // film sites without an address are not listed; the YouTube search always is
+    expect(rows).toEqual(SAINTS.map((s) => [`https://films.example.org/search?q=${encodeURIComponent('فيلم ' + s.n)}`, '_blank', 'noopener noreferrer', s.n, '▶ شاهد ↗']));
     const sites = await page.$$eval('#app .links a', (as) => as.map((a) => [a.textContent, a.getAttribute('href')]));
-    expect(sites).toEqual([['كل أفلام القديسين على يوتيوب↗', 'https://www.youtube.com/results?search_query=' + encodeURIComponent('أفلام سير القديسين قبطي')]]);
+    expect(sites).toEqual([
+      ['دليل السينما القبطية↗', 'https://coptic-films.example.org/'],
+      ['كل أفلام سير القديسين↗', 'https://films.example.org/search?q=' + encodeURIComponent('أفلام سير القديسين قبطي')],
+    ]);
+    expect(await page.locator('#kd-offline').isVisible()).toBe(false);
+  });
+
+  it('says the films need the network while the phone is offline, and stops saying it when it is back', async () => {
+    const { page, app } = o;
+    await app.context.setOffline(true);
+    await expect.poll(() => page.locator('#kd-offline').isVisible()).toBe(true);
+    expect(await page.locator('#kd-offline').innerText()).toBe('📴 مفيش نت دلوقتي، والأفلام بتتفرج عليها من مواقعها على النت. افتح الروابط لما النت يرجع.');
+    await goTo(page, '#/kids');
+    await goTo(page, '#/saints');
+    expect(await page.locator('#kd-offline').isVisible()).toBe(true); // opened offline, it says so at once
+    await app.context.setOffline(false);
+    await expect.poll(() => page.locator('#kd-offline').isVisible()).toBe(false);
+  });
+
+  it('in a build that names no film site the library is not offered, and its address says there are none', async () => {
+    const n = await openApp('#/home', { base: inject('shippedURL') });
+    try {
+      await n.page.waitForSelector('.home-grid');
+      expect(await n.page.locator('a.tile[href="#/saints"]').count()).toBe(0);
+      await goTo(n.page, '#/saints');
+      expect((await n.page.locator('#app').innerText()).trim()).toContain('لسه مفيش مواقع أفلام متضافة هنا.');
+      expect(await n.page.locator('#app a[target="_blank"]').count()).toBe(0);
+    } finally {
+      await n.app.close();
+    }
   });
 
   it.each<[string, string, number]>([
@@ -472,7 +545,7 @@ describe('looks and accessibility', () => {
         ['#/kids', 'kids-hub', async () => {}],
         ['#/kidps/0', 'kids-psalm', async () => {}],
         ['#/stories', 'kids-stories', () => page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.kd-tile img')].slice(0, 4).every((i) => i.complete))],
-        ['#/story/creation', 'kids-story', () => page.waitForSelector('#kd-narr:not([hidden])')],
+        ['#/story/creation', 'kids-story', () => page.waitForFunction(() => document.querySelector('#kd-listen [data-listen-status]')?.textContent !== '')],
         ['#/saints', 'kids-saints', async () => {}],
         ['#/quiz', 'kids-quiz', async () => {}],
       ];
@@ -490,6 +563,12 @@ describe('looks and accessibility', () => {
       expect(await axe(page)).toEqual([]);
       await shot(page, `kids-quiz-question-${theme}`);
       await goTo(page, '#/story/creation');
+      await page.waitForFunction(() => document.querySelector('#kd-listen [data-listen-status]')?.textContent !== '');
+      await page.locator('#kd-listen button').click();
+      await page.waitForFunction(() => parseFloat((document.querySelector('#kd-listen [data-listen-fill]') as HTMLElement).style.width) > 3);
+      await page.locator('#kd-listen').evaluate((e) => e.scrollIntoView({ block: 'center' }));
+      expect(await axe(page)).toEqual([]);
+      await shot(page, `kids-story-playing-${theme}`);
       await page.locator('.kd-nav').scrollIntoViewIfNeeded();
       await shot(page, `kids-story-end-${theme}`);
     } finally {

@@ -73,7 +73,9 @@ describe('reading pays while the same page stays shown and visible', () => {
     await app.open('#/bible/JHN/3');
     await app.page.clock.runFor(9000);
     expect((await stored()).total).toBe(0);
-    expect(await pill().innerText()).toBe('👤 سجّل');
+    // on a 390 px phone the word is there for screen readers, the icon on screen
+    expect([await pill().textContent(), await pill().getAttribute('aria-label')]).toEqual(['👤 سجّل', 'نقاطي 👤 سجّل']);
+    expect(await pill().locator('.pill-word').evaluate((e) => e.getBoundingClientRect().width)).toBeLessThanOrEqual(1);
     // signing in elsewhere in the app shows the figures within 3 s
     await app.page.evaluate((acc) => localStorage.setItem('church_acc', acc), ACCOUNT.church_acc);
     await app.page.clock.runFor(3000);
@@ -163,7 +165,7 @@ describe('points page and home card', () => {
     app = await start({ storage: { cp_pts: '{"total":"<b>x</b>","keys":null,"badges":[1],"hist":"no","streak":"<i>"}' } });
     await app.open('#/points');
     await app.page.locator('#pts-hero').waitFor();
-    expect(await app.page.locator('#pts-hero .pts-sum').innerText()).toMatch(/^⭐ ٥/);
+    expect(await app.page.locator('#pts-hero .pts-sum').innerText()).toMatch(/^مجموع نقاطك ⭐ ٥/);
     expect(app.errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // The reader's controls: a verse number easy to tap, a back arrow that points the way back in
-// right-to-left, an error card with a way home, and no ads on the reading pages.
+// right-to-left and an error card with a way home (no ads on reading pages: ads.test.ts).
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { axe, newApp, rebuilt, settings, shot, useBrowser, type App } from './harness/app.ts';
@@ -12,7 +12,6 @@ afterEach(async () => {
   await app?.close();
 });
 
-const go = (loc: string) => rebuilt(app.page, () => app.page.evaluate((l) => (location.hash = l), loc));
 
 describe('the verse number', () => {
   it('takes a tap anywhere in 44 × 44 px around it', async () => {
@@ -66,15 +65,5 @@ describe('the error card', () => {
     await rebuilt(app.page, () => card.getByRole('link', { name: 'ارجع للرئيسية' }).click());
     expect(await app.page.locator('#title').innerText()).toBe('نوريفا');
     expect(await app.page.locator('#app .card.err').count()).toBe(0);
-  });
-});
-
-describe('reading pages', () => {
-  it.each(['#/kat/2026-12-03', '#/dx/0', '#/md/0', '#/hymns'])('%s shows no ad slot', async (loc) => {
-    app = await newApp(browser, { at: '2026-12-03T10:00' });
-    await app.open('#/more');
-    expect(await app.page.locator('.ad-slot:visible').count()).toBeGreaterThan(0);
-    await go(loc);
-    expect(await app.page.locator('.ad-slot:visible').count()).toBe(0);
   });
 });

@@ -1,8 +1,8 @@
 // A store that refuses writes (it throws, or silently keeps its old value as some private modes
 // do): what the user did is never shown as done, and a short notice says it was not saved.
 
-import { afterEach, describe, expect, it } from 'vitest';
-import { newApp, rebuilt, useBrowser, type App, type AppOptions } from './harness/app.ts';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { newApp, rebuilt, useBrowser, variant, type App, type AppOptions } from './harness/app.ts';
 
 const browser = useBrowser();
 const REFUSED = 'مقدرناش نحفظ على الجهاز، فالتغيير ماتسجّلش.';
@@ -22,6 +22,15 @@ const STORES: [string, AppOptions, ((app: App) => Promise<void>) | null][] = [
 let app: App;
 afterEach(async () => {
   await app?.close();
+});
+
+// a build with an ad network, so the settings page has its ads switch (the network is never reached)
+let withAds: Awaited<ReturnType<typeof variant>>;
+beforeAll(async () => {
+  withAds = await variant('refused-ads', { ads: { hill100: 'https://ads.test/none.js' } });
+});
+afterAll(async () => {
+  await withAds?.close();
 });
 
 async function start(o: AppOptions, prepare: ((app: App) => Promise<void>) | null, loc: string): Promise<void> {
@@ -50,7 +59,7 @@ describe.each(STORES)('a store that %s', (_, o, prepare) => {
   });
 
   it('does not reload for an ads switch that did not stick, and says so', async () => {
-    await start(o, prepare, '#/settings');
+    await start({ ...o, base: withAds.base }, prepare, '#/settings');
     await app.page.evaluate(() => ((window as unknown as { stayed: boolean }).stayed = true));
     await app.page.locator('[data-act="ads"]').click();
     expect(await notice().innerText()).toBe(REFUSED);

@@ -121,6 +121,36 @@ describe('first data files', () => {
   });
 });
 
+describe('the header on a 390 px phone', () => {
+  it('fits every page\'s title beside the back button, the points pill and the install button, which are icons there', async () => {
+    app = await newApp(browser, { storage: { church_acc: JSON.stringify({ uid: 'u-1', email: 'a@example.org', access: 'tok', refresh: 'r', exp: 4e9 }), cp_pts: JSON.stringify({ total: 12345 }) } });
+    await app.open('#/home');
+    await app.page.evaluate(() => (document.getElementById('install-btn')!.hidden = false));
+    const install = app.page.getByRole('button', { name: 'تثبيت نوريفا' });
+    expect((await install.boundingBox())!.width).toBeLessThanOrEqual(44);
+    const names = await app.page.evaluate(() => Object.keys(window.pages));
+    const locations = [
+      ...names.filter((n) => !['chapter', 'book', 'hour', 'synmonth', 'synday', 'prayer', 'dx', 'md', 'kidps', 'story'].includes(n)).map((n) => '#/' + n),
+      '#/bible/1TH', '#/bible/1TH/4', '#/prayers/compline', '#/prayer/trisagion', '#/synax/4', '#/synax/4/24', '#/dx/3', '#/md/5', '#/kidps/1',
+      ...['creation', 'noah', 'moses', 'david', 'daniel', 'jonah', 'sheep', 'nativity', 'loaves', 'samaritan'].map((id) => '#/story/' + id),
+      '#/mhl/kg/0', '#/mht/plan',
+    ];
+    const cut: string[] = [];
+    for (const loc of locations) {
+      await rebuilt(app.page, () => app.page.evaluate((l) => window.go(l), loc));
+      const r = await app.page.locator('#title').evaluate((t) => ({ text: t.textContent, two: t.classList.contains('two'), w: [t.scrollWidth, t.clientWidth], h: [t.scrollHeight, t.clientHeight] }));
+      // one line that fits, or two lines that hold it all
+      if (r.w[0] > r.w[1] || (r.two && r.h[0] > r.h[1] + 4)) cut.push(`${loc} «${r.text}» ${JSON.stringify(r)}`);
+    }
+    // and one longer than any page has: two lines, nothing cut
+    await app.page.evaluate(() => window.setTitle('خطة قراءة الأناجيل الأربعة في تسعة وثمانين يوم', true));
+    const long = await app.page.locator('#title').evaluate((t) => [t.classList.contains('two'), t.scrollHeight <= t.clientHeight + 4, t.scrollWidth <= t.clientWidth]);
+    expect(cut).toEqual([]);
+    expect(long).toEqual([true, true, true]);
+    await shot(app.page, 'header-narrow');
+  });
+});
+
 describe('display settings', () => {
   it('steps the font size 19 → 32 and back to 15, keeping it across a reload', async () => {
     app = await newApp(browser);
@@ -166,6 +196,50 @@ describe('display settings', () => {
     expect(await look()).toEqual(dark);
   });
 
+  it('follows the phone\'s dark setting until the user chooses, keeps the choice, and can follow the phone again', async () => {
+    const theme = () => app.page.evaluate(() => document.documentElement.dataset.theme);
+    // a dark phone, nothing stored: dark from the first paint (the head script decides it)
+    app = await newApp(browser, { colorScheme: 'dark' });
+    await app.page.addInitScript(() => {
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState === 'interactive') (window as unknown as { early: string }).early = document.documentElement.dataset.theme ?? '';
+      });
+    });
+    await app.open('#/settings');
+    expect(await app.page.evaluate(() => (window as unknown as { early: string }).early)).toBe('dark');
+    expect(await theme()).toBe('dark');
+    expect(await text('.set-follow')).toBe('ماشي مع إعداد الموبايل لحد ما تختار.');
+    // the phone switches to light: the app follows at once
+    await app.page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(theme).toBe('light');
+    await app.page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(theme).toBe('dark');
+    // the user chooses light: kept over the dark phone, across a reload, and through other changes
+    await rebuilt(app.page, () => app.page.click('[data-act="dark"]'));
+    await rebuilt(app.page, () => app.page.click('text=أكبر +'));
+    expect(await theme()).toBe('light');
+    await app.page.reload();
+    await app.page.waitForSelector('#app .card');
+    expect(await theme()).toBe('light');
+    expect(await text('.set-follow')).toContain('اخترته بنفسك.');
+    await app.page.emulateMedia({ colorScheme: 'light' });
+    await app.page.emulateMedia({ colorScheme: 'dark' });
+    expect(await theme()).toBe('light');
+    // back to the phone's setting
+    await rebuilt(app.page, () => app.page.getByRole('button', { name: 'خليه زي الموبايل' }).click());
+    expect(await theme()).toBe('dark');
+    expect(await app.page.evaluate(() => JSON.parse(localStorage.getItem('cp_set')!).darkSet)).toBe(false);
+    await app.close();
+    // a record of an earlier version: its light theme was the old default, so the phone decides; its dark one was chosen
+    for (const [stored, phone, want] of [[{ dark: false, fs: 21, tash: false }, 'dark', 'dark'], [{ dark: true, fs: 19, tash: false }, 'light', 'dark']] as const) {
+      app = await newApp(browser, { colorScheme: phone, storage: { cp_set: JSON.stringify(stored) } });
+      await app.open('#/settings');
+      expect(await theme()).toBe(want);
+      expect(await app.page.$eval('.sample', (e) => getComputedStyle(e).fontSize)).toBe(stored.fs + 'px');
+      await app.close();
+    }
+  });
+
   it('tells theme followers the theme in force at once and every switch after, not other setting changes', async () => {
     app = await newApp(browser);
     await app.open('#/settings');
@@ -187,23 +261,6 @@ describe('display settings', () => {
     expect(await app.page.evaluate(() => document.documentElement.dataset.theme)).toBe('light');
   });
 
-  it('turns ads off with a reload, and no slot shows on any route afterwards', async () => {
-    app = await newApp(browser);
-    await app.open('#/settings');
-    const visibleSlots = () => app.page.locator('.ad-slot:visible').count();
-    expect(await visibleSlots()).toBe(2); // the third slot shows only once its network is configured
-    const ads = app.page.getByRole('switch', { name: 'الإعلانات' });
-    expect([await ads.getAttribute('aria-checked'), await ads.innerText()]).toEqual(['true', 'شغّال']);
-    await Promise.all([app.page.waitForEvent('load'), ads.click()]);
-    await app.page.waitForSelector('#app .card');
-    expect(await app.page.evaluate(() => localStorage.getItem('cp_ads_enabled'))).toBe('false');
-    expect([await ads.getAttribute('aria-checked'), await ads.innerText()]).toEqual(['false', 'مقفول']);
-    for (const loc of ['#/home', '#/settings', '#/', '#/unknown']) {
-      await rebuilt(app.page, () => app.page.evaluate((l) => (location.hash = l), loc));
-      expect(await visibleSlots()).toBe(0);
-    }
-  });
-
   it('keeps working on defaults when every storage call throws', async () => {
     app = await newApp(browser, { brokenStorage: true });
     await app.open('#/settings');
@@ -211,7 +268,6 @@ describe('display settings', () => {
     expect(await app.page.$eval('.sample', (e) => getComputedStyle(e).fontSize)).toBe('21px');
     await rebuilt(app.page, () => app.page.click('[data-act="dark"]'));
     expect(await app.page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
-    expect(await app.page.locator('.ad-slot:visible').count()).toBe(2);
     expect(app.errors).toEqual([]);
   });
 

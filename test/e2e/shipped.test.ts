@@ -71,4 +71,24 @@ describe('the shipped settings', () => {
     expect(await app.page.getByText('نص القداس الباسيلي').count()).toBe(0);
     expect(await app.page.getByRole('link', { name: 'قانون الإيمان' }).count()).toBe(1);
   });
+
+  it('promise no sound they cannot play: no "نص وصوت", no audio tile, a listening goal that names the stories', async () => {
+    await go('#/prayers');
+    expect(await app.page.locator('#app .praynow .small').innerText()).not.toContain('صوت');
+    for (const hub of ['#/home', '#/more']) {
+      await go(hub);
+      expect(await app.page.locator('#app a.tile[href="#/audio"]').count(), hub).toBe(0);
+    }
+    // a signed-in user's goals on a phone of their own
+    const signed = await newApp(browser, { base: inject('shippedURL'), at: '2026-12-03T10:00', storage: { church_acc: JSON.stringify({ uid: 'u-1', email: 'a@example.org', access: 'tok', refresh: 'r', exp: 4e9 }) } });
+    try {
+      await signed.open('#/points');
+      await signed.page.locator('.pts-goals').waitFor();
+      const goals = await signed.page.locator('.pts-goals li').allInnerTexts();
+      expect(goals.some((g) => g.includes('اسمع قصة من قصص الأطفال المسموعة'))).toBe(true);
+      expect(goals.some((g) => g.includes('صلاة أو عظة'))).toBe(false);
+    } finally {
+      await signed.close();
+    }
+  });
 });

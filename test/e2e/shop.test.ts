@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { axe, newApp, settings, shot, useBrowser, type App } from './harness/app.ts';
+import { axe, newApp, rebuilt, settings, shot, useBrowser, type App } from './harness/app.ts';
 
 const browser = useBrowser();
 let app: App;
@@ -52,13 +52,20 @@ describe('balance and purchases', () => {
     await app.open('#/points');
     const card = app.page.locator('#shop-card');
     expect(await card.locator('[data-shop-bal]').innerText()).toBe('⭐ ٢٠');
+    // the balance is told from the total the header shows
+    expect(await card.locator('.shop-spent').innerText()).toBe('من مجموع نقاطك ⭐ ١٢٠ صرفت ⭐ ١٠٠ في المتجر');
+    expect(await app.page.locator('#pts-pill').innerText()).toBe('⭐ ١٢٠');
     // the card sits between the hero and the streak card, after the account card
     expect(await app.page.$$eval('#app > *', (els) => els.slice(0, 4).map((e) => e.id))).toEqual(['pts-hero', 'acc-card', 'shop-card', 'pts-streak']);
     await card.getByRole('button', { name: 'افتح المتجر' }).click();
     await layer().waitFor();
     expect(await app.page.evaluate(() => document.documentElement.style.overflow)).toBe('hidden');
-    await rowBtn('العنابي').click();
-    await expect.poll(() => toast().innerText(), { timeout: 10_000 }).toBe('رصيدك مش كفاية. محتاج ٢٠ نقطة كمان');
+    // out of reach: no button to press, but what is still needed
+    const row = layer().locator('.shop-row', { hasText: 'العنابي' });
+    expect(await row.getByRole('button').count()).toBe(0);
+    expect(await row.locator('.shop-need').innerText()).toBe('محتاج ⭐ ٢٠ كمان');
+    expect(await layer().locator('.shop-row', { hasText: 'بطاقات الآيات' }).getByRole('button', { name: 'بدّل' }).count()).toBe(0);
+    expect(await layer().locator('.shop-row', { hasText: 'بطاقات الآيات' }).locator('.shop-need').innerText()).toBe('محتاج ⭐ ١٠ كمان');
     expect(await app.page.locator('.pd-box').count()).toBe(0);
     expect(await shopRec()).toMatchObject({ spent: 100 });
     expect(await axe(app.page)).toEqual([]);
@@ -155,8 +162,53 @@ describe('honour board and gifts', () => {
     // each purchase an event of its own, and each code waiting for the account's check
     expect(Object.values(rec.buys as Record<string, number>)).toEqual([500, 500]);
     expect(await layer().locator('.shop-codes .shop-check').allInnerTexts()).toEqual(['⏳ هيتأكد أول ما يتزامن مع حسابك', '⏳ هيتأكد أول ما يتزامن مع حسابك']);
-    await rowBtn('هدية من الإدارة').click();
-    await expect.poll(() => toast().innerText(), { timeout: 10_000 }).toBe('رصيدك مش كفاية. محتاج ٣٠٠ نقطة كمان');
+    // a third is out of reach now: the row says what is still needed
+    expect(await layer().locator('.shop-row', { hasText: 'هدية من الإدارة' }).locator('.shop-need').innerText()).toBe('محتاج ⭐ ٣٠٠ كمان');
+  });
+});
+
+describe('the points page around the shop', () => {
+  it('a title bought shows on the card as the shop closes, and the page keeps its place', async () => {
+    await start({ total: 236 });
+    await openShop();
+    await layer().getByRole('button', { name: '✕ رجوع' }).click();
+    await app.page.evaluate(() => window.scrollTo(0, 300));
+    await app.page.getByRole('button', { name: 'افتح المتجر' }).click();
+    await layer().waitFor();
+    expect(await app.page.locator('#shop-card .shop-honour').count()).toBe(0);
+    await rowBtn('خادم أمين').click();
+    await yes();
+    await expect.poll(() => layer().locator('.shop-row', { hasText: 'خادم أمين' }).locator('.shop-mark').count()).toBe(1);
+    const y = await app.page.evaluate(() => window.scrollY);
+    await rebuilt(app.page, () => layer().getByRole('button', { name: '✕ رجوع' }).click());
+    expect(await app.page.locator('#shop-card .shop-honour').innerText()).toBe('🏛️ · 🕊️ خادم أمين');
+    expect(await app.page.evaluate(() => window.scrollY)).toBe(y);
+  });
+
+  it('a redraw (a sync that wrote progress) keeps the reader\'s place; a new visit starts at the top', async () => {
+    await start({ total: 236 });
+    await app.open('#/points');
+    await app.page.locator('#pts-badges').waitFor();
+    await app.page.evaluate(() => window.scrollTo(0, 700));
+    const y = await app.page.evaluate(() => window.scrollY);
+    expect(y).toBeGreaterThan(500);
+    await rebuilt(app.page, () => app.page.evaluate(() => window.route()));
+    expect(await app.page.evaluate(() => window.scrollY)).toBe(y);
+    await rebuilt(app.page, () => app.page.evaluate(() => window.go('#/home')));
+    await rebuilt(app.page, () => app.page.evaluate(() => window.go('#/points')));
+    expect(await app.page.evaluate(() => window.scrollY)).toBe(0);
+  });
+
+  it('the account line says a change is being saved while online, and that it waits for the network offline', async () => {
+    await start({ storage: { church_acc: JSON.stringify({ uid: 'u-1', email: 'a@example.org', access: 'tok', refresh: 'r', exp: 4e9, pend: true }) } });
+    await app.context.route('**/rest/v1/**', (r) => r.abort()); // the sync cannot finish meanwhile
+    await app.open('#/points');
+    const line = app.page.locator('#acc-card [data-accstatus]');
+    expect(await line.innerText()).toBe('⏳ بنحفظ التغيير على حسابك…');
+    await app.context.setOffline(true);
+    await expect.poll(() => line.innerText()).toBe('⏳ هتتحفظ على حسابك أول ما النت يرجع.');
+    await app.context.setOffline(false);
+    await expect.poll(() => line.innerText()).toBe('⏳ بنحفظ التغيير على حسابك…');
   });
 });
 
@@ -251,6 +303,18 @@ describe('phone screenshots of the shop layer', () => {
       await shot(app.page, `shop-${dark ? 'dark' : 'light'}`);
       await layer().locator('.shop-body').evaluate((b) => (b.scrollTop = 900));
       await shot(app.page, `shop-cards-${dark ? 'dark' : 'light'}`);
+      expect(await axe(app.page)).toEqual([]);
+    });
+  }
+  for (const dark of [false, true]) {
+    it(`with items out of reach (${dark ? 'dark' : 'light'})`, async () => {
+      await start({ total: 67, dark, shop: { spent: 40, owned: { t_ruby: 1 } } });
+      await app.open('#/points');
+      await app.page.getByRole('button', { name: 'افتح المتجر' }).click();
+      await layer().waitFor();
+      await layer().locator('.shop-row', { hasText: 'الأخضر' }).scrollIntoViewIfNeeded();
+      expect(await layer().locator('.shop-need').first().innerText()).toBe('محتاج ⭐ ١٣ كمان');
+      await shot(app.page, `shop-out-of-reach-${dark ? 'dark' : 'light'}`);
       expect(await axe(app.page)).toEqual([]);
     });
   }

@@ -46,31 +46,35 @@ async function open(voices: { name: string; lang: string }[], lateMs = 0): Promi
   app = await newApp(browser);
   await app.context.addInitScript(installSpeech, [voices, lateMs] as [typeof voices, number]);
   await app.open('#/story/creation');
-  await app.page.waitForSelector('#kd-speak');
+  await app.page.waitForSelector('#kd-listen');
   return app;
 }
+const status = () => app.page.locator('#kd-listen [data-listen-status]').innerText();
+const listen = () => app.page.locator('#kd-listen button').click();
 const said = () => app.page.evaluate(() => (window as unknown as { __tts: { said: { text: string; voice: { name: string } | null; lang: string }[] } }).__tts.said.map((u) => [u.text, u.voice?.name ?? null, u.lang]));
 
 describe('the voice of a picture story', () => {
-  it('a phone with an Arabic voice reads the story with it, and the recording is not offered', async () => {
+  it('a phone with an Arabic voice reads the story with it, and the recording is not played', async () => {
+    const audio: string[] = [];
     await open([{ name: 'en', lang: 'en-US' }, { name: 'eg', lang: 'ar-EG' }]);
-    await app.page.waitForTimeout(1200); // the narration probe and the voice list have answered
-    expect(await app.page.locator('#kd-narr').isHidden()).toBe(true);
-    await app.page.click('#kd-speak');
+    app.page.on('request', (r) => r.url().endsWith('.mp3') && r.method() === 'GET' && audio.push(r.url()));
+    await expect.poll(status).toBe('🗣️ الموبايل هيقرا القصة بصوته');
+    await listen();
     await app.page.waitForFunction(() => (window as unknown as { __tts: { said: unknown[] } }).__tts.said.length > 0);
     expect(await said()).toEqual([[KSTORIES[0].t, 'eg', 'ar-EG']]);
+    expect(audio).toEqual([]);
   });
 
   it('a phone without an Arabic voice is offered the recording', async () => {
     await open([{ name: 'en', lang: 'en-US' }]);
-    await app.page.waitForSelector('#kd-narr:not([hidden])');
+    await expect.poll(status).toBe('🎧 القصة متسجّلة، اسمعها من هنا');
   });
 
   it('a voice list that comes late is waited for: the first words are read in the Arabic voice', async () => {
     await open([{ name: 'sa', lang: 'ar-SA' }], 400);
-    await app.page.click('#kd-speak');
+    await listen(); // pressed before the list came: it starts once it is known
     await app.page.waitForFunction(() => (window as unknown as { __tts: { said: unknown[] } }).__tts.said.length > 0);
     expect((await said())[0]).toEqual([KSTORIES[0].t, 'sa', 'ar-SA']);
-    expect(await app.page.locator('#kd-narr').isHidden()).toBe(true);
+    expect(await app.page.locator('#kd-listen').getAttribute('data-state')).toBe('playing');
   });
 });

@@ -4,7 +4,7 @@ import { adcash, adsterra, hilltop, okAddress, reacheffect } from '../../src/ads
 import { jsStr } from '../../src/ads/frame.ts';
 import { readConfig } from '../../src/ads/more.ts';
 import { visitorId } from '../../src/ads/count.ts';
-import { ADS_DEFAULTS, WRAPPER_DEFAULTS } from '../../src/ads/settings.ts';
+import { ADS_DEFAULTS, WRAPPER_DEFAULTS, anyConfigured, bottomConfigured, thirdConfigured, topConfigured } from '../../src/ads/settings.ts';
 
 describe('install invitation text', () => {
   it.each([
@@ -82,9 +82,31 @@ describe('network invocations from settings', () => {
 describe('extra placements configuration', () => {
   it('takes the defaults for absent or mistyped fields', () => {
     expect(readConfig(undefined, { ...ADS_DEFAULTS, adsterraKey: 'K' })).toEqual({
-      offKey: 'extra_ads_off', offVal: 'false', main: '', noAdsterra: false, adsterra: 'K', adcash: '', hill100: '', hill250: '',
+      offKey: 'extra_ads_off', offVal: 'false', main: '', noAdsterra: false, adsterra: 'K', adcash: '', hill100: '', hill250: '', only: [],
     });
-    expect(readConfig({ offKey: 'cp_ads_enabled', noAdsterra: 'yes', hill100: 5 }, ADS_DEFAULTS)).toMatchObject({ offKey: 'cp_ads_enabled', noAdsterra: false, hill100: '' });
+    expect(readConfig({ offKey: 'cp_ads_enabled', noAdsterra: 'yes', hill100: 5, only: 'x' }, ADS_DEFAULTS)).toMatchObject({ offKey: 'cp_ads_enabled', noAdsterra: false, hill100: '', only: [] });
+  });
+
+  it('takes noAdsterra and the route list from the deployment settings unless the page sets its own', () => {
+    const s = { ...ADS_DEFAULTS, noAdsterra: true, only: ['', '#/home', 7 as unknown as string] };
+    expect(readConfig({}, s)).toMatchObject({ noAdsterra: true, only: ['', '#/home'] });
+    expect(readConfig({ noAdsterra: false, only: ['#/more'] }, s)).toMatchObject({ noAdsterra: false, only: ['#/more'] });
+  });
+});
+
+describe('which slots a deployment fills', () => {
+  it.each([
+    ['nothing set', {}, [false, false, false]],
+    ['an Adsterra key with its loader', { adsterraKey: 'K', adsterraLoader: 'https://a.test/{key}.js' }, [true, false, false]],
+    ['the key switched off', { adsterraOn: false, adsterraKey: 'K', adsterraLoader: 'https://a.test/{key}.js' }, [false, false, false]],
+    ['a key without a usable loader', { adsterraKey: 'K', adsterraLoader: 'http://a.test/x.js' }, [false, false, false]],
+    ['an Adcash zone without its library', { adcashZone: 'Z' }, [false, false, false]],
+    ['one HilltopAds script', { hill250: 'https://h.test/x.js' }, [false, true, false]],
+    ['the third network', { reSite: 'S', reDisplay: 'd', reHosts: ['https://re.test'] }, [false, false, true]],
+  ])('%s', (_, over, want) => {
+    const s = { ...ADS_DEFAULTS, ...over };
+    expect([topConfigured(s), bottomConfigured(s), thirdConfigured(s)]).toEqual(want);
+    expect(anyConfigured(s)).toBe(want.some(Boolean));
   });
 });
 

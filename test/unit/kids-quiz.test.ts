@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { QUIZ } from '../../src/kids/content.ts';
 import { answer, count, newRound, next, settle, shuffle, verdict } from '../../src/kids/round.ts';
-import { KIDS_DEFAULTS, filmSites, ytSearch } from '../../src/kids/links.ts';
+import { KIDS_DEFAULTS, filmSearch, filmSites, hasFilms } from '../../src/kids/links.ts';
 
 /** A seeded generator, so a failing case can be replayed. */
 function lcg(seed: number): () => number {
@@ -77,16 +77,20 @@ describe('scoring', () => {
 });
 
 describe('outside addresses', () => {
-  it('searches YouTube with the text encoded', () => {
-    expect(ytSearch('فيلم الأنبا بولا & "x"', KIDS_DEFAULTS)).toBe('https://www.youtube.com/results?search_query=' + encodeURIComponent('فيلم الأنبا بولا & "x"'));
-    expect(ytSearch('a', { ...KIDS_DEFAULTS, youtube: 'https://yt.example.org/' })).toBe('https://yt.example.org/results?search_query=a');
-    // an address that is not https falls back to the default
-    expect(ytSearch('a', { ...KIDS_DEFAULTS, youtube: 'javascript:alert(1)' })).toBe('https://www.youtube.com/results?search_query=a');
+  it('a film search only where the deployment names one, with the text encoded into it', () => {
+    expect(filmSearch('فيلم', KIDS_DEFAULTS)).toBe('');
+    const cfg = { ...KIDS_DEFAULTS, search: 'https://films.example.org/find?q={q}&safe=1' };
+    expect(filmSearch('فيلم الأنبا بولا & "x"', cfg)).toBe('https://films.example.org/find?q=' + encodeURIComponent('فيلم الأنبا بولا & "x"') + '&safe=1');
+    // no place for the text, or an address that is not https: no search
+    expect(filmSearch('a', { ...KIDS_DEFAULTS, search: 'https://films.example.org/' })).toBe('');
+    expect(filmSearch('a', { ...KIDS_DEFAULTS, search: 'javascript:alert("{q}")' })).toBe('');
   });
 
-  it('lists only the film sites that have an https address, then the YouTube search', () => {
-    const all = filmSites({ ...KIDS_DEFAULTS, films: { guide: 'https://a.example.org', saints: 'javascript:alert(1)', subtitled: 'https://c.example.org/x' } });
-    expect(all.map(([t]) => t)).toEqual(['دليل السينما القبطية', 'كوبتيك ميديا: أفلام مترجمة', 'كل أفلام القديسين على يوتيوب']);
-    expect(filmSites(KIDS_DEFAULTS)).toHaveLength(1);
+  it('lists only the film sites that have an https address, then the search; nothing at all in the shipped settings', () => {
+    const all = filmSites({ search: 'https://films.example.org/?q={q}', films: { guide: 'https://a.example.org', saints: 'javascript:alert(1)', subtitled: 'https://c.example.org/x' } });
+    expect(all.map(([t]) => t)).toEqual(['دليل السينما القبطية', 'كوبتيك ميديا: أفلام مترجمة', 'كل أفلام سير القديسين']);
+    expect(filmSites(KIDS_DEFAULTS)).toEqual([]);
+    expect(hasFilms(KIDS_DEFAULTS)).toBe(false);
+    expect(hasFilms({ ...KIDS_DEFAULTS, films: { ...KIDS_DEFAULTS.films, guide: 'https://a.example.org' } })).toBe(true);
   });
 });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { LEVELS } from '../../src/points/config.ts';
+import { LEVELS, LISTEN_STORY_LABEL, RULES, shownRules } from '../../src/points/config.ts';
+import { SAVING_LINE, statusLine } from '../../src/account/card.ts';
 import type { Pts } from '../../src/points/pts.ts';
 import { balance, freshShop, loadShop, SHOP_CONFIG, type ShopRecord } from '../../src/points/shop.ts';
-import { beforeStreak, honourLine } from '../../src/points/shop-card.ts';
-import { boardName, layerBody, randomCode, voucherCode } from '../../src/points/shop-layer.ts';
+import { beforeStreak, honourLine, spentLine } from '../../src/points/shop-card.ts';
+import { boardName, buyOr, layerBody, randomCode, voucherCode } from '../../src/points/shop-layer.ts';
 import { layoutCard, wrapWords, type Measure } from '../../src/points/verse-card.ts';
 
 /** Every character is half the font size wide. */
@@ -109,5 +110,32 @@ describe('the layer drawn from a damaged or hostile record', () => {
     expect(out).not.toContain('data-a="buyTheme" data-id="ruby"');
     expect(out.match(/data-a="card"/g)).toHaveLength(10);
     expect(out.match(/data-a="bg"/g)).toHaveLength(2); // c2–c5 wait for the extra backgrounds
+  });
+});
+
+describe('what the points page says', () => {
+  it('tells the balance from the total only once something was spent', () => {
+    expect(spentLine(120, { ...freshShop(), spent: 100 })).toBe('من مجموع نقاطك ⭐ ١٢٠ صرفت ⭐ ١٠٠ في المتجر');
+    expect(spentLine(120, freshShop())).toBe('');
+    expect(spentLine(120, { ...freshShop(), spent: 'x' as unknown as number })).toBe('');
+  });
+
+  it('an item out of reach has no button, only what is still needed', () => {
+    expect(String(buyOr(20, 40, 'buyTheme', 'ruby'))).toBe('<span class="shop-need">محتاج ⭐ ٢٠ كمان</span>');
+    expect(String(buyOr(40, 40, 'buyTheme', 'ruby'))).toContain('<button');
+  });
+
+  it('the listening goal names the stories when the build has no prayer or sermon recordings', () => {
+    expect(shownRules(RULES, true)).toEqual(RULES);
+    const shown = shownRules(RULES, false);
+    expect(shown.find((r) => r.k === 'aud')?.l).toBe(LISTEN_STORY_LABEL);
+    expect(shown.filter((r) => r.k !== 'aud')).toEqual(RULES.filter((r) => r.k !== 'aud'));
+  });
+
+  it('the waiting line says the change is on its way while online, and waits for the network offline', () => {
+    const rec = { uid: 'u', access: 't', pend: true };
+    expect(statusLine(rec, true)).toBe(SAVING_LINE);
+    expect(statusLine(rec, false)).toBe('⏳ هتتحفظ على حسابك أول ما النت يرجع.');
+    expect(statusLine({ uid: 'u', pend: true }, true)).toBe('⚠️ الجلسة انتهت. سجّل دخول تاني علشان تتحفظ نقاطك.');
   });
 });

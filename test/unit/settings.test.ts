@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readSettings, stepFs } from '../../src/shell/display.ts';
+import { themeOf } from '../../src/shell/theme.ts';
+import { titleFit } from '../../src/shell/title-fit.ts';
 import { DEFAULTS, checkedOverrides, mergeConfig } from '../../src/shell/config.ts';
 import { SYNAX_SITE } from '../../src/scripture/settings.ts';
 import { bakedSettings, settingsDefaults } from '../../tools/build.ts';
@@ -67,4 +69,32 @@ describe('deployment settings', () => {
     expect(Object.keys(settingsDefaults())).toEqual(expect.arrayContaining(['siteUrl', 'verify', 'synax', 'content', 'audio', 'bible', 'synaxList', 'church', 'whatsapp', 'media', 'youtube', 'offline']));
     expect(bakedSettings({})).toEqual({});
   });
+});
+
+describe('theme in force', () => {
+  it.each<[string, unknown, boolean, { dark: boolean; chosen: boolean }]>([
+    ['nothing stored on a dark phone', null, true, { dark: true, chosen: false }],
+    ['nothing stored on a light phone', null, false, { dark: false, chosen: false }],
+    ['light chosen on a dark phone', { dark: false, darkSet: true }, true, { dark: false, chosen: true }],
+    ['dark chosen on a light phone', { dark: true, darkSet: true }, false, { dark: true, chosen: true }],
+    ['following again after a choice', { dark: true, darkSet: false }, false, { dark: false, chosen: false }],
+    ['an earlier version\'s dark: it was chosen', { dark: true, fs: 21 }, false, { dark: true, chosen: true }],
+    ['an earlier version\'s light: the old default, the phone decides', { dark: false, fs: 21 }, true, { dark: true, chosen: false }],
+    ['a damaged record', 'x', true, { dark: true, chosen: false }],
+  ])('%s', (_, stored, phone, want) => expect(themeOf(stored, phone)).toEqual(want));
+
+  it('readSettings carries the theme in force and whether it was chosen', () => {
+    expect(readSettings({ dark: false, fs: 21 }, true)).toMatchObject({ dark: true, darkSet: false, fs: 21 });
+  });
+});
+
+describe('header title size', () => {
+  // a title 10 px wide per px of font size: 190 px at 19 px
+  const width = (px: number) => px * 10;
+  it.each([
+    [200, { px: 19, lines: 1 }],
+    [175, { px: 17, lines: 1 }],
+    [150, { px: 15, lines: 1 }],
+    [149, { px: 14, lines: 2 }],
+  ])('in %i px of room: %j', (room, want) => expect(titleFit(room, width)).toEqual(want));
 });

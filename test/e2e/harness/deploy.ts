@@ -42,6 +42,7 @@ export const TEST_DEPLOY = {
   content: { url: TEXTS, agpeyaUrl: `${TEXTS}/agpeya` },
   audio: { base: 'https://coptic-audio.example.org' },
   media: MEDIA,
+  kids: { search: 'https://films.example.org/search?q={q}', films: { guide: 'https://coptic-films.example.org/', saints: '', subtitled: '' } },
 };
 
 /** The media settings in force in the test build. */
