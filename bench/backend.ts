@@ -37,7 +37,9 @@ async function run(engine: 'pglite' | 'postgres'): Promise<void> {
   const port = String(40000 + Math.floor(Math.random() * 10000));
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/api/main.ts'], {
     cwd: ROOT,
-    env: { ...process.env, NORIVA_DB_URL: dbUrl, NORIVA_DB_DIR: join(dir, 'pgdata'), NORIVA_KEYS_FILE: join(dir, 'keys.json'), NORIVA_API_PORT: port },
+    // each client speaks from an address of its own (through the trusted loopback proxy), as
+    // phones do, so the sign-up limit per address does not refuse the bench's own accounts
+    env: { ...process.env, NORIVA_DB_URL: dbUrl, NORIVA_DB_DIR: join(dir, 'pgdata'), NORIVA_KEYS_FILE: join(dir, 'keys.json'), NORIVA_API_PORT: port, NORIVA_TRUSTED_PROXIES: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   try {
@@ -55,7 +57,7 @@ async function run(engine: 'pglite' | 'postgres'): Promise<void> {
     const h = { apikey: key, 'content-type': 'application/json' };
     const users = await Promise.all(
       Array.from({ length: CLIENTS }, async (_, i) => {
-        const r = await fetch(base + '/auth/v1/signup', { method: 'POST', headers: h, body: JSON.stringify({ email: `bench${i}@example.org`, password: 'bench-pass' }) });
+        const r = await fetch(base + '/auth/v1/signup', { method: 'POST', headers: { ...h, 'x-forwarded-for': `198.51.100.${i + 1}` }, body: JSON.stringify({ email: `bench${i}@example.org`, password: 'bench-pass' }) });
         return (await r.json()) as { access_token: string; user: { id: string } };
       }),
     );

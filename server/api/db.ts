@@ -1,13 +1,14 @@
 // The two database engines behind the local backend, behind one small interface: PGlite
 // (embedded PostgreSQL, a data folder or memory) by default, or any PostgreSQL server by URL.
 // Every caller works in a transaction; PGlite has a single connection, so its transactions run
-// strictly one after another.
+// strictly one after another, in the order `Turns` gives them.
 
 import { PGlite } from '@electric-sql/pglite';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 import pg from 'pg';
-import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { lockFolder } from './lock.ts';
+import { Turns } from './turns.ts';
 
 export type Row = Record<string, unknown>;
 
@@ -18,10 +19,14 @@ export interface Tx {
 
 export interface Db {
   readonly engine: 'pglite' | 'postgres';
-  /** Runs `fn` in a transaction: committed when it resolves, rolled back when it throws. */
-  tx<T>(fn: (t: Tx) => Promise<T>): Promise<T>;
+  /** Runs `fn` in a transaction: committed when it resolves, rolled back when it throws. Heavy
+   *  work names the client it is for (`heavy`, an address): it waits in that client's line. */
+  tx<T>(fn: (t: Tx) => Promise<T>, heavy?: string): Promise<T>;
   /** Runs a script of several statements outside any request (bootstrap, migrations). */
   script(sql: string): Promise<void>;
+  /** Runs `fn` while no other server on the same database runs its own `exclusive` work (several
+   *  servers starting together on one PostgreSQL migrate one after another). */
+  exclusive<T>(fn: () => Promise<T>): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -41,46 +46,9 @@ function param(v: unknown): unknown {
 
 // PGlite ----------------------------------------------------------------------------------------
 
-/** Takes the lock file beside a PGlite data folder; a second process on one folder would silently
- *  lose rows, so it is refused while the holder lives. A lock left by a dead process is taken over. */
-export function takeLock(file: string): () => void {
-  mkdirSync(dirname(file), { recursive: true });
-  for (let i = 0; i < 2; i++) {
-    try {
-      const fd = openSync(file, 'wx');
-      writeSync(fd, String(process.pid));
-      closeSync(fd);
-      return () => {
-        try {
-          if (readFileSync(file, 'utf8') === String(process.pid)) rmSync(file);
-        } catch {
-          /* already gone */
-        }
-      };
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
-      const pid = Number(readFileSync(file, 'utf8'));
-      if (Number.isInteger(pid) && pid > 0 && pid !== process.pid && alive(pid)) {
-        throw new Error(`the database folder is in use by process ${pid} (lock file ${file})`);
-      }
-      rmSync(file, { force: true });
-    }
-  }
-  throw new Error(`could not take the lock file ${file}`);
-}
-
-function alive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (e) {
-    return (e as NodeJS.ErrnoException).code === 'EPERM';
-  }
-}
-
 /** PGlite in `dir` (a folder, locked while open) or in memory when `dir` is empty. */
 export async function openPglite(dir = '', opts: { loadDataDir?: Blob } = {}): Promise<Db & { dump(): Promise<Blob> }> {
-  const unlock = dir ? takeLock(dir.replace(/\/+$/, '') + '.lock') : () => {};
+  const unlock = dir ? lockFolder(dir) : () => {};
   let db: PGlite;
   try {
     if (dir) mkdirSync(dir, { recursive: true });
@@ -89,21 +57,20 @@ export async function openPglite(dir = '', opts: { loadDataDir?: Blob } = {}): P
     unlock();
     throw e;
   }
-  // One connection: chain every transaction behind the previous one.
-  let queue: Promise<unknown> = Promise.resolve();
-  const serial = <T>(fn: () => Promise<T>): Promise<T> => {
-    const run = queue.then(fn, fn);
-    queue = run.catch(() => {});
-    return run;
-  };
+  // One connection: one transaction at a time, in turn; heavy work at most half of the time, as
+  // PGlite works on this very thread.
+  const turns = new Turns(1, 1, 0.5);
+  const serial = <T>(fn: () => Promise<T>, heavy?: string): Promise<T> => turns.run(fn, heavy);
   return {
     engine: 'pglite',
-    tx: (fn) =>
-      serial(() =>
-        db.transaction(async (t) => {
-          const q = async (sql: string, params: unknown[] = []) => (await t.query<Row>(sql, params.map(param))).rows;
-          return fn({ q });
-        }),
+    tx: (fn, heavy) =>
+      serial(
+        () =>
+          db.transaction(async (t) => {
+            const q = async (sql: string, params: unknown[] = []) => (await t.query<Row>(sql, params.map(param))).rows;
+            return fn({ q });
+          }),
+        heavy,
       ),
     script: (sql) =>
       serial(async () => {
@@ -114,6 +81,8 @@ export async function openPglite(dir = '', opts: { loadDataDir?: Blob } = {}): P
           throw e;
         }
       }),
+    // the folder lock already keeps every other server out
+    exclusive: (fn) => fn(),
     dump: () => serial(() => db.dumpDataDir('none') as Promise<Blob>),
     async close() {
       await serial(() => db.close());
@@ -134,9 +103,11 @@ export async function openPostgres(url: string, max = 10): Promise<Db> {
   pool.on('error', () => {}); // an idle connection dropped by the server is simply replaced
   const c = await pool.connect(); // fail early on a wrong URL
   c.release();
+  // heavy work never holds more than half the pool, so light requests always find a connection
+  const turns = new Turns(max, Math.max(1, Math.floor(max / 2)));
   return {
     engine: 'postgres',
-    async tx(fn) {
+    tx: (fn, heavy) => turns.run(async () => {
       const client = await pool.connect();
       try {
         await client.query('begin');
@@ -150,7 +121,7 @@ export async function openPostgres(url: string, max = 10): Promise<Db> {
       } finally {
         client.release();
       }
-    },
+    }, heavy),
     async script(sql) {
       const client = await pool.connect();
       try {
@@ -162,9 +133,26 @@ export async function openPostgres(url: string, max = 10): Promise<Db> {
         client.release();
       }
     },
+    async exclusive(fn) {
+      // a session lock on a connection of its own, held while `fn` uses the pool
+      const holder = await pool.connect();
+      try {
+        await holder.query('select pg_advisory_lock($1)', [MIGRATION_LOCK]);
+        try {
+          return await fn();
+        } finally {
+          await holder.query('select pg_advisory_unlock($1)', [MIGRATION_LOCK]).catch(() => {});
+        }
+      } finally {
+        holder.release();
+      }
+    },
     close: () => pool.end(),
   };
 }
+
+// the advisory lock key of schema changes ("noriva" in ASCII, as a number)
+const MIGRATION_LOCK = 0x6e6f72697661;
 
 // Schema ----------------------------------------------------------------------------------------
 
@@ -185,8 +173,13 @@ export function readMigrations(dir: string, files: string[]): Migration[] {
     });
 }
 
-/** Runs the bootstrap, then every migration not yet recorded, each in its own transaction. */
-export async function migrate(db: Db, bootstrap: string, migrations: Migration[]): Promise<string[]> {
+/** Runs the bootstrap, then every migration not yet recorded, each in its own transaction; one
+ *  server at a time on a shared database. */
+export function migrate(db: Db, bootstrap: string, migrations: Migration[]): Promise<string[]> {
+  return db.exclusive(() => migrateNow(db, bootstrap, migrations));
+}
+
+async function migrateNow(db: Db, bootstrap: string, migrations: Migration[]): Promise<string[]> {
   await db.script(bootstrap);
   const done = new Set(
     (await db.tx((t) => t.q('select version from supabase_migrations.schema_migrations'))).map((r) => String(r.version)),

@@ -14,6 +14,16 @@ export interface Caller {
   claims: Record<string, unknown>;
   sub: string;
   email: string;
+  /** The client's address, which the limits count by. */
+  addr: string;
+  /** The request's headers as SQL reads them (`request.headers`, JSON text). */
+  headers: string;
+}
+
+/** Where a request comes from: its client's address and its headers for SQL. */
+export interface Origin {
+  addr: string;
+  headers: string;
 }
 
 const ROLES = new Set<Role>(['anon', 'authenticated', 'service_role']);
@@ -21,6 +31,7 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export class Keys {
   private readonly secret: Uint8Array;
+  private anonClaims: Record<string, unknown> | undefined;
   constructor(private readonly s: ApiSettings) {
     this.secret = new TextEncoder().encode(s.jwtSecret);
   }
@@ -70,7 +81,7 @@ export class Keys {
   }
 
   /** The caller of a REST or storage request. */
-  async caller(req: IncomingMessage): Promise<Caller> {
+  async caller(req: IncomingMessage, from: Origin): Promise<Caller> {
     const key = this.checkApiKey(req);
     const auth = header(req, 'authorization');
     let token = key;
@@ -79,13 +90,16 @@ export class Keys {
       if (!m) throw new Fail(401, { code: 'PGRST301', details: null, hint: null, message: 'Expected a Bearer token' });
       token = m[1];
     }
-    if (token === this.s.publishableKey) return { role: 'anon', claims: { role: 'anon' }, sub: '', email: '' };
-    const claims = await this.verify(token);
+    if (token === this.s.publishableKey) return { role: 'anon', claims: { role: 'anon' }, sub: '', email: '', ...from };
+    // the anon key is this backend's own, checked once: a flood of anonymous requests does not
+    // pay a signature check each
+    if (token === this.s.anonKey) this.anonClaims ??= await this.verify(token);
+    const claims = token === this.s.anonKey && this.anonClaims && Number(this.anonClaims.exp) * 1000 > Date.now() ? this.anonClaims : await this.verify(token);
     const role = claims.role as Role;
     if (!ROLES.has(role)) throw new Fail(401, { code: 'PGRST301', details: null, hint: null, message: 'JWT role is not allowed' });
     const sub = typeof claims.sub === 'string' ? claims.sub : '';
     if (role === 'authenticated' && !UUID.test(sub)) throw new Fail(401, { code: 'PGRST301', details: null, hint: null, message: 'JWT has no valid subject' });
-    return { role, claims, sub, email: typeof claims.email === 'string' ? claims.email : '' };
+    return { role, claims, sub, email: typeof claims.email === 'string' ? claims.email : '', ...from };
   }
 }
 

@@ -13,6 +13,10 @@ const server = createServer((req, res) => {
     if (!done) res.writeHead(404, { 'content-type': 'text/plain' }).end('not a backend path');
   });
 });
+// A reverse proxy in front keeps its connections open for a minute; a server closing an idle one
+// sooner races the proxy's next request on it, which then fails.
+server.keepAliveTimeout = 65_000;
+server.headersTimeout = 66_000;
 server.listen(port, '127.0.0.1', () => {
   const base = `http://127.0.0.1:${port}`;
   console.log(`App: ${process.env.NORIVA_APP_URL || '(npm start serves the app with this backend on its own origin)'}`);

@@ -76,17 +76,25 @@ export async function readCatalog(db: Db): Promise<Catalog> {
 
 const q = (id: string) => '"' + id.replace(/"/g, '""') + '"';
 
-/** Runs `fn` in a transaction as the caller: role, claims and a statement time limit set first. */
-export function asCaller<T>(db: Db, c: Caller, fn: (t: Tx) => Promise<T>): Promise<T> {
+/** Runs `fn` in a transaction as the caller: role, claims, request headers and a statement time
+ *  limit set first. Heavy work (`heavy`) waits in its client's line (see `Turns`). */
+export function asCaller<T>(db: Db, c: Caller, fn: (t: Tx) => Promise<T>, heavy = false): Promise<T> {
   return db.tx(async (t) => {
     await t.q(
       `select set_config('request.jwt.claims', $2, true), set_config('request.jwt.claim.sub', $3, true),
               set_config('request.jwt.claim.role', $1, true), set_config('request.jwt.claim.email', $4, true),
+              set_config('request.headers', $5, true),
               set_config('statement_timeout', '8000', true), set_config('role', $1, true)`,
-      [c.role, JSON.stringify(c.claims), c.sub, c.email],
+      [c.role, JSON.stringify(c.claims), c.sub, c.email, c.headers],
     );
     return fn(t);
-  });
+  }, heavy ? c.addr : undefined);
+}
+
+/** The HTTP status a function chose through `response.status`, when it is one. */
+export function chosenStatus(v: unknown): number | null {
+  const n = Number(v);
+  return Number.isInteger(n) && n >= 200 && n <= 599 && String(v).trim() !== '' ? n : null;
 }
 
 /** The REST answer of a database error, as PostgREST words and numbers it. */
@@ -96,6 +104,8 @@ export function sqlFail(e: unknown, c: Caller): Fail {
   const body = { code, details: err.detail ?? null, hint: err.hint ?? null, message: err.message };
   if (e instanceof Fail) return e;
   if (!code) return new Fail(500, { code: 'PGRST000', details: null, hint: null, message: 'internal error' });
+  // PTnnn: the SQL chose the HTTP status itself (429 for a limit)
+  if (/^PT[1-5]\d\d$/.test(code)) return new Fail(Number(code.slice(2)), body);
   if (code === '42501') return new Fail(c.role === 'anon' ? 401 : 403, body);
   if (code === '23505' || code === '23503') return new Fail(409, body);
   if (code === 'P0002' || code === '42883' || code === '42P01') return new Fail(404, body);
@@ -245,14 +255,18 @@ export async function callFunction(db: Db, cat: Catalog, c: Caller, name: string
     return v === null || v === undefined ? null : typeof v === 'object' ? JSON.stringify(v) : String(v);
   });
   const call = `public.${q(name)}(${given.map((k, i) => `${q(k)} => $${i + 1}`).join(', ')})`;
-  let sql: string;
-  if (fn.void) sql = `select ${call}`;
-  else if (fn.retset) sql = fn.composite ? `select coalesce(json_agg(r), '[]')::text as body from ${call} r` : `select coalesce(json_agg(r.v), '[]')::text as body from ${call} as r(v)`;
-  else sql = fn.composite ? `select to_json(r)::text as body from ${call} r` : `select to_json(${call})::text as body`;
+  let inner: string;
+  if (fn.void) inner = `select ${call} as v, null::text as body`;
+  else if (fn.retset) inner = fn.composite ? `select coalesce(json_agg(r), '[]')::text as body from ${call} r` : `select coalesce(json_agg(r.v), '[]')::text as body from ${call} as r(v)`;
+  else inner = fn.composite ? `select to_json(r)::text as body from ${call} r` : `select to_json(${call})::text as body`;
+  // the function has run by the time its one row leaves the CTE, so the status it set is there
+  const sql = `with r as materialized (${inner}) select r.body, current_setting('response.status', true) as status from r`;
   try {
     const rows = await asCaller(db, c, (tx) => tx.q(sql, values));
-    if (fn.void) return new Reply(204);
-    return fn.retset ? answer(String(rows[0].body), req, 200) : new Reply(200, String(rows[0]?.body ?? 'null'));
+    const status = chosenStatus(rows[0]?.status);
+    if (fn.void) return new Reply(status ?? 204);
+    if (fn.retset) return answer(String(rows[0].body), req, status ?? 200);
+    return new Reply(status ?? 200, String(rows[0]?.body ?? 'null'));
   } catch (e) {
     throw sqlFail(e, c);
   }

@@ -3,7 +3,7 @@
 
 import { SignJWT, jwtVerify } from 'jose';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, linkSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
@@ -21,13 +21,20 @@ export interface ApiSettings {
   publishableKey: string;
   /** The innovation corner moderators' code, stored in the database only as a bcrypt hash (NORIVA_MODERATOR_CODE). */
   moderatorCode: string;
-  /** E-mails of the administrator accounts, comma-separated (NORIVA_ADMIN_EMAILS); kept as digests. */
-  adminEmails: string[];
+  /** Addresses of the reverse proxies in front of the server (NORIVA_TRUSTED_PROXIES, comma-separated):
+   *  only a request from one of them has its client address read from X-Forwarded-For. */
+  trustedProxies: string[];
   /** Lifetime of an access token in seconds (NORIVA_JWT_EXPIRY, default 3600). */
   accessTtl: number;
-  /** Failed sign-ins per e-mail within `authFailWindowMs` before further tries are refused. */
+  /** Failed sign-ins for one e-mail within `authFailWindowMs`: from one address, further tries from
+   *  there are refused; from anywhere, tries on that e-mail are slowed (NORIVA_AUTH_FAIL_MAX). */
   authFailMax: number;
   authFailWindowMs: number;
+  /** Failed sign-ins from one address, for any e-mails, before its tries are slowed (NORIVA_AUTH_ADDR_FAIL_MAX). */
+  authAddrFailMax: number;
+  /** A slowed key's tries take turns this far apart, doubling with each failure up to the cap, ms. */
+  authSlowMs: number;
+  authSlowCapMs: number;
   /** bcrypt cost of stored passwords. */
   bcryptCost: number;
 }
@@ -63,7 +70,8 @@ async function anonKeyFits(key: string, secret: string): Promise<boolean> {
 /** Reads the keys file, filling in and saving whatever is missing. */
 export async function ensureKeys(file: string): Promise<Required<KeysFile>> {
   let k: KeysFile = {};
-  if (existsSync(file)) {
+  const existed = existsSync(file);
+  if (existed) {
     try {
       k = JSON.parse(readFileSync(file, 'utf8')) as KeysFile;
     } catch {
@@ -77,7 +85,22 @@ export async function ensureKeys(file: string): Promise<Required<KeysFile>> {
   k.moderatorCode ||= token(12);
   if (JSON.stringify(k) !== before) {
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, JSON.stringify(k, null, 2) + '\n', { mode: 0o600 });
+    // written whole beside it, then put in place: a new file only if there is none yet, so of two
+    // servers starting together the second takes the first one's keys instead of replacing them
+    const tmp = `${file}.${process.pid}.tmp`;
+    writeFileSync(tmp, JSON.stringify(k, null, 2) + '\n', { mode: 0o600 });
+    try {
+      if (existed) renameSync(tmp, file);
+      else linkSync(tmp, file);
+    } catch (e) {
+      const code = (e as NodeJS.ErrnoException).code;
+      if (code === 'EEXIST') return ensureKeys(file);
+      // a file system without hard links: create it in place, still only if there is none
+      if (existed || (code !== 'EPERM' && code !== 'ENOTSUP' && code !== 'EOPNOTSUPP')) throw e;
+      writeFileSync(file, JSON.stringify(k, null, 2) + '\n', { mode: 0o600, flag: 'wx' });
+    } finally {
+      rmSync(tmp, { force: true });
+    }
   }
   return k as Required<KeysFile>;
 }
@@ -95,6 +118,10 @@ export async function loadSettings(env: NodeJS.ProcessEnv = process.env): Promis
     if (env.NORIVA_ANON_KEY) throw new Error('NORIVA_ANON_KEY is not an anon key signed with the JWT secret');
     anonKey = await signAnonKey(jwtSecret);
   }
+  if (env.NORIVA_ADMIN_EMAILS) {
+    // an e-mail named here made an administrator of whoever registered it first
+    console.warn('NORIVA_ADMIN_EMAILS is no longer read: bind administrators to their accounts with `npm run admin -- add <e-mail>`');
+  }
   return {
     dbUrl: env.NORIVA_DB_URL ?? '',
     dataDir: env.NORIVA_DB_DIR === ':memory:' ? '' : resolve(ROOT, env.NORIVA_DB_DIR || '.backend/pgdata'),
@@ -102,10 +129,13 @@ export async function loadSettings(env: NodeJS.ProcessEnv = process.env): Promis
     anonKey,
     publishableKey: env.NORIVA_PUBLISHABLE_KEY || k.publishableKey!,
     moderatorCode: env.NORIVA_MODERATOR_CODE || k.moderatorCode!,
-    adminEmails: (env.NORIVA_ADMIN_EMAILS ?? '').split(',').map((s) => s.trim().toLowerCase()).filter(Boolean),
+    trustedProxies: (env.NORIVA_TRUSTED_PROXIES ?? '').split(',').map((s) => s.trim().toLowerCase()).filter(Boolean),
     accessTtl: num(env.NORIVA_JWT_EXPIRY, 3600),
     authFailMax: num(env.NORIVA_AUTH_FAIL_MAX, 5),
     authFailWindowMs: num(env.NORIVA_AUTH_FAIL_WINDOW_MS, 15 * 60_000),
+    authAddrFailMax: num(env.NORIVA_AUTH_ADDR_FAIL_MAX, 30),
+    authSlowMs: 1000,
+    authSlowCapMs: 8000,
     bcryptCost: 10,
   };
 }
@@ -120,10 +150,13 @@ export async function throwawaySettings(over: Partial<ApiSettings> = {}): Promis
     anonKey: await signAnonKey(jwtSecret),
     publishableKey: 'sb_publishable_' + token(18),
     moderatorCode: token(12),
-    adminEmails: [],
+    trustedProxies: [],
     accessTtl: 3600,
     authFailMax: 5,
     authFailWindowMs: 15 * 60_000,
+    authAddrFailMax: 30,
+    authSlowMs: 1000,
+    authSlowCapMs: 8000,
     bcryptCost: 4,
     ...over,
   };

@@ -79,13 +79,16 @@ export async function upload(db: Db, c: Caller, rest: string, type: string, byte
       const code = (e as { code?: string }).code;
       if (code === '23505') throw sfail(409, 'Duplicate', 'The resource already exists');
       if (code === '42501') throw sfail(403, 'Unauthorized', 'new row violates row-level security policy');
+      if (code === 'PT429') throw sfail(429, 'too_many_requests', (e as Error).message);
       throw e;
     }
     // the bytes table belongs to the server, not to the caller's role
     await t.q('set local role none');
-    await t.q('insert into storage.local_bytes (object_id, bytes) values ($1, $2)', [id, bytes]);
+    // as base64 text: PGlite turns a binary parameter into hex a character at a time, ten times
+    // slower than the database decoding the text itself (the whole upload holds the one connection)
+    await t.q(`insert into storage.local_bytes (object_id, bytes) values ($1, decode($2, 'base64'))`, [id, bytes.toString('base64')]);
     return new Reply(200, { Key: `${bucket}/${name}`, Id: id });
-  });
+  }, true);
 }
 
 /** GET /storage/v1/object/public/<bucket>/<name>: bytes, type and tag, or null when not public. */
@@ -93,7 +96,7 @@ export async function readPublic(db: Db, rest: string): Promise<{ bytes: Uint8Ar
   const { bucket, name } = objectPath(rest);
   const rows = await db.tx((t) =>
     t.q(
-      `select o.metadata ->> 'mimetype' as type, o.metadata ->> 'eTag' as etag, l.bytes
+      `select o.metadata ->> 'mimetype' as type, o.metadata ->> 'eTag' as etag, encode(l.bytes, 'base64') as bytes
        from storage.objects o join storage.buckets b on b.id = o.bucket_id and b.public
        join storage.local_bytes l on l.object_id = o.id
        where o.bucket_id = $1 and o.name = $2`,
@@ -101,7 +104,8 @@ export async function readPublic(db: Db, rest: string): Promise<{ bytes: Uint8Ar
     ),
   );
   if (!rows.length) return null;
-  return { bytes: rows[0].bytes as Uint8Array, type: String(rows[0].type ?? 'application/octet-stream'), etag: String(rows[0].etag ?? '') };
+  // base64 for the same reason as on the way in
+  return { bytes: Buffer.from(String(rows[0].bytes), 'base64'), type: String(rows[0].type ?? 'application/octet-stream'), etag: String(rows[0].etag ?? '') };
 }
 
 export const notFound = () => sfail(404, 'not_found', 'Object not found');

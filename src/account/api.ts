@@ -33,6 +33,7 @@ export const PATHS = {
   signup: '/auth/v1/signup',
   passwordGrant: '/auth/v1/token?grant_type=password',
   refreshGrant: '/auth/v1/token?grant_type=refresh_token',
+  logout: '/auth/v1/logout',
   rpc: (name: string) => `/rest/v1/rpc/${enc(name)}`,
   /** The signed-in user's own profile row of `app`. */
   profile: (uid: string, app: string) => `/rest/v1/app_profiles?user_id=eq.${enc(uid)}&app=eq.${enc(app)}&select=name,phone,data`,

@@ -70,7 +70,9 @@ export function card(s: Session): string {
     : html`<p>سجّل حساب مجاني علشان نقاطك ومشترياتك تتحفظ حتى لو غيّرت التليفون أو مسحت بيانات المتصفح.</p>
 <div class="btns"><button type="button" class="btn" data-acc="signup">إنشاء حساب</button><button type="button" class="btn sec" data-acc="signin">تسجيل دخول</button></div>
 <p class="small">التسجيل اختياري. التطبيق شغال من غير حساب ومن غير نت.</p>`;
-  return String(html`<div class="card acc-card" id="acc-card" data-state="${cardState(s)}"><h2>👤 حسابي</h2>${body}${adminIn ? '' : html`<button type="button" class="btn sec acc-admin" data-acc="adminBtn">🔐 دخول الأدمن</button>`}</div>`);
+  // the administrator entry only in a build that names administrators
+  const entry = !adminIn && s.adminsNamed();
+  return String(html`<div class="card acc-card" id="acc-card" data-state="${cardState(s)}"><h2>👤 حسابي</h2>${body}${entry ? html`<button type="button" class="btn sec acc-admin" data-acc="adminBtn">🔐 دخول الأدمن</button>` : ''}</div>`);
 }
 
 /** The signed-in form: the page's note replaced, the account card right before the shop card (else at the end). */

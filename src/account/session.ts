@@ -5,6 +5,7 @@
 
 import { AccountError, PATHS, accountCall, type CallInit, type Fetch, type Pref, type Timers } from './api.ts';
 import { ACC_CFG_DEFAULT, type AccCfg, type AccountSettings } from './settings.ts';
+import { plainText } from '../shell/text.ts';
 
 export { ACC_CFG_DEFAULT, type AccCfg };
 
@@ -80,7 +81,8 @@ export const MSG = {
   shortPassword: 'كلمة السر لازم تكون ٦ حروف أو أرقام على الأقل.',
   savedLater: 'الحساب اتعمل بس مقدرناش نحفظ النقاط دلوقتي. هتتحفظ تلقائي لما النت يتحسن.',
   busy: 'استنى شوية...',
-  welcome: (name: string) => 'أهلاً ' + name + ' 👋 نقاطك محفوظة على حسابك',
+  // a direction override inside the name must not turn the rest of the line around
+  welcome: (name: string) => 'أهلاً ' + plainText(name) + ' 👋 نقاطك محفوظة على حسابك',
   editSaved: 'اتحفظت بياناتك ✅',
   editLater: 'هتتحفظ لما النت يرجع',
   logoutAsk: 'هتخرج من حسابك. نقاطك محفوظة عليه وترجعلها لما تسجّل دخول تاني. تكمل؟',
@@ -223,6 +225,11 @@ export class Session {
   /** Signed in: an account is linked and its access token is set. */
   logged(): boolean {
     return !!this.rec.uid && !!this.rec.access;
+  }
+
+  /** Whether the build names any administrators (else no administrator entry is offered). */
+  adminsNamed(): boolean {
+    return this.deps.settings.admins.some((a) => a.trim() !== '');
   }
 
   isAdm(email: string | undefined): boolean {
@@ -372,12 +379,24 @@ export class Session {
     this.hooks.toast(ok ? MSG.editSaved : MSG.editLater);
   }
 
-  /** Sign-out: saves what it can, forgets the tokens and the synced records, and starts afresh. */
+  /** Tells the backend the session ends, so its refresh tokens stop working anywhere they were
+   *  copied to; waits at most a few seconds, and a failure changes nothing (the device forgets
+   *  the tokens all the same). */
+  private async revoke(): Promise<void> {
+    if (!this.rec.access) return;
+    const timers = this.deps.timers ?? { setTimeout: (fn: () => void, ms: number) => globalThis.setTimeout(fn, ms), clearTimeout: () => {} };
+    const tell = this.token().then((t) => this.call(PATHS.logout, { method: 'POST' }, t));
+    await Promise.race([tell.catch(() => {}), new Promise<void>((ok) => timers.setTimeout(ok, 4000))]);
+  }
+
+  /** Sign-out: saves what it can, tells the backend, forgets the tokens and the synced records,
+   *  and starts afresh. */
   async doLogout(): Promise<void> {
     if (!(await this.hooks.confirm(MSG.logoutAsk))) return;
     this.hooks.toast(MSG.logoutSaving);
     const saved = this.rec.access ? await this.hooks.sync(false).catch(() => false) : true;
     if (!saved && !(await this.hooks.confirm(MSG.logoutUnsaved))) return;
+    await this.revoke();
     for (const k of [...this.hooks.ownedKeys(), this.key, ...this.cfg.extra.map((x) => x.k)]) this.store.remove(k);
     this.hooks.reload();
   }

@@ -1,6 +1,7 @@
 // The moderation page (#/corneradmin): the moderators' code, held in this module's memory only
-// (a reload forgets it, so does a refusal), the list of every post, and approve, reject and hide.
-// The backend checks the code on every call.
+// (a reload forgets it, so does a refusal), the list of every post, approve, reject and hide, and
+// one press that rejects every post still waiting in the list shown (a flood of junk). The
+// backend checks the code on every call.
 
 import type { RunCtx } from '../shell/feature.ts';
 import { onActions } from '../shell/router.ts';
@@ -24,7 +25,12 @@ export const T = {
   reject: 'رفض',
   hide: 'إخفاء',
   setFailed: 'حصلت مشكلة',
+  rejectAll: (n: number) => 'رفض كل اللي في الانتظار (' + arabicDigits(n) + ')',
+  rejectAsk: (n: number) => 'هترفض ' + arabicDigits(n) + ' مشاركة مستنية المراجعة مرة واحدة. متأكد؟',
 } as const;
+
+// the waiting posts of the list on screen: the bulk reject touches only what the moderator saw
+let shownPending: string[] = [];
 
 // never written to any store
 let held: string | null = null;
@@ -96,7 +102,9 @@ async function load(): Promise<void> {
   const field = document.getElementById('cr-code') as HTMLInputElement | null;
   if (field) field.value = '';
   say(rows.length ? '' : T.none);
-  list.innerHTML = String(html`${rows.map(rowCard)}`);
+  shownPending = rows.filter((r) => r.status === 'pending').map((r) => r.id);
+  const bulk = shownPending.length > 1 ? html`<div class="btns cr-bulk"><button type="button" class="btn sec" data-act="mrejectall">${T.rejectAll(shownPending.length)}</button></div>` : '';
+  list.innerHTML = String(html`${bulk}${rows.map(rowCard)}`);
 }
 
 /** Loads the list at once when a code is held; binds the code entry and the status buttons. */
@@ -128,6 +136,16 @@ export function after(): void {
       if (b.disabled || !id || (status !== 'approved' && status !== 'rejected') || held === null) return;
       b.disabled = true;
       call('church_admin_set', { p_code: held, p_id: id, p_status: status }).then(
+        () => void load(),
+        () => notice(T.setFailed),
+      );
+    },
+    mrejectall: (el) => {
+      const b = el as HTMLButtonElement;
+      const ids = shownPending;
+      if (b.disabled || held === null || !ids.length || !window.confirm(T.rejectAsk(ids.length))) return;
+      b.disabled = true;
+      call('church_admin_reject', { p_code: held, p_ids: ids }).then(
         () => void load(),
         () => notice(T.setFailed),
       );

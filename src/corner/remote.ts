@@ -14,13 +14,19 @@ const limited = (ms: number): Fetch => (url, init) => timed((u, i) => fetch(u, i
 // an id of an older version or another writer is kept when the backend can take it
 const usable = (v: unknown): v is string => typeof v === 'string' && /^[A-Za-z0-9-]{1,64}$/.test(v);
 
-function freshId(): string {
+/** A random UUID (version 4): the backend takes no other new voter id, so nobody can guess one. */
+export function freshId(): string {
   try {
     if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
   } catch {
-    /* no secure context: fall through */
+    /* no secure context: made from random bytes below */
   }
-  return String(Date.now()) + Math.random().toString(36).slice(2, 8);
+  const b = new Uint8Array(16);
+  crypto.getRandomValues(b);
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 /** The device's voter id, made and stored on first use; never shown. */

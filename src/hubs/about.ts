@@ -1,6 +1,7 @@
 // The About page: where every text comes from, with links to the sources whose addresses are set.
 
 import { isSafeAddress, outsideLink } from '../shell/outside.ts';
+import { ABOUT_CARD } from '../shell/hubs-inject.ts';
 import { setTitle } from '../shell/router.ts';
 import { html, ltrRuns, type Raw } from '../shell/text.ts';
 import { audioLibrary, bibleSource, doxOpen, lectionarySource, synaxList, synaxSite } from '../scripture/settings.ts';
@@ -32,5 +33,5 @@ export function buildAbout(): string {
     ...(hasSermons ? [html`العظات المسموعة: فيديوهات من قناة الكنيسة القبطية الأرثوذكسية على يوتيوب، بتتفتح بالـ <bdi dir="ltr">embed</bdi>.`] : []),
     html`التقويم القبطي محسوب داخل التطبيق.`,
   ];
-  return String(html`<div class="card about"><h2>المصادر</h2><ul class="names credits">${credits.map((c) => html`<li>${c}</li>`)}</ul><p class="small">نوريفا · نسخة أولى للتجربة. فيه إعلانات بسيطة بره صفحات الصلاة والقراءة، وتقدر تقفلها من الإعدادات.</p></div>`);
+  return String(html`<div class="card about" id="${ABOUT_CARD}"><h2>المصادر</h2><ul class="names credits">${credits.map((c) => html`<li>${c}</li>`)}</ul><p class="small">نوريفا · نسخة أولى للتجربة. فيه إعلانات بسيطة بره صفحات الصلاة والقراءة، وتقدر تقفلها من الإعدادات.</p></div>`);
 }

@@ -261,3 +261,29 @@ export function usable(status: number, contentType: string | null, url: string, 
   }
   return /\.html?$/i.test(path) || !/^\s*text\/html/i.test(contentType ?? '');
 }
+
+/** How the offline store stands: being filled, holding every listed file, or missing some after a fill. */
+export type StoreState = 'filling' | 'ready' | 'failed';
+
+/** What the worker tells a page of its store: the state, and the bytes it takes on the device when asked. */
+export interface StoreNews {
+  offline: StoreState;
+  bytes?: number;
+}
+
+/** The worker's message for a state (and size). */
+export function storeNews(state: StoreState, bytes?: number): StoreNews {
+  return bytes === undefined ? { offline: state } : { offline: state, bytes };
+}
+
+/**
+ * The news a message holds, or null when it is not the worker's word on its store (another
+ * message, or one of a shape this page does not know): a size that is not a whole number of
+ * bytes is left out rather than shown.
+ */
+export function readNews(data: unknown): StoreNews | null {
+  if (!data || typeof data !== 'object') return null;
+  const { offline, bytes } = data as { offline?: unknown; bytes?: unknown };
+  if (offline !== 'filling' && offline !== 'ready' && offline !== 'failed') return null;
+  return storeNews(offline, Number.isSafeInteger(bytes) && (bytes as number) >= 0 ? (bytes as number) : undefined);
+}

@@ -2,7 +2,9 @@
 // (on a first install once it is in charge, on an update before it takes over), serves pages,
 // scripts, styles and data fresh from the network with the stored copy as the fallback, serves
 // pictures, fonts and sounds from the store first, and brings the app to the front when one of
-// its notifications is tapped.
+// its notifications is tapped. Once the store holds every listed file it folds the stored Bible
+// into the search's packed form (kept beside the books, so a visit's first search reads one file),
+// and it tells the pages how the store stands: filling, ready or failed.
 //
 // A hostile or broken network must not spoil the store: a file of the build's lists replaces its
 // stored copy only with the listed body (hash), another data file only with JSON that parses, the
@@ -13,7 +15,8 @@
 // the store name (the version), the core list and every Bible file with the hash of its body and
 // its size on the wire, and the Bible bundle.
 
-import { PARALLEL, bundleCutter, bundleDecoder, byteRange, carriesOver, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, takesBundle, usable, type KeepRule, type Listed, type StoredCopy } from './rules.ts';
+import { FORM_KEY, FORM_PATH, foldBook, packForm, type FoldedBook } from '../scripture/search-form.ts';
+import { PARALLEL, bundleCutter, bundleDecoder, byteRange, carriesOver, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, storeNews, takesBundle, usable, type KeepRule, type Listed, type StoreState, type StoredCopy } from './rules.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 declare const __SW_VERSION__: string;
@@ -183,6 +186,54 @@ async function fromBundle(cache: Cache, books: readonly Listed[]): Promise<Liste
   return books.filter(([path]) => want.has(path));
 }
 
+/** The packed search form's address, and the header of its stored answer that says what it was folded from and by. */
+const FORM = new URL(FORM_PATH, self.location.href).href;
+const STAMP_HEADER = 'x-noriva-form';
+let stamp: Promise<string> | null = null;
+/** The folding and the Bible the form of this version is made by and from. */
+const stampWanted = (): Promise<string> =>
+  (stamp ??= crypto.subtle
+    .digest('SHA-256', new TextEncoder().encode(__SW_BIBLE__.map(([, hash]) => hash).join()))
+    .then((d) => FORM_KEY + ' ' + hex(d).slice(0, 16)));
+
+/**
+ * Folds the stored books into the search's packed form and stores it, unless the stored one was
+ * made by this folding from these books (an update that left the Bible alone carries it over).
+ * Needs every book: with one missing there is no form, and the search reads the book files.
+ */
+async function searchForm(cache: Cache): Promise<void> {
+  const want = await stampWanted();
+  if ((await cache.match(FORM))?.headers.get(STAMP_HEADER) === want) return;
+  const books: [string, FoldedBook][] = [];
+  for (const [path] of __SW_BIBLE__) {
+    const res = await cache.match(here(path));
+    if (!res) return;
+    books.push([path.replace(/^.*\/|\.json$/g, ''), foldBook(JSON.parse(await res.text()) as string[][])]);
+  }
+  const headers = { 'content-type': 'application/octet-stream', [STAMP_HEADER]: want };
+  await cache.put(FORM, new Response(packForm(books, want), { headers }));
+}
+
+/** How the store stands, as the pages are told: being filled, whole, or left with files missing; null until looked at. */
+let state: StoreState | null = null;
+
+/** Tells the pages (or one of them) how the store stands, with its size on the device when `size`. */
+async function tell(to?: Client, size = false): Promise<void> {
+  if (!state) return;
+  const bytes = size && (await caches.has(VERSION)) ? await storedBytes() : undefined;
+  const msg = storeNews(state, bytes);
+  const wins = to ? [to] : await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  for (const w of wins) w.postMessage(msg);
+}
+
+/** The bytes the store's bodies take on the device. */
+async function storedBytes(): Promise<number> {
+  const cache = await caches.open(VERSION);
+  let n = 0;
+  for (const req of await cache.keys()) n += (await (await cache.match(req))?.blob())?.size ?? 0;
+  return n;
+}
+
 let completing: Promise<void> | null = null;
 /** Whether the store held every listed file when last looked at in this run. */
 let whole = false;
@@ -214,6 +265,11 @@ function complete(): Promise<void> {
         failed = true;
       }
     };
+    if (lacks(__SW_CORE__).length || lacks(__SW_BIBLE__).length) {
+      runs++; // a settling older run no longer speaks
+      state = 'filling';
+      await tell().catch(() => undefined);
+    }
     const jobs: { wire: number; run: () => Promise<void> }[] = lacks(__SW_CORE__).map((f) => ({ wire: f[2], run: () => one(f) }));
     const books = lacks(__SW_BIBLE__);
     if (takesBundle(books.map((b) => b[2]), __SW_BUNDLE__.wire)) {
@@ -227,8 +283,26 @@ function complete(): Promise<void> {
     await pool(largestFirst(jobs, (j) => j.wire), PARALLEL, (j) => j.run());
     whole = !failed;
     if (failed) nextTry = Date.now() + RETRY_MS;
+    // Outside this run: a store deleted while the form is folded is filled again by the next
+    // request instead of that request joining a run that has already looked at it.
+    const run = ++runs;
+    settling = settling.then(() => settle(cache, failed, run));
   })().finally(() => (completing = null));
-  return completing;
+  return completing.then(() => settling);
+}
+
+let runs = 0;
+let settling = Promise.resolve();
+
+/**
+ * After a fill: the search's form when nothing is missing (worth having, not a file of the list,
+ * so the store is ready without it), then the word to the pages, unless a later fill has started.
+ */
+async function settle(cache: Cache, failed: boolean, run: number): Promise<void> {
+  if (!failed) await searchForm(cache).catch(() => undefined);
+  if (run !== runs) return;
+  state = failed ? 'failed' : 'ready';
+  await tell().catch(() => undefined);
 }
 
 /**
@@ -270,9 +344,23 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-// Any message (this worker's own after activation, or a page's) only asks for a whole store,
-// which costs nothing when it is whole already.
-self.addEventListener('message', (event) => event.waitUntil(keepStore()));
+// Any message (this worker's own after activation, or a page's) asks for a whole store, which
+// costs nothing when it is whole already; a page is then told how the store stands. A page asking
+// for a retry has the files that failed tried again at once, not a minute later.
+self.addEventListener('message', (event) => {
+  const ask = (event.data as { offline?: unknown } | null)?.offline;
+  if (ask === 'retry') nextTry = 0;
+  const page = typeof Client !== 'undefined' && event.source instanceof Client ? event.source : undefined;
+  const size = ask === 'state' || ask === 'retry';
+  event.waitUntil(
+    (async () => {
+      // a fill under way can take minutes on a weak link: the page hears so now, and again at its end
+      if (page && completing && state === 'filling') await tell(page, size).catch(() => undefined);
+      await keepStore();
+      if (page) await tell(page, size).catch(() => undefined);
+    })(),
+  );
+});
 
 /**
  * Whether this worker is the version in charge. A worker that a newer version has replaced may
@@ -403,7 +491,9 @@ self.addEventListener('fetch', (event) => {
   const kind = requestKind(req.method, req.url, self.location.origin, req.mode === 'navigate');
   if (kind === 'skip') return;
   event.waitUntil(keepStore());
-  if (kind === 'asset') event.respondWith(storeFirst(req));
+  // the search's form exists only in the store: asking the network would only wait for a 404
+  if (req.url === FORM) event.respondWith(stored(FORM).then((res) => res ?? new Response(null, { status: 404 })));
+  else if (kind === 'asset') event.respondWith(storeFirst(req));
   // Only the shell page itself, with the body the build listed, goes under the shell page's
   // entry: another page of the site, a data file opened from the address bar or a captive portal
   // answering the navigation must not become what every later offline start opens.

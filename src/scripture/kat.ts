@@ -9,7 +9,7 @@ import type { RunCtx } from '../shell/feature.ts';
 import type { SizeRange } from '../shell/display.ts';
 import { readSize, sizeActions, sizeButtons, storedSize, type StoredSize } from '../shell/ui/text-size.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
-import { CM, GM, WD, addD, dayNum, dkey, parseKey, localToday, weekday, type Coptic, type Day } from '../calendar/coptic.ts';
+import { CM, GM, WD, addD, dkey, parseKey, localToday, weekday, type Coptic, type Day } from '../calendar/coptic.ts';
 import { refNumbers } from './bible.ts';
 import { FAVU } from './favourites.ts';
 import { KAT_SOURCE_LINE } from './kat-credit.ts';
@@ -17,6 +17,10 @@ import { LECT_FIRST, LECT_LAST, inLectionary, type BlockKind, type ReadingsDay, 
 import { bookFile, readingsFor, textNow } from './lectionary/load.ts';
 import type { Passage } from './lectionary/notation.ts';
 import './readings-style.ts';
+
+/** First and last day with readings, as day keys (keys compare as text in date order). */
+export const KFIRST = dkey(LECT_FIRST);
+export const KLAST = dkey(LECT_LAST);
 
 export const FOOTER = 'نوريفا · قطمارس الكنيسة القبطية';
 const T = {
@@ -156,16 +160,15 @@ export async function build(ctx: RunCtx): Promise<Raw> {
   const key = /^\d{4}-\d{2}-\d{2}$/.test(arg) ? arg : dkey(localToday());
   const day = parseKey(key);
   if (!day) return html`<div class="kat">${card(T.bad)}</div>`;
-  const j = dayNum(day);
   const todayKey = dkey(localToday());
   // Outside the range the neighbours lead back into it, not one day further away.
-  const prev = j > dayNum(LECT_LAST) ? LECT_LAST : addD(day, -1);
-  const next = j < dayNum(LECT_FIRST) ? LECT_FIRST : addD(day, 1);
+  const prev = key > KLAST ? KLAST : dkey(addD(day, -1));
+  const next = key < KFIRST ? KFIRST : dkey(addD(day, 1));
   const hero = html`<div class="card hero kat-hero"><p class="small kat-date">${WD[weekday(day)]} ${arabicDigits(day.d)} ${GM[day.m - 1]} ${arabicDigits(day.y)}</p></div>`;
   const nav = html`<nav class="btns kat-nav" aria-label="التنقل بين الأيام">${[
-    j > dayNum(LECT_FIRST) ? html`<a class="btn sec" href="#/kat/${dkey(prev)}">${T.prev}</a>` : '',
+    key > KFIRST ? html`<a class="btn sec" href="#/kat/${prev}">${T.prev}</a>` : '',
     key !== todayKey ? html`<a class="btn sec" href="#/kat/${todayKey}">${T.today}</a>` : '',
-    j < dayNum(LECT_LAST) ? html`<a class="btn sec" href="#/kat/${dkey(next)}">${T.next}</a>` : '',
+    key < KLAST ? html`<a class="btn sec" href="#/kat/${next}">${T.next}</a>` : '',
   ]}</nav>`;
   const fs = katSize();
   const page = (...parts: (Raw | string | Raw[])[]) => html`<div class="kat" style="${readSize(fs)}">${parts}</div>`;
@@ -197,16 +200,49 @@ export async function build(ctx: RunCtx): Promise<Raw> {
 
 const textEl = (i: number): HTMLElement | null => document.querySelector(`#app .kat [data-t="${i}"]`);
 
+// Whether each text on its way is on screen, and how tall its place is, as the page last laid it
+// out: watched, never asked for, so putting a book's texts in costs no extra layout of the page.
+const places = new Map<Element, { seen: boolean; h: number }>();
+let onScreen: IntersectionObserver | null = null;
+let sizes: ResizeObserver | null = null;
+
+function watch(els: readonly Element[]): void {
+  if (typeof IntersectionObserver === 'undefined' || typeof ResizeObserver === 'undefined') return;
+  onScreen ??= new IntersectionObserver((list) => {
+    for (const e of list) {
+      const p = places.get(e.target);
+      if (p) p.seen = e.isIntersecting;
+    }
+  });
+  sizes ??= new ResizeObserver((list) => {
+    for (const e of list) {
+      const p = places.get(e.target);
+      if (p) p.h = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
+    }
+  });
+  for (const el of els) {
+    places.set(el, { seen: false, h: 0 });
+    onScreen.observe(el);
+    sizes.observe(el);
+  }
+}
+
+function unwatch(el: Element): void {
+  places.delete(el);
+  onScreen?.unobserve(el);
+  sizes?.unobserve(el);
+}
+
 /**
  * Puts the texts of one book into their passages, or the message that they cannot be had now
- * (with a button to try again). Reads every place before it writes, so the page is laid out once.
+ * (with a button to try again).
  */
 function showTexts(reg: readonly Entry[], items: readonly (readonly [i: number, text: string | null])[]): void {
-  const els = items.map(([i]) => textEl(i));
-  const kept = els.map((el) => el?.getBoundingClientRect());
-  items.forEach(([i, text], n) => {
-    const el = els[n];
+  items.forEach(([i, text]) => {
+    const el = textEl(i);
     if (!el) return;
+    const place = places.get(el);
+    unwatch(el);
     el.setAttribute('aria-busy', 'false');
     el.classList.remove('kat-wait');
     if (text === null) {
@@ -222,14 +258,10 @@ function showTexts(reg: readonly Entry[], items: readonly (readonly [i: number, 
     }
     reg[i].text = text;
     el.classList.remove('kat-miss');
+    // On screen, a text a little shorter than its place keeps the place, so nothing in sight moves up.
+    if (place?.seen && place.h > 0) el.style.minHeight = `${place.h}px`;
     el.textContent = text;
     for (const b of el.parentElement?.querySelectorAll<HTMLButtonElement>('.kat-pb button') ?? []) b.disabled = false;
-  });
-  // A text a little shorter than the place it had on screen keeps the place, so nothing in sight moves up.
-  const now = els.map((el) => el?.getBoundingClientRect().height ?? 0);
-  els.forEach((el, n) => {
-    const k = kept[n];
-    if (el && k && items[n][1] !== null && k.top < innerHeight && k.bottom > 0 && now[n] < k.height) el.style.minHeight = `${k.height}px`;
   });
 }
 
@@ -266,13 +298,16 @@ export function after(ctx: RunCtx): void {
     return /^\d+$/.test(i) ? reg[Number(i)] : undefined;
   };
   const refill = () => {
+    const again: Element[] = [];
     reg.forEach((e, i) => {
       const el = textEl(i);
       if (e.text !== null || !el?.classList.contains('kat-miss')) return;
       el.classList.replace('kat-miss', 'kat-wait');
       el.setAttribute('aria-busy', 'true');
       el.innerHTML = String(waiting(e.passage.size));
+      again.push(el);
     });
+    watch(again);
     void fill(ctx, reg);
   };
   // a new size: a kept place no longer fits, so each text takes its own room
@@ -311,8 +346,11 @@ export function after(ctx: RunCtx): void {
       target?.focus({ preventScroll: true });
     },
   });
-  // The texts come in once the page has been drawn: the services and references first, at once.
-  requestAnimationFrame(() => setTimeout(() => void fill(ctx, reg)));
+  // The texts are asked for once the page has been drawn (a frame begun after the one that drew
+  // it): the services and references show at once, the books do not hold them up.
+  for (const el of [...places.keys()]) unwatch(el);
+  watch([...document.querySelectorAll('#app .kat .kat-wait')]);
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => void fill(ctx, reg))));
   onlineAgain = () => {
     if (ctx.current() && document.querySelector('#app .kat .kat-miss')) refill();
   };

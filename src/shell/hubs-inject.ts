@@ -10,6 +10,8 @@ import type { Raw } from './text.ts';
 export const HOME_HERO = 'home-hero';
 /** Id of the More page's tile grid. */
 export const MORE_GRID = 'more-grid';
+/** Id of the About page's card of sources, after which other modules' About cards go. */
+export const ABOUT_CARD = 'about-sources';
 
 // ---- injected items ----
 

@@ -53,9 +53,19 @@ export function pxNorm(s: string | null | undefined): string {
     .toLowerCase();
 }
 
-/** Markup escaping of & < > and the double quote (attributes are always double-quoted). */
+// Embedding, override and isolate controls: one inside a name from outside would turn the
+// surrounding line around (a "reversed" e-mail or price), so shown text never carries them.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** Text with the direction controls taken out, for placing outside text as plain text. */
+export function plainText(v: unknown): string {
+  return String(v).replace(BIDI_CONTROLS, '');
+}
+
+/** Markup escaping of & < > and the double quote (attributes are always double-quoted); direction
+ *  controls are taken out as `plainText` does. */
 export function esc(v: unknown): string {
-  return String(v)
+  return plainText(v)
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
     .replace(/>/g, '&gt;')

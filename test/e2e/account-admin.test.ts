@@ -1,10 +1,11 @@
 // The administrator's list of every synced profile, in a build whose deployment names an
-// administrator and against a backend that knows the same e-mail: the backend decides who sees
-// the rows, the app only which buttons to offer.
+// administrator and against a backend where the operator bound that account: the backend decides
+// who sees the rows, the app only which buttons to offer.
 
 import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { axe, newApp, settings, shot, useBrowser, useLocalBackend, type App } from './harness/app.ts';
+import { addAdmin } from '../../server/api/admins.ts';
 
 const ADMIN = 'owner@example.org';
 const PASS = 'owner-pass-1';
@@ -20,7 +21,7 @@ const PEOPLE = [
 
 describe('admin view', () => {
   const browser = useBrowser();
-  const backend = useLocalBackend({ api: { adminEmails: [ADMIN] }, deploy: { name: 'admins', overrides: { account: { admins: [ADMIN] } } } });
+  const backend = useLocalBackend({ deploy: { name: 'admins', overrides: { account: { admins: [ADMIN] } } } });
 
   async function auth(path: string, body: object): Promise<{ access_token: string; user: { id: string } }> {
     const res = await fetch(backend().base + path.slice(1), { method: 'POST', headers: { apikey: inject('backendKeys').anonKey, 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -57,6 +58,8 @@ describe('admin view', () => {
     for (const p of PEOPLE) await person(p);
     await auth('/auth/v1/signup', { email: 'plain@example.org', password: 'secret-1', data: {} });
     await auth('/auth/v1/signup', { email: ADMIN, password: PASS, data: {} });
+    // the operator binds the administrator's account, as `npm run admin -- add` does
+    await addAdmin(backend().api.db, ADMIN);
 
     // a normal account on its phone
     const plain = await newApp(browser, { base: backend().base });
@@ -88,6 +91,10 @@ describe('admin view', () => {
     await signIn(adm, '🔐 دخول الأدمن', 'mina@example.org', 'secret-1');
     const box = adm.page.locator('#acc-ov');
     await expect.poll(() => box.locator('[data-err]').textContent()).toBe('الدخول ده لحساب الأدمن بس.');
+    const sb = await box.locator('.acc-box').boundingBox();
+    expect(sb && sb.x >= 0 && sb.x + sb.width <= 390).toBe(true);
+    await shot(adm.page, 'account-admin-signin-light');
+    expect(await axe(adm.page)).toEqual([]);
     await box.getByLabel('الإيميل').fill('  Owner@Example.org ');
     await box.getByLabel('كلمة السر').fill(PASS);
     await box.getByLabel('كلمة السر').press('Enter');

@@ -7,14 +7,15 @@ import { axe, newApp, settings, shot, useBrowser } from './harness/app.ts';
 describe('account dialogs', () => {
   const browser = useBrowser();
 
-  it.each([false, true])('sign-up, sign-in, administrator sign-in (dark %s) are whole on a phone and pass axe', async (dark) => {
+  it.each([false, true])('sign-up and sign-in (dark %s) are whole on a phone and pass axe; no administrator entry in a build that names none', async (dark) => {
     const app = await newApp(browser, { storage: settings(dark), colorScheme: dark ? 'dark' : 'light' });
     await app.open('#/points');
     const theme = dark ? 'dark' : 'light';
+    await app.page.locator('#acc-card').waitFor();
+    expect(await app.page.getByRole('button', { name: '🔐 دخول الأدمن' }).count()).toBe(0);
     for (const [button, title, name] of [
       ['إنشاء حساب', 'إنشاء حساب مجاني', 'signup'],
       ['تسجيل دخول', 'تسجيل الدخول', 'signin'],
-      ['🔐 دخول الأدمن', '🔐 دخول الأدمن', 'admin'],
     ] as const) {
       await app.page.getByRole('button', { name: button, exact: true }).click();
       const box = app.page.locator('#acc-ov .acc-box');

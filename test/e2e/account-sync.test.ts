@@ -2,7 +2,7 @@
 // second phone at its sign-in, through the account card and its dialogs.
 
 import { describe, expect, inject, it } from 'vitest';
-import { axe, newApp, shot, useBrowser, useLocalBackend } from './harness/app.ts';
+import { newApp, useBrowser, useLocalBackend } from './harness/app.ts';
 
 describe('progress follows the account to a second phone', () => {
   const browser = useBrowser();
@@ -85,13 +85,8 @@ describe('progress follows the account to a second phone', () => {
     expect(listed[0]).toBe(200);
     expect((listed[1] as unknown[]).length).toBe(1); // only its own row
 
-    // a normal account at the administrator entry gets the notice
-    await b.page.getByRole('button', { name: '🔐 دخول الأدمن' }).click();
-    await d2.getByText('إنت داخل بحساب عادي').waitFor();
-    await shot(b.page, 'account-notice');
-    expect(await axe(b.page)).toEqual([]);
-    await d2.getByRole('button', { name: 'إلغاء' }).click();
-    await d2.waitFor({ state: 'detached' });
+    // a build that names no administrators offers no administrator entry
+    expect(await b.page.getByRole('button', { name: '🔐 دخول الأدمن' }).count()).toBe(0);
 
     // the second phone earns quiz points and unmarks a plan chapter; its next sync, on its own,
     // brings the chapter back, because the account's row still lists it

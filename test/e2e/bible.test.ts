@@ -284,6 +284,25 @@ describe('search while books load slowly', () => {
     expect(await app.page.locator('#bb-res .bb-hit a').first().innerText()).toBe('يشوع ١٠: ١');
   });
 
+  it('shows the matches found so far while later books are still loading, then the whole card', async () => {
+    app = await newApp(browser);
+    await app.page.route('**/data/bible/*.json', async (r) => {
+      await new Promise((ok) => setTimeout(ok, 60));
+      await r.continue();
+    });
+    await app.open('#/bible');
+    await app.page.fill('#bb-q', 'ملكي صادق');
+    const partial = app.page.locator('#bb-res .bb-results[aria-busy="true"]');
+    await partial.locator('.bb-hit').first().waitFor({ timeout: 15_000 });
+    expect(await partial.locator('h2').count()).toBe(0); // no count until the scan is done
+    expect(await partial.locator('p.small').innerText()).toBe('بيدور...');
+    expect(await partial.locator('.bb-hit a').first().innerText()).toBe('تكوين ١٤: ١٨');
+    await app.page.locator('#bb-res h2').waitFor({ timeout: 30_000 });
+    expect(await app.page.locator('#bb-res h2').innerText()).toBe('١١ نتيجة');
+    expect(await app.page.locator('#bb-res [aria-busy]').count()).toBe(0);
+    expect(await app.page.locator('#bb-res .bb-hit a').first().innerText()).toBe('تكوين ١٤: ١٨');
+  });
+
   it('a book file that fails to load ends the search with a message, not "بيدور..." forever', async () => {
     app = await newApp(browser);
     await app.page.route('**/data/bible/LEV.json', (r) => r.abort());

@@ -471,6 +471,36 @@ describe('innovation corner', () => {
     await dark.close();
   });
 
+  it('rejects every waiting post of the list in one press, after asking', async () => {
+    await backend().reset();
+    await seed([
+      ...['إعلان ١', 'إعلان ٢', 'إعلان ٣'].map((title, i) => ({ title, month: '2027-02', status: 'pending', at: `2027-02-0${i + 2}T10:00:00Z` })),
+      { title: 'ظاهرة', month: '2027-02', votes: 1, at: '2027-02-01T10:00:00Z' },
+    ]);
+    const app = await newApp(browser, { base: backend().base });
+    await app.open('#/about');
+    await seedPicture(app.page);
+    await rebuilt(app.page, () => app.page.goto(backend().base + '#/corneradmin'));
+    await moderate(app.page, CODE());
+    const all = app.page.getByRole('button', { name: 'رفض كل اللي في الانتظار (٣)' });
+    await all.waitFor();
+    await app.page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.cr-mod img')].every((i) => i.complete && i.naturalWidth > 0));
+    await shot(app.page, 'corner-admin-bulk-light');
+    expect(await axe(app.page)).toEqual([]);
+    const asked: string[] = [];
+    app.page.once('dialog', (d) => (asked.push(d.message()), void d.dismiss()));
+    await all.click();
+    await expect.poll(() => asked).toEqual(['هترفض ٣ مشاركة مستنية المراجعة مرة واحدة. متأكد؟']);
+    expect(await app.page.locator('.cr-mod').count()).toBe(4);
+    app.page.once('dialog', (d) => void d.accept());
+    await all.click();
+    await expect.poll(() => app.page.locator('.cr-mod h2').allInnerTexts()).toEqual(['ظاهرة']);
+    expect(await app.page.locator('.cr-bulk').count()).toBe(0);
+    expect(await q(`select count(*)::int as n from public.church_posts where status = 'rejected'`)).toEqual([{ n: 3 }]);
+    expect(app.errors).toEqual([]);
+    await app.close();
+  });
+
   it('refuses anon callers who set status or votes, or upload what is no JPEG or too large', async () => {
     await backend().reset();
     const k = inject('backendKeys').anonKey;

@@ -6,6 +6,7 @@ import { useBackend } from './backend/harness.ts';
 import { BASE_TIMEOUT_MS, PATHS, accountCall, AccountError, type Fetch } from '../../src/account/api.ts';
 import { createSession, emsg, isAdm, mailOk, phoneOk, MSG, type DialogPort, type Store } from '../../src/account/session.ts';
 import type { AccountSettings } from '../../src/account/settings.ts';
+import { card } from '../../src/account/card.ts';
 
 const memStore = (init: Record<string, string> = {}): Store & { data: Record<string, string> } => {
   const data = { ...init };
@@ -24,7 +25,7 @@ const port = () => {
 };
 
 describe('account session against the local backend', { timeout: 120_000 }, () => {
-  const backend = useBackend('pglite', { adminEmails: ['boss@example.org'] });
+  const backend = useBackend('pglite');
 
   it('signs up, keeps the session, refreshes near expiry, and ends it when the refresh is refused', async () => {
     const be = backend();
@@ -111,6 +112,19 @@ describe('account session against the local backend', { timeout: 120_000 }, () =
     expect(s.logged()).toBe(false);
   });
 
+  it('tells the backend at sign-out, so a copy of the refresh token signs nobody in', async () => {
+    const be = backend();
+    const s = createSession({ fetch: (u, i) => fetch(u, i), settings: { base: be.base, relay: be.base, anonKey: be.s.anonKey, publishableKey: '', admins: [] }, store: memStore() });
+    s.hooks.sync = async () => true;
+    s.hooks.confirm = () => true;
+    s.hooks.reload = () => {};
+    await s.doAuth('signup', { name: 'مينا', email: 'leaving@example.org', phone: '', password: 'secret-1' }, port());
+    const copy = s.rec.refresh!;
+    await s.doLogout();
+    const r = await fetch(be.base + PATHS.refreshGrant, { method: 'POST', headers: { apikey: be.s.anonKey, 'content-type': 'application/json' }, body: JSON.stringify({ refresh_token: copy }) });
+    expect(r.status).toBe(400);
+  });
+
   it('closes and toasts when signed in but the first sync fails; reports no network without a backend', async () => {
     const be = backend();
     const s = createSession({ fetch: (u, i) => fetch(u, i), settings: { base: be.base, relay: be.base, anonKey: be.s.anonKey, publishableKey: '', admins: [] }, store: memStore() });
@@ -161,6 +175,17 @@ describe('inputs are checked in order before anything is sent', () => {
     await x.doEdit({ name: 'مينا', phone: '' }, ui);
     expect(toasts).toEqual(['اتحفظت بياناتك ✅', 'هتتحفظ لما النت يرجع']);
     expect(JSON.parse(store.data.church_acc)).toMatchObject({ name: 'مينا', phone: '' });
+  });
+});
+
+describe('account card', () => {
+  it.each([
+    [[], false],
+    [['  '], false],
+    [['boss@example.org'], true],
+  ])('offers the administrator entry only when the build names administrators (%j)', (admins, shown) => {
+    const x = createSession({ fetch: () => Promise.reject(new Error('no')), settings: { base: '', relay: '', anonKey: '', publishableKey: '', admins }, store: memStore() });
+    expect(card(x).includes('data-acc="adminBtn"')).toBe(shown);
   });
 });
 

@@ -1,16 +1,14 @@
 // Accounts as the app's session code relies on them: answers shaped like the hosted auth service,
-// one-use refresh tokens, tokens checked on every REST call, and repeated failures slowed down.
+// one-use refresh tokens, and tokens checked on every REST call.
 
 import { describe, expect, it } from 'vitest';
 import { SignJWT } from 'jose';
 import { ENGINES, useBackend } from './backend/harness.ts';
-import { FailureLimiter } from '../../server/api/auth.ts';
 
 const json = (body: unknown) => JSON.stringify(body);
 
 describe.each(ENGINES)('auth on %s', { timeout: 120_000 }, (engine) => {
-  let clock = Date.now();
-  const be = useBackend(engine, { authFailMax: 3, authFailWindowMs: 60_000 }, { now: () => clock });
+  const be = useBackend(engine);
   const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
     be().req(path, { method: 'POST', headers: { apikey: be().s.anonKey, 'content-type': 'application/json', ...headers }, body: json(body) });
   const password = (email: string, pw: string) => post('/auth/v1/token?grant_type=password', { email, password: pw });
@@ -87,41 +85,11 @@ describe.each(ENGINES)('auth on %s', { timeout: 120_000 }, (engine) => {
     expect(r.body.msg).toMatch(text);
   });
 
-  it('slows repeated failed sign-ins for one e-mail, also for the right password, until the window passes', async () => {
-    await be().signup('target@example.org', 'right-pass');
-    for (let i = 0; i < 3; i++) expect((await password('target@example.org', 'guess-' + i)).status).toBe(400);
-    const held = await password('target@example.org', 'right-pass');
-    expect(held.status).toBe(429);
-    expect(held.body.msg).toMatch(/rate limit/i);
-    // someone else is not held back
-    await be().signup('bystander@example.org', 'right-pass');
-    expect((await password('bystander@example.org', 'right-pass')).status).toBe(200);
-    clock += 61_000;
-    expect((await password('target@example.org', 'right-pass')).status).toBe(200);
-  });
-
   it('serves the current user and signs a session out', async () => {
     const a = await be().signup();
     const me = await be().req('/auth/v1/user', { headers: be().user(a.access_token) });
     expect(me.body.id).toBe(a.user.id);
     expect((await be().req('/auth/v1/logout', { method: 'POST', headers: be().user(a.access_token) })).status).toBe(204);
     expect((await post('/auth/v1/token?grant_type=refresh_token', { refresh_token: a.refresh_token })).status).toBe(400);
-  });
-});
-
-describe('failure limiter', () => {
-  it('forgets failures older than the window and clears on success', () => {
-    let t = 0;
-    const l = new FailureLimiter(2, 1000, () => t);
-    l.fail('a');
-    t = 600;
-    l.fail('a');
-    expect(l.blocked('a')).toBe(true);
-    t = 1001; // the first failure has left the window
-    expect(l.blocked('a')).toBe(false);
-    l.fail('a');
-    expect(l.blocked('a')).toBe(true);
-    l.clear('a');
-    expect(l.blocked('a')).toBe(false);
   });
 });

@@ -49,12 +49,12 @@ describe.each(ENGINES)('bad input on %s', { timeout: 120_000 }, (engine) => {
     await be().req('/rest/v1/app_profiles?on_conflict=user_id,app', {
       method: 'POST',
       headers: { ...be().user(a.access_token), prefer: 'resolution=merge-duplicates,return=minimal' },
-      body: JSON.stringify({ user_id: a.user.id, app: "church'); drop table app_profiles; --", name: 'O\'Brien "x"' }),
+      body: JSON.stringify({ user_id: a.user.id, app: 'church', name: "church'); drop table app_profiles; --", phone: 'O\'Brien "x"' }),
     });
     for (const v of ["' or '1'='1", "church'); drop table app_profiles; --", '"; select 1; --', '%27', 'eq.eq.', '\\']) {
-      const r = await be().req(`/rest/v1/app_profiles?app=eq.${encodeURIComponent(v)}&select=name`, { headers: be().user(a.access_token) });
+      const r = await be().req(`/rest/v1/app_profiles?name=eq.${encodeURIComponent(v)}&select=phone`, { headers: be().user(a.access_token) });
       expect(r.status, v).toBe(200);
-      expect(r.body).toEqual(v.startsWith('church') ? [{ name: 'O\'Brien "x"' }] : []);
+      expect(r.body).toEqual(v.startsWith('church') ? [{ phone: 'O\'Brien "x"' }] : []);
     }
     for (const q of ['select=name;drop', 'select=name&order=name;drop', 'order=name.sideways', 'limit=1;', 'name=like.*', `app=eq.x&"app"=eq.y`]) {
       const r = await be().req(`/rest/v1/app_profiles?${q}`, { headers: be().user(a.access_token) });

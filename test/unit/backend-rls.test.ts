@@ -9,7 +9,7 @@ const ADMIN = 'boss@example.org';
 const upsert = { prefer: 'resolution=merge-duplicates,return=minimal' };
 
 describe.each(ENGINES)('row security on %s', { timeout: 120_000 }, (engine) => {
-  const be = useBackend(engine, { adminEmails: [ADMIN] });
+  const be = useBackend(engine);
 
   const profile = (uid: string, name: string, points = 1) => ({ user_id: uid, app: 'church', name, phone: '', email: '', points, data: { pts: { total: points } }, updated_at: new Date().toISOString() });
   const put = (access: string, row: object) =>
@@ -51,6 +51,7 @@ describe.each(ENGINES)('row security on %s', { timeout: 120_000 }, (engine) => {
 
   it('answers the full listing only to an administrator', async () => {
     const admin = await be().signup(ADMIN);
+    await be().admin(ADMIN);
     const plain = await be().signup();
     const other = await be().signup();
     await put(other.access_token, profile(other.user.id, 'Other'));
@@ -117,22 +118,24 @@ describe.each(ENGINES)('row security on %s', { timeout: 120_000 }, (engine) => {
       // the moderators' functions need their arguments; no hidden default lets one through
       expect((await rpc('church_admin_list')).status).toBe(404);
       // voting on a pending post is refused and counts nothing
-      expect((await rpc('church_vote', { p_post: p.id, p_voter: 'v-1' })).status).toBe(404);
+      expect((await rpc('church_vote', { p_post: p.id, p_voter: '0b7e8f3a-5c2d-4e1f-a9b8-c7d6e5f4a3b2' })).status).toBe(404);
       expect((await pending()).find((x) => x.id === p.id)).toMatchObject({ status: 'pending', votes: 0 });
     });
 
     it('counts a double vote once and an unvote back down, only for approved posts', async () => {
+      const VA = '2f9d8c7b-6a5e-4d3c-8b2a-1f0e9d8c7b6a';
+      const VB = '3a4b5c6d-7e8f-4a0b-9c1d-2e3f4a5b6c7d';
       await post({ title: 'قارب نوح' });
       const [p] = (await pending()).filter((x) => x.title === 'قارب نوح');
       expect((await rpc('church_admin_set', { p_code: be().s.moderatorCode, p_id: p.id, p_status: 'approved' })).status).toBe(204);
-      await Promise.all([1, 2, 3].map(() => rpc('church_vote', { p_post: String(p.id), p_voter: 'voter-a' })));
-      await rpc('church_vote', { p_post: p.id, p_voter: 'voter-b' });
+      await Promise.all([1, 2, 3].map(() => rpc('church_vote', { p_post: String(p.id), p_voter: VA })));
+      await rpc('church_vote', { p_post: p.id, p_voter: VB });
       const feed = (await rpc('church_feed')).body as { id: number; votes: number }[];
       expect(feed.find((x) => x.id === p.id)!.votes).toBe(2);
-      expect((await rpc('church_my_votes', { p_voter: 'voter-a' })).body).toContain(p.id);
+      expect((await rpc('church_my_votes', { p_voter: VA })).body).toContain(p.id);
       expect((await rpc('church_my_votes', { p_voter: 'nobody' })).body).toEqual([]);
-      await rpc('church_unvote', { p_post: p.id, p_voter: 'voter-a' });
-      await rpc('church_unvote', { p_post: p.id, p_voter: 'voter-a' });
+      await rpc('church_unvote', { p_post: p.id, p_voter: VA });
+      await rpc('church_unvote', { p_post: p.id, p_voter: VA });
       const after = (await rpc('church_feed')).body as { id: number; votes: number }[];
       expect(after.find((x) => x.id === p.id)!.votes).toBe(1);
       // a rejected post leaves the feed, and the moderators' list (which calls every row it shows visible)

@@ -14,7 +14,7 @@ class NoSocket {
 const options = { auth: { persistSession: false, autoRefreshToken: false }, realtime: { transport: NoSocket as never } };
 
 describe.each(ENGINES)('@supabase/supabase-js on %s', { timeout: 120_000 }, (engine) => {
-  const be = useBackend(engine, { adminEmails: ['admin@example.org'] });
+  const be = useBackend(engine);
   const client = (): SupabaseClient => createClient(be().base, be().s.anonKey, options);
 
   it('signs up, signs in, refreshes, and is refused a used refresh token', async () => {
@@ -66,12 +66,14 @@ describe.each(ENGINES)('@supabase/supabase-js on %s', { timeout: 120_000 }, (eng
 
     const admin = client();
     await admin.auth.signUp({ email: 'admin@example.org', password: 'secret-1' });
+    await be().admin('admin@example.org');
     const all = await admin.from('app_profiles').select('name,points,app,updated_at').order('updated_at', { ascending: false }).limit(1000);
     expect(all.error).toBeNull();
     expect(all.data!.map((r) => r.points).sort()).toEqual([1, 9]);
   });
 
   it('calls the corner functions, inserts a post and uploads its picture', async () => {
+    const VOTER = '6f1c0d4e-2b7a-4c1e-9f3d-8a5b7c9d0e1f';
     const sb = client();
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
     const up = await sb.storage.from('church-art').upload('lib-test-1.jpg', jpeg, { contentType: 'image/jpeg' });
@@ -93,8 +95,8 @@ describe.each(ENGINES)('@supabase/supabase-js on %s', { timeout: 120_000 }, (eng
     const post = (list.data as { id: number; title: string }[]).find((p) => p.title === 'بيت من كرتون')!;
     expect((await sb.rpc('church_admin_list', { p_code: 'wrong' })).error).not.toBeNull();
     expect((await sb.rpc('church_admin_set', { p_code: be().s.moderatorCode, p_id: post.id, p_status: 'approved' })).error).toBeNull();
-    expect((await sb.rpc('church_vote', { p_post: post.id, p_voter: 'lib-voter' })).error).toBeNull();
-    const mine = await sb.rpc('church_my_votes', { p_voter: 'lib-voter' });
+    expect((await sb.rpc('church_vote', { p_post: post.id, p_voter: VOTER })).error).toBeNull();
+    const mine = await sb.rpc('church_my_votes', { p_voter: VOTER });
     expect(mine.data).toEqual([post.id]);
     const feed = await sb.rpc('church_feed');
     expect(feed.data).toEqual([expect.objectContaining({ id: post.id, votes: 1, name: 'يوسف', kind: 'project' })]);

@@ -1,10 +1,12 @@
 // The corner's rules without a page: Cairo months whatever the device's zone, the gallery's
 // arrangement (crown, last month's innovator, older posts), heart counts, the form's checks in
-// order, the daily and per-minute limits, picture paths and shrink sizes.
+// order, the daily and per-minute limits, picture paths and shrink sizes, and the voter id.
 
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { webcrypto } from 'node:crypto';
 import { arrange, monthKey, monthName, nextCount, prevMonthKey, readCount, toPost, type Post } from '../../src/corner/month.ts';
 import { MSG, formProblem, keptLog, limitProblem, picturePath, shrinkSize } from '../../src/corner/limits.ts';
+import { freshId } from '../../src/corner/remote.ts';
 
 describe('Cairo months', () => {
   it.each([
@@ -133,5 +135,18 @@ describe('pictures', () => {
     [100000, 10, 800, 1],
   ])('%i×%i is sent as %i×%i', (w, h, ew, eh) => {
     expect(shrinkSize(w, h)).toEqual({ w: ew, h: eh });
+  });
+});
+
+describe('voter id', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+  it('is a random version 4 UUID, also on a page that is no secure context (no randomUUID there)', () => {
+    expect(freshId()).toMatch(V4);
+    vi.stubGlobal('crypto', { getRandomValues: <T extends Uint8Array>(a: T) => webcrypto.getRandomValues(a) });
+    const ids = new Set(Array.from({ length: 50 }, freshId));
+    expect([...ids].every((id) => V4.test(id))).toBe(true);
+    expect(ids.size).toBe(50);
   });
 });

@@ -2,7 +2,8 @@
 // each Bible file from, the order and form of the downloads that fill a store, and the byte span a
 // range request gets from a stored body.
 import { describe, expect, it } from 'vitest';
-import { bundleCutter, bundleDecoder, byteRange, carriesOver, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, takesBundle, usable, type Kind, type KeepRule, type Listed, type StoredCopy } from '../../src/offline/rules.ts';
+import { bundleCutter, bundleDecoder, byteRange, carriesOver, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, readNews, requestKind, takesBundle, usable, type Kind, type KeepRule, type Listed, type StoreNews, type StoredCopy } from '../../src/offline/rules.ts';
+import { sizeText, stateBody } from '../../src/offline/state-card.ts';
 import { encodeBooks } from '../../tools/bible-bundle.ts';
 
 const O = 'https://app.example.org';
@@ -254,5 +255,41 @@ describe('the downloads that fill a store', () => {
     const failing = (x: number) => (x === 2 ? Promise.reject(new Error('no')) : slow(x));
     await expect(pool([1, 2, 3, 4, 5], 2, failing)).rejects.toThrow('no');
     expect(settled).toEqual([1]); // nothing new starts after the failure
+  });
+});
+
+describe('what the page hears of the store', () => {
+  it.each<[unknown, StoreNews | null]>([
+    [{ offline: 'ready', bytes: 13_212_876 }, { offline: 'ready', bytes: 13_212_876 }],
+    [{ offline: 'filling' }, { offline: 'filling' }],
+    [{ offline: 'failed', bytes: 0 }, { offline: 'failed', bytes: 0 }],
+    // a size that is not a whole number of bytes is left out, not shown
+    [{ offline: 'ready', bytes: -1 }, { offline: 'ready' }],
+    [{ offline: 'ready', bytes: 1.5 }, { offline: 'ready' }],
+    [{ offline: 'ready', bytes: '12' }, { offline: 'ready' }],
+    [{ offline: 'ready', bytes: 2 ** 60 }, { offline: 'ready' }],
+    // not the worker's word on its store
+    [{ offline: 'done' }, null],
+    ['complete', null],
+    [null, null],
+    [[{ offline: 'ready' }], null],
+  ])('%j → %j', (data, want) => expect(readNews(data)).toEqual(want));
+
+  it.each([
+    [0, '٠ كيلوبايت'],
+    [10, '١ كيلوبايت'],
+    [512 * 1024, '٥١٢ كيلوبايت'],
+    [1024 * 1024 - 1, '١٠٢٣ كيلوبايت'],
+    [13_212_876, '١٢٫٦ ميجابايت'],
+  ])('%i bytes read %s', (bytes, want) => expect(sizeText(bytes)).toBe(want));
+
+  it('offers the retry only after a failure, shows the size once known, and names a browser that stores nothing', () => {
+    const body = (news: StoreNews | null, supported = true) => String(stateBody(news, supported));
+    expect(body({ offline: 'failed', bytes: 2048 })).toContain('data-off-retry');
+    expect(body({ offline: 'failed', bytes: 2048 })).toContain('٢ كيلوبايت');
+    for (const news of [null, { offline: 'filling' }, { offline: 'ready' }] as const) expect(body(news)).not.toContain('data-off-retry');
+    expect(body({ offline: 'ready' })).not.toContain('المساحة');
+    expect(body({ offline: 'ready', bytes: 13_212_876 })).toContain('جاهز يشتغل من غير نت');
+    expect(body({ offline: 'ready' }, false)).toContain('المتصفح ده مش بيخزّن التطبيق');
   });
 });

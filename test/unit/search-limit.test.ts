@@ -81,3 +81,53 @@ describe('the texts of the matches', () => {
     expect(out).toBe('<p class="small" role="alert">تعذر البحث دلوقتي. جرّب تاني.</p>');
   });
 });
+
+describe('the search form the offline worker stored', () => {
+  const gen = [['فِي ٱلْبَدْءِ خَلَقَ ٱللهُ نُورًا', 'ظُلْمَةٌ'], ['قَالَ ٱللهُ نُورٌ']];
+  const exo = [['نُورُ ٱلْعَالَمِ', 'ظلمة']];
+
+  /**
+   * Searches "الله نور" and "نور" with a worker in charge whose form holds the books `packed`
+   * (none: it has no form yet), or a form of another folding; what is shown and which files are asked.
+   */
+  async function withForm(packed: string[] | 'other folding', worker = true) {
+    vi.resetModules();
+    const { FORM_PATH, foldBook, packForm } = await import('../../src/scripture/search-form.ts');
+    const files: Record<string, unknown> = { 'data/books.json': [{ c: 'GEN', n: 'تكوين', ch: 2 }, { c: 'EXO', n: 'خروج', ch: 1 }], 'data/bible/GEN.json': gen, 'data/bible/EXO.json': exo };
+    const byCode: Record<string, string[][]> = { GEN: gen, EXO: exo };
+    let form: Uint8Array<ArrayBuffer> | null = null;
+    if (packed === 'other folding') {
+      form = packForm([['GEN', foldBook(gen)]], 's');
+      form[4 + '{"key":"'.length] ^= 1; // the first letter of the folding's key
+    } else if (packed.length) form = packForm(packed.map((c) => [c, foldBook(byCode[c]!)] as const), 's');
+    const asked: string[] = [];
+    vi.stubGlobal('navigator', { serviceWorker: { controller: worker ? {} : null } });
+    vi.stubGlobal('fetch', async (path: string) => {
+      asked.push(path);
+      if (path === FORM_PATH) return form ? new Response(form) : new Response(null, { status: 404 });
+      return new Response(JSON.stringify(files[path] ?? null), { status: path in files ? 200 : 404 });
+    });
+    const { search } = await import('../../src/scripture/search.ts');
+    const out = { innerHTML: '', replaceChildren() {} } as unknown as HTMLElement;
+    const shown: string[] = [];
+    for (const q of ['الله نور', 'نور']) {
+      await search(q, { isConnected: true, value: q } as HTMLInputElement, out);
+      shown.push([...out.innerHTML.matchAll(/href="#\/bible\/([^"]+)"/g)].map((m) => m[1]).join(' '));
+    }
+    return { shown, asked: asked.filter((p) => p !== 'data/books.json') };
+  }
+
+  const found = ['GEN/1/1 GEN/2/1', 'GEN/1/1 GEN/2/1 EXO/1/1'];
+
+  it.each<[string, string[] | 'other folding', boolean, string[]]>([
+    ['the whole Bible: no book file is read', ['GEN', 'EXO'], true, ['data/bible-search.bin']],
+    ['a book it lacks: that book from its file', ['GEN'], true, ['data/bible-search.bin', 'data/bible/EXO.json']],
+    ['none yet: the books from their files, the form asked again only while a book is unfolded', [], true, ['data/bible-search.bin', 'data/bible/GEN.json', 'data/bible/EXO.json']],
+    ['another folding: refused, the books from their files', 'other folding', true, ['data/bible-search.bin', 'data/bible/GEN.json', 'data/bible/EXO.json']],
+    ['no worker in charge: the form is not asked for', ['GEN', 'EXO'], false, ['data/bible/GEN.json', 'data/bible/EXO.json']],
+  ])('%s, and the same matches', async (_, packed, worker, asked) => {
+    const r = await withForm(packed, worker);
+    expect(r.shown).toEqual(found);
+    expect(r.asked.sort()).toEqual(asked.sort()); // the next books are asked ahead of the one scanned
+  });
+});

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { bareText, compact, findVerses, foldBook, foldQuery, queryWords, resultCard, scanBook, verseMatches, type Hit } from '../../src/scripture/search.ts';
+import { foldQuery, queryWords, resultCard, scanBook, verseMatches, type Hit } from '../../src/scripture/search.ts';
+import { FORM_KEY, bareText, compact, findVerses, foldBook, packForm, unpackForm, versesWith, type FoldedBook } from '../../src/scripture/search-form.ts';
 import { disp, norm } from '../../src/shell/text.ts';
 
 /** Whether the field's text finds the verse, folding both sides as the search does. */
@@ -93,8 +94,9 @@ describe('the compact search form of a book', () => {
 
 describe('the search form answers as folding every verse would', () => {
   // few letters, so that words recur, miss by one letter and run across verse ends; hamza forms,
-  // ta marbuta, alef maqsura, wasla, a mark, a quote and a line break, which fold or show apart
-  const letters = ['ا', 'أ', 'ٱ', 'ل', 'ه', 'ة', 'ي', 'ى', 'م', ' ', 'َ', '«', '\n', 'x'];
+  // ta marbuta, alef maqsura, wasla, a mark, two quotes (one compact code for both) and a line
+  // break, which fold or show apart
+  const letters = ['ا', 'أ', 'ٱ', 'ل', 'ه', 'ة', 'ي', 'ى', 'م', ' ', 'َ', '«', '»', '\n', 'x'];
   const verse = fc.array(fc.constantFrom(...letters), { maxLength: 40 }).map((cs) => cs.join(''));
   // enough verses for several runs of verses, each with its own letter pairs
   const book = fc.array(fc.array(verse, { minLength: 1, maxLength: 60 }), { minLength: 1, maxLength: 8 });
@@ -117,7 +119,7 @@ describe('the search form answers as folding every verse would', () => {
         const words = queryWords(foldQuery(typed.join(' ')));
         fc.pre(words.length > 0); // a query of marks alone is never searched
         const f = foldBook(file);
-        expect(findVerses(f, words.map(compact))).toEqual(everyVerse(file, words));
+        expect(versesWith(f, words)).toEqual(everyVerse(file, words));
         file.flat().forEach((t, i) => expect(bareText(f, i)).toBe(disp(t, false)));
       }),
       { numRuns: 500 },
@@ -151,6 +153,42 @@ describe('the search form answers as folding every verse would', () => {
       const f = foldBook(file);
       const wrong = file.flat().findIndex((t, i) => bareText(f, i) !== disp(t, false));
       expect(wrong, c).toBe(-1);
+    }
+  });
+});
+
+describe('the packed form of the whole Bible', () => {
+  const list = JSON.parse(readFileSync('public/data/books.json', 'utf8')) as { c: string }[];
+  const files = list.map(({ c }) => [c, JSON.parse(readFileSync(`public/data/bible/${c}.json`, 'utf8')) as string[][]] as const);
+  const books = files.map(([c, file]) => [c, foldBook(file)] as const);
+  const packed = packForm(books, 'stamp-1');
+  // each part byte for byte (comparing typed arrays element by element is slow for a whole Bible)
+  const bytes = (f: FoldedBook) => ({
+    text: f.text,
+    ...Object.fromEntries((['at', 'c', 'v', 'runs', 'pairs', 'odd', 'oddCh', 'count'] as const).map((k) => [k, Buffer.from(f[k].buffer, f[k].byteOffset, f[k].byteLength).toString('base64')])),
+  });
+  const folded = files.map(([c, file]) => [c, file.map((ch) => ch.map((t) => norm(t)))] as const);
+
+  it('reads back every book as it was folded, and finds in every book what a scan of every verse finds', () => {
+    const back = unpackForm(packed.buffer)!;
+    expect([...back.keys()]).toEqual(list.map((b) => b.c));
+    for (const [c, f] of books) expect(bytes(back.get(c)!), c).toEqual(bytes(f));
+    for (const q of ['ملكي صادق', 'الله محبه', 'يسوع المسيح', 'اورشليم', 'ال ل', '«']) {
+      const words = queryWords(foldQuery(q));
+      const scan = folded.flatMap(([c, file]) => file.flatMap((ch, i) => ch.flatMap((t, j) => (verseMatches(t, words) ? [`${c} ${i + 1}:${j + 1}`] : []))));
+      const form = [...back].flatMap(([c, f]) => versesWith(f, words).map((k) => `${c} ${f.c[k]}:${f.v[k]}`));
+      expect(form, q).toEqual(scan);
+    }
+  });
+
+  it('is refused when cut short, of another folding, or not a form at all', () => {
+    expect(unpackForm(packed.slice(0, packed.length - 4).buffer)).toBeNull(); // past the last padding
+    const other = packForm(books.slice(0, 1), 'x');
+    expect(new TextDecoder().decode(other.subarray(4, 12 + FORM_KEY.length))).toBe(`{"key":"${FORM_KEY}`);
+    other[4 + '{"key":"'.length] ^= 1; // the first letter of the folding's key
+    expect(unpackForm(other.buffer)).toBeNull();
+    for (const junk of [new Uint8Array(0), new Uint8Array([255, 255, 255, 255, 1]), new TextEncoder().encode('<!doctype html><p>portal</p>')]) {
+      expect(unpackForm(junk.buffer)).toBeNull();
     }
   });
 });

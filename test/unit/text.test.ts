@@ -41,6 +41,8 @@ describe('Arabic text helpers', () => {
   it('esc shows markup literally and leaves the single quote', () => {
     expect(esc('<img src=x onerror="alert(1)"> & \'q\'')).toBe('&lt;img src=x onerror=&quot;alert(1)&quot;&gt; &amp; \'q\'');
     expect(esc(5)).toBe('5');
+    // a direction override in a name would turn the rest of its line around; marks stay
+    expect(esc('\u202Eمينا\u202C \u2067x\u2069 \u200F')).toBe('مينا x \u200F');
   });
 
   it('html escapes every value unless it is marked raw, and nests', () => {

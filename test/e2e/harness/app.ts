@@ -203,12 +203,12 @@ export interface LocalBackend {
   /** The app and its backend on one origin, ending in "/" (pass as `base` to `newApp`). */
   base: string;
   api: Api;
-  /** Empties every table the app writes (accounts, profiles, posts, votes, beacon, pictures). */
+  /** Empties every table the app writes (accounts, profiles, posts, votes, beacon, pictures) and the limits' counts. */
   reset(): Promise<void>;
 }
 
 export interface LocalBackendOptions {
-  /** Settings of the backend itself over the fresh ones, e.g. its administrators' `adminEmails`. */
+  /** Settings of the backend itself over the fresh ones, e.g. its `trustedProxies`. */
   api?: Partial<ApiSettings>;
   /** Deployment settings of an app build of this file's own (see `variant`), made with the
    *  backend's keys; without them the run's shared build is served. */
@@ -232,7 +232,7 @@ export function useLocalBackend(o: LocalBackendOptions = {}): () => LocalBackend
       api,
       reset: () =>
         api.db.tx(async (t) => {
-          await t.q('truncate auth.users, auth.refresh_tokens, public.app_profiles, public.church_posts, public.church_votes, public.site_track, private.site_track_days cascade');
+          await t.q('truncate auth.users, auth.refresh_tokens, public.app_profiles, public.church_posts, public.church_votes, public.site_track, private.site_track_days, private.limit_hits, private.corner_voters, auth.signin_fails cascade');
           await t.q(`delete from storage.objects`);
         }),
     };

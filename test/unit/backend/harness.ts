@@ -6,6 +6,7 @@ import { createServer, type Server } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import { startApi, type Api } from '../../../server/api/index.ts';
+import { addAdmin } from '../../../server/api/admins.ts';
 import { throwawaySettings, type ApiSettings } from '../../../server/api/settings.ts';
 
 export type Engine = 'pglite' | 'postgres';
@@ -25,6 +26,8 @@ export interface Backend {
   req(path: string, init?: RequestInit): Promise<{ status: number; body: any; headers: Headers }>;
   /** Signs up a fresh user and returns the auth answer. */
   signup(email?: string, password?: string, data?: object): Promise<any>;
+  /** Binds the account of `email` as an administrator, as the operator command does. */
+  admin(email: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -51,12 +54,12 @@ export async function freshPgDatabase(): Promise<{ url: string; drop: () => Prom
 
 let counter = 0;
 
-export async function startBackend(engine: Engine, over: Partial<ApiSettings> = {}, opts: { now?: () => number } = {}): Promise<Backend> {
+export async function startBackend(engine: Engine, over: Partial<ApiSettings> = {}): Promise<Backend> {
   let drop = async () => {};
   let dbUrl = '';
   if (engine === 'postgres') ({ url: dbUrl, drop } = await freshPgDatabase());
   const s = await throwawaySettings({ dbUrl, ...over });
-  const api = await startApi(s, opts);
+  const api = await startApi(s);
   const server: Server = createServer((req, res) => {
     api.handler(req, res).then((done) => {
       if (!done) res.writeHead(404).end();
@@ -88,6 +91,9 @@ export async function startBackend(engine: Engine, over: Partial<ApiSettings> = 
       if (r.status !== 200) throw new Error(`signup failed: ${r.status} ${JSON.stringify(r.body)}`);
       return r.body;
     },
+    async admin(email) {
+      await addAdmin(api.db, email);
+    },
     async close() {
       server.closeAllConnections();
       await new Promise<void>((ok) => server.close(() => ok()));
@@ -99,10 +105,10 @@ export async function startBackend(engine: Engine, over: Partial<ApiSettings> = 
 }
 
 /** One backend per engine for the whole test file. */
-export function useBackend(engine: Engine, over: Partial<ApiSettings> = {}, opts: { now?: () => number } = {}): () => Backend {
+export function useBackend(engine: Engine, over: Partial<ApiSettings> = {}): () => Backend {
   let b: Backend | null = null;
   beforeAll(async () => {
-    b = await startBackend(engine, over, opts);
+    b = await startBackend(engine, over);
   }, 180_000); // a PGlite start is CPU-bound and slow on a busy machine
   afterAll(async () => {
     await b?.close();
