@@ -8,6 +8,7 @@ import { feature as hubs } from './hubs/index.ts';
 import { feature as scripture } from './scripture/index.ts';
 import { feature as calendar } from './calendar/index.ts';
 import { feature as media } from './media/index.ts';
+import { feature as liturgy } from './liturgy/index.ts';
 import { feature as offline } from './offline/index.ts';
 import { corner } from './corner/index.ts';
 import { kids } from './kids/index.ts';
@@ -18,7 +19,7 @@ import { feature as churches } from './churches/index.ts';
 import { account } from './account/index.ts';
 import { feature as ads } from './ads/index.ts';
 
-export const FEATURES: Feature[] = [hubs, scripture, calendar, media, offline, corner, kids, points, shop, games, curriculum, churches, account, ads];
+export const FEATURES: Feature[] = [hubs, scripture, calendar, media, liturgy, offline, corner, kids, points, shop, games, curriculum, churches, account, ads];
 
 if (typeof document !== 'undefined') {
   prepareShell();

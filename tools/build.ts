@@ -47,6 +47,10 @@ const CLASSIC = {
 /** Static files the offline layer stores on install besides the page, stylesheet and scripts. */
 const CORE_ASSETS = [
   'coptic.woff',
+  // the service books (src/liturgy/) and the licence their pages link to
+  'data/kholagy.json',
+  'data/tasbeha.json',
+  'licences/MPL-2.0.txt',
   'manifest.json',
   'data/books.json',
   'data/votd.json',

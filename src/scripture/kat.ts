@@ -188,6 +188,8 @@ export async function build(ctx: RunCtx): Promise<Raw> {
     html`<p class="small kat-cop">${copticLine(r.coptic)}</p>`,
     nav,
     html`<div class="btns kat-size" role="group" aria-label="حجم خط القراءات">${sizeButtons('katless', 'katmore')}</div>`,
+    // the liturgy of the same day, with these readings in their places
+    html`<div class="btns kat-lit"><a class="btn sec" href="#/kholagy/${key}">${key === todayKey ? 'القداس بقراءات النهاردة' : 'القداس بقراءات اليوم ده'}</a></div>`,
     contents(r, key),
     services,
     html`<div class="card note-card kat-credit"><p class="note">${KAT_SOURCE_LINE} <a href="#/about">${T.about}</a>.</p></div>`,
