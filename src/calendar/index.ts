@@ -4,7 +4,7 @@
 
 import type { Feature } from '../shell/feature.ts';
 import { wrapPage } from '../shell/router.ts';
-import { church, hasChurch } from './church-data.ts';
+import { church, hasChurch, startChurch } from './church-data.ts';
 import { CALENDAR_SETTINGS, churchSetting } from './settings.ts';
 import { remOn } from './rem-switch.ts';
 
@@ -26,9 +26,10 @@ export const feature: Feature = {
     { route: 'times', tab: 'more', build: async () => (await churchPage()).build() },
   ],
   keys: [
-    { key: 'cp_rem', owner: 'calendar/reminders', value: 'reminder switch { on }' },
-    { key: 'cp_remdone', owner: 'calendar/reminders', value: 'reminders fired today' },
+    { key: 'cp_rem', value: 'reminder switch { on }' },
+    { key: 'cp_remdone', value: 'reminders fired today' },
   ],
+  globals: ['CHURCH'],
   tiles: [
     { hub: 'home', at: 100, href: '#/calendar', icon: 'cal', label: 'الأصوام والأعياد', caption: 'وتذكيرات' },
     { hub: 'more', at: 170, href: '#/calendar', icon: 'cal', label: 'الأصوام والأعياد' },
@@ -37,7 +38,7 @@ export const feature: Feature = {
     { hub: 'more', at: 900, href: '#/times', icon: 'church', label: 'مواعيد الخدمات', when: hasChurch },
   ],
   start() {
-    if (window.CHURCH === undefined) window.CHURCH = churchSetting();
+    startChurch(churchSetting);
     wrapPage('settings', async () => (await reminders()).card(), async () => (await reminders()).bindCard());
     setTimeout(tick, 1500);
     setInterval(tick, 15000);

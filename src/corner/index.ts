@@ -27,8 +27,8 @@ export const corner: Feature = {
   name: 'corner',
   routes: ready ? routes : [],
   keys: [
-    { key: 'cp_voter', owner: 'corner', value: 'anonymous voter id: a random UUID made on first use (JSON text), never shown' },
-    { key: 'cp_cposts', owner: 'corner', value: 'times (ms) of this device’s successful submissions in the last 24 hours, oldest first (JSON list)' },
+    { key: 'cp_voter', value: 'anonymous voter id: a random UUID made on first use (JSON text), never shown' },
+    { key: 'cp_cposts', value: 'times (ms) of this device’s successful submissions in the last 24 hours, oldest first (JSON list)' },
   ],
   tiles: ready ? tiles : [],
 };

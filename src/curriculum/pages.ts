@@ -11,14 +11,16 @@ import { MANHAG, type Lesson, type Stage, type Tool } from './manhag.ts';
 import { refLabel } from '../scripture/verse.ts';
 import { ensureStyle } from '../shell/ui/style.ts';
 import { STYLE } from './style.ts';
+import { publish } from '../shell/publish.ts';
 
+// for outside callers; the app's modules import it
 declare global {
   interface Window {
     /** The curriculum data set. */
     MANHAG: typeof MANHAG;
   }
 }
-window.MANHAG = MANHAG;
+publish('MANHAG', MANHAG);
 
 const TITLE = 'مناهج الخدمة';
 

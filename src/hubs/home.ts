@@ -6,9 +6,9 @@ import { icon } from '../shell/icons.ts';
 import { setTitle } from '../shell/router.ts';
 import { HOME_HERO, MORE_GRID, tilesOf } from '../shell/hubs-inject.ts';
 import type { HubTile } from '../shell/feature.ts';
-import { LS } from '../shell/storage.ts';
 import { arabicDigits, html, raw, type Raw } from '../shell/text.ts';
-import { book, bookName, books } from '../scripture/books.ts';
+import { bookName, books } from '../scripture/books.ts';
+import { lastRead } from '../scripture/last-read.ts';
 import { refLabel, verseItem } from '../scripture/verse.ts';
 import { loadJSON } from '../shell/data.ts';
 import type { Ref } from '../shell/types.ts';
@@ -24,16 +24,6 @@ import { verseOfDay } from './daily.ts';
 function tile(t: HubTile): Raw {
   const caption = typeof t.caption === 'function' ? t.caption() : t.caption;
   return html`<a class="tile" href="${t.href}">${raw(icon(t.icon))}<b>${t.label}</b>${caption !== undefined ? html`<span class="small">${caption}</span>` : ''}</a>`;
-}
-
-/** The last-read record when it names a real chapter; anything else (missing, damaged) gives null. */
-function lastRead(): { b: string; c: number } | null {
-  const v = LS.get<unknown>('last', null);
-  if (!v || typeof v !== 'object') return null;
-  const { b, c } = v as { b?: unknown; c?: unknown };
-  if (typeof b !== 'string' || typeof c !== 'number' || !Number.isInteger(c)) return null;
-  const bk = book(b);
-  return bk && c >= 1 && c <= bk.ch ? { b, c } : null;
 }
 
 function planCard(): Raw {

@@ -9,8 +9,7 @@ import type { RunCtx } from '../shell/feature.ts';
 import { KIDPS, KSTORIES, SAINTS, STORIES, type KidStory } from './content.ts';
 import { filmSearch, filmSites, hasFilms } from './links.ts';
 import { LISTEN_TEXT, bindListen } from './listen.ts';
-// the story read-aloud goes through `PXTTS`, which this publishes
-import { hasArabicVoice } from '../scripture/tts.ts';
+import { PXTTS, hasArabicVoice } from '../scripture/tts.ts';
 import './style.ts';
 
 export const STORY_MISSING = 'القصة غير موجودة';
@@ -24,7 +23,7 @@ const go = (label: string | Raw) => html`<span class="go" aria-hidden="true">${l
 
 function stopReading(): void {
   try {
-    window.PXTTS?.stop();
+    PXTTS.stop();
   } catch (e) {
     console.error(e);
   }
@@ -71,7 +70,7 @@ const storyOf = (id: string): number => KSTORIES.findIndex((s) => s.id === id);
 
 const canSpeak = (): boolean => {
   try {
-    return !!window.PXTTS?.ok();
+    return PXTTS.ok();
   } catch {
     return false;
   }
@@ -142,7 +141,7 @@ export function storyAfter(ctx: RunCtx): void {
     canSpeak,
     speak: (el, onState) => {
       const parts = spokenParts(s);
-      window.PXTTS?.toggle(el, parts.join('\n'), { parts, ...STORY_VOICE, idle: SPEAK, busy: SPEAKING, quiet: true, onState });
+      PXTTS.toggle(el, parts.join('\n'), { parts, ...STORY_VOICE, idle: SPEAK, busy: SPEAKING, quiet: true, onState });
     },
     // the phone's own Arabic voice reads the story's text itself, and far better than the
     // recording: the recording is for phones without one

@@ -3,15 +3,15 @@
 
 import { countOf } from '../shell/counts.ts';
 import { go, onActions, setTitle } from '../shell/router.ts';
-import { LS } from '../shell/storage.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { QUIZ, rankOf } from './content.ts';
-import { ROUND, answer, count, newRound, next, settle, verdict, type Round } from './round.ts';
+import { ROUND, answer, newRound, next, settle, verdict, type Round } from './round.ts';
+import { quizBest, quizPoints, saveQuizScore } from './score.ts';
 import './style.ts';
 
 const ROOT = 'kd-quiz';
 // a damaged best above the round's length is read as a full round
-const stored = () => ({ qpts: count(LS.get<unknown>('qpts', 0)), qbest: Math.min(ROUND, count(LS.get<unknown>('qbest', 0))) });
+const stored = () => ({ qpts: quizPoints(), qbest: Math.min(ROUND, quizBest()) });
 const OF_TEN = ' من ' + arabicDigits(ROUND);
 
 function startView(): Raw {
@@ -39,8 +39,7 @@ ${settled
 function resultView(right: number): Raw {
   const before = stored();
   const after = settle(before.qpts, before.qbest, right);
-  LS.set('qpts', after.qpts);
-  if (after.qbest !== before.qbest) LS.set('qbest', after.qbest);
+  saveQuizScore(before, after);
   return html`<div class="card kd-result"><h2 tabindex="-1">${verdict(right)}</h2>
 <p>${'جاوبت ' + arabicDigits(right) + OF_TEN + ' صح، وكسبت ' + countOf(after.won, 'نقطة', 'نقطتين', 'نقط') + '.'}</p>
 <p class="small">${'إجمالي نقاطك: ' + arabicDigits(after.qpts) + ' · ' + rankOf(after.qpts)}</p>

@@ -17,6 +17,7 @@ const routes: RouteDef[] = [
 
 export const feature: Feature = {
   name: 'media',
+  globals: ['MEDIA', 'TV'],
   settings: MEDIA_SETTINGS,
   routes,
   tiles: [

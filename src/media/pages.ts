@@ -15,15 +15,17 @@ import { LINKS } from './links.ts';
 import { mediaContent } from './settings.ts';
 import { ytAfter, ytCard } from './video.ts';
 import './style.ts';
+import { publish } from '../shell/publish.ts';
 
+// for outside callers; the app's modules import it
 declare global {
   interface Window {
-    /** The media building blocks, for other modules; published once this code has loaded. */
+    /** The media building blocks, published once this code has loaded. */
     MEDIA?: { ytCard: typeof ytCard; ytAfter: typeof ytAfter; linkList: typeof linkList; LINKS: typeof LINKS };
   }
 }
 
-if (typeof window !== 'undefined') window.MEDIA = { ytCard, ytAfter, linkList, LINKS };
+publish('MEDIA', { ytCard, ytAfter, linkList, LINKS });
 
 const M = mediaContent();
 

@@ -9,6 +9,7 @@ import { openDialog, type Dialog } from '../shell/ui/dialog.ts';
 import { cleanTexts, type TvKey } from './content.ts';
 import { mediaContent } from './settings.ts';
 import './style.ts';
+import { publish } from '../shell/publish.ts';
 
 /** A way to watch: button label, address, and whether it plays in the in-app viewer. */
 export interface TvLink {
@@ -119,13 +120,14 @@ export function after(): void {
   });
 }
 
+// for outside callers; the app's modules import it
 declare global {
   interface Window {
-    /** The channels and the viewer, for other modules. */
+    /** The channels and the viewer. */
     TV: { TVCH: typeof TVCH; tvOpen: typeof tvOpen; tvClose: typeof tvClose };
   }
 }
 
-window.TV = { TVCH, tvOpen, tvClose };
+publish('TV', { TVCH, tvOpen, tvClose });
 // any change of the location closes the viewer, the system back included
 window.addEventListener('hashchange', tvClose);

@@ -2,7 +2,6 @@
 // the chapter list of a book (#/bible/<book>) and the chapter reader (#/bible/<book>/<chapter>[/<verse>]).
 
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
-import { LS } from '../shell/storage.ts';
 import { onActions, setTitle } from '../shell/router.ts';
 import { SET, applySet, saveSet, stepFs } from '../shell/display.ts';
 import { sizeButtons } from '../shell/ui/text-size.ts';
@@ -14,6 +13,7 @@ import { STORE_REFUSED, notice } from '../shell/ui/notice.ts';
 import { HAS_NUMBER, bindSearch } from './search.ts';
 import { FAVU, VERSE_KIND } from './favourites.ts';
 import { LISTEN } from './tts-labels.ts';
+import { saveLastRead } from './last-read.ts';
 import './reader-style.ts';
 
 const WHOLE = /^[0-9]+$/;
@@ -85,7 +85,7 @@ export async function buildChapter(code: string, chArg: string, verseArg = ''): 
   const verses = c === null ? undefined : file[c - 1];
   if (c === null || !Array.isArray(verses)) return String(html`<div class="card">الأصحاح غير موجود</div>`);
   if (listed === null) setTitle(bookName(code) + ' ' + arabicDigits(c), true);
-  LS.set('last', { b: code, c });
+  saveLastRead(code, c);
   const saved = new Set(marks());
   const faved = new Set(FAVU.all().filter((f) => f.k === VERSE_KIND && typeof f.r === 'string').map((f) => f.r));
   const items = verses.map((t, i) => {

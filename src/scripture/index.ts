@@ -43,16 +43,17 @@ const routes: RouteDef[] = [
 
 export const feature: Feature = {
   name: 'scripture',
+  globals: ['FAVU', 'PXTTS'],
   settings: SCRIPTURE_SETTINGS,
   routes,
   ready: books,
   keys: [
-    { key: 'cp_last', owner: 'scripture/chapter', value: 'last chapter opened: b, c' },
-    { key: 'cp_marks', owner: 'scripture/marks', value: 'verse marks "BOOK.c.v" in the order added' },
-    { key: 'cp_plan', owner: 'scripture/plan', value: 'plan chapter ids done ("MAT1" …)' },
-    { key: 'cp_katfs', owner: 'scripture/kat', value: 'daily readings text size in px' },
-    { key: 'cp_pxfs', owner: 'scripture/praises', value: 'praise reader text size in px' },
-    { key: 'fav1', owner: 'scripture/favourites', value: 'favourites list, newest first' },
+    { key: 'cp_last', value: 'last chapter opened: b, c' },
+    { key: 'cp_marks', value: 'verse marks "BOOK.c.v" in the order added' },
+    { key: 'cp_plan', value: 'plan chapter ids done ("MAT1" …)', sync: 'arr' },
+    { key: 'cp_katfs', value: 'daily readings text size in px' },
+    { key: 'cp_pxfs', value: 'praise reader text size in px' },
+    { key: 'fav1', value: 'favourites list, newest first' },
   ],
   tiles: [
     { hub: 'home', at: 10, href: '#/prayers', icon: 'pray', label: 'صلوات الأجبية', caption: 'الساعات السبع (٦ منها)' },
