@@ -3,7 +3,6 @@
 // record `CHURCH`, published before the router's first run.
 
 import type { Feature } from '../shell/feature.ts';
-import { wrapPage } from '../shell/router.ts';
 import { church, hasChurch, startChurch } from './church-data.ts';
 import { CALENDAR_SETTINGS, churchSetting } from './settings.ts';
 import { remOn } from './rem-switch.ts';
@@ -23,13 +22,15 @@ export const feature: Feature = {
   settings: CALENDAR_SETTINGS,
   routes: [
     { route: 'calendar', tab: 'more', build: async (ctx) => (await calendarPage()).build(ctx), after: async (ctx) => (await calendarPage()).after(ctx) },
-    { route: 'times', tab: 'more', build: async () => (await churchPage()).build() },
+    { route: 'times', tab: 'more', build: async (ctx) => (await churchPage()).build(ctx) },
   ],
   keys: [
     { key: 'cp_rem', value: 'reminder switch { on }' },
     { key: 'cp_remdone', value: 'reminders fired today' },
   ],
   globals: ['CHURCH'],
+  // the reminders' switch on the settings page
+  extend: { settingsPage: [{ build: async () => (await reminders()).card(), after: async () => (await reminders()).bindCard() }] },
   tiles: [
     { hub: 'home', at: 100, href: '#/calendar', icon: 'cal', label: 'الأصوام والأعياد', caption: 'وتذكيرات' },
     { hub: 'more', at: 170, href: '#/calendar', icon: 'cal', label: 'الأصوام والأعياد' },
@@ -39,7 +40,6 @@ export const feature: Feature = {
   ],
   start() {
     startChurch(churchSetting);
-    wrapPage('settings', async () => (await reminders()).card(), async () => (await reminders()).bindCard());
     setTimeout(tick, 1500);
     setInterval(tick, 15000);
     document.addEventListener('visibilitychange', () => {

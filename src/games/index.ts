@@ -11,7 +11,7 @@ export const feature: Feature = {
   routes: [
     {
       route: 'games',
-      build: async () => (await import('./page.ts')).build(),
+      build: async (ctx) => (await import('./page.ts')).build(ctx),
       after: async () => (await import('./page.ts')).after(),
     },
   ],

@@ -3,7 +3,7 @@
 
 import { loadJSON } from '../shell/data.ts';
 import { given, publish } from '../shell/publish.ts';
-import { setTitle } from '../shell/router.ts';
+
 import { html, type Raw } from '../shell/text.ts';
 import { ensureStyle } from '../shell/ui/style.ts';
 import css from './games.css' with { type: 'text' };
@@ -13,6 +13,7 @@ import { hiddenWord } from './hidden.ts';
 import { memory } from './memory.ts';
 import { ordering } from './order.ts';
 import { multipleChoice, trueFalse } from './quiz.ts';
+import type { RunCtx } from '../shell/feature.ts';
 
 // for outside callers; a script of the page may set GAMES_CFG before the app starts
 declare global {
@@ -42,8 +43,8 @@ publish('GMX', { open, menu });
 ensureStyle('gm-style', css);
 
 /** The page: an empty games root with the title and back button. */
-export function build(): Raw {
-  setTitle('ألعاب الكنيسة', true);
+export function build(ctx: RunCtx): Raw {
+  ctx.title('ألعاب الكنيسة', true);
   return html`<div id="gm-root" class="gm"></div>`;
 }
 

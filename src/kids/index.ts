@@ -43,16 +43,16 @@ const quiz = () => withContent(import('./quiz.ts'));
 // Every page of the children's corner is a page without ads: third-party ad code has no place
 // where children read and play.
 const routes: RouteDef[] = [
-  { route: 'kids', tab: 'more', noAds: true, build: async () => (await pages()).hub() },
-  { route: 'kidps', takes: 1, tab: 'more', reading: true, build: async (c) => (await pages()).psalm(c.args[0] ?? '') },
-  { route: 'stories', tab: 'more', noAds: true, build: async () => (await pages()).library() },
+  { route: 'kids', tab: 'more', noAds: true, build: async (c) => (await pages()).hub(c) },
+  { route: 'kidps', takes: 1, tab: 'more', reading: true, build: async (c) => (await pages()).psalm(c, c.args[0] ?? '') },
+  { route: 'stories', tab: 'more', noAds: true, build: async (c) => (await pages()).library(c) },
   {
     route: 'story', takes: 1, tab: 'more', reading: true,
-    build: async (c) => (await pages()).story(c.args[0] ?? ''),
+    build: async (c) => (await pages()).story(c, c.args[0] ?? ''),
     after: async (c) => (await pages()).storyAfter(c),
   },
-  { route: 'saints', tab: 'more', noAds: true, build: async () => (await pages()).saints(), after: async () => (await pages()).saintsAfter() },
-  { route: 'quiz', tab: 'more', reading: true, build: async () => (await quiz()).quiz(), after: async () => (await quiz()).quizAfter() },
+  { route: 'saints', tab: 'more', noAds: true, build: async (c) => (await pages()).saints(c), after: async () => (await pages()).saintsAfter() },
+  { route: 'quiz', tab: 'more', reading: true, build: async (c) => (await quiz()).quiz(c), after: async () => (await quiz()).quizAfter() },
 ];
 
 const tiles: HubTile[] = [

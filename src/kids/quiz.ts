@@ -2,12 +2,13 @@
 // drawn in place (the route stays "quiz"); the result, which adds the round's points.
 
 import { countOf } from '../shell/counts.ts';
-import { go, onActions, setTitle } from '../shell/router.ts';
+import { go, onActions } from '../shell/router.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { QUIZ, rankOf } from './content.ts';
 import { ROUND, answer, newRound, next, settle, verdict, type Round } from './round.ts';
 import { quizBest, quizPoints, saveQuizScore } from './score.ts';
 import './style.ts';
+import type { RunCtx } from '../shell/feature.ts';
 
 const ROOT = 'kd-quiz';
 // a damaged best above the round's length is read as a full round
@@ -47,8 +48,8 @@ function resultView(right: number): Raw {
 }
 
 /** The quiz start page. */
-export function quiz(): string {
-  setTitle('مسابقة الأطفال', true);
+export function quiz(ctx: RunCtx): string {
+  ctx.title('مسابقة الأطفال', true);
   return String(html`<div id="${ROOT}">${startView()}</div>`);
 }
 

@@ -31,8 +31,9 @@ export interface RunCtx {
    */
   readonly redraw: boolean;
   /**
-   * Sets the header title for this run only: applied once its content is placed, never when a
-   * newer run has taken over (safer than the global `setTitle` for pages that set it after waiting).
+   * Sets the header title of this run's page, with the back button when `back` is set: applied once
+   * its content is placed (at once when asked later), never when the build fails or a newer run has
+   * taken over. Every page sets its title this way; the global `setTitle` is for outside callers.
    */
   title(text: string, back?: boolean): void;
 }
