@@ -9,7 +9,8 @@ const gallery = () => import('./gallery.ts');
 const submit = () => import('./submit.ts');
 const admin = () => import('./admin.ts');
 
-const routes: RouteDef[] = [
+/** The corner's routes, registered only with a backend. */
+export const routes: RouteDef[] = [
   { route: 'corner', tab: 'more', build: async (c) => (await gallery()).build(c), after: async (c) => (await gallery()).after(c) },
   { route: 'cornernew', tab: 'more', reading: true, build: async (c) => (await submit()).build(c), after: async () => (await submit()).after() },
   // no screen links here: a moderator opens the address

@@ -179,6 +179,9 @@ export function onContent(fn: Observer): void {
 // succeeded, so a failing or superseded build never changes the header.
 const building = new Set<number>();
 const titles = new Map<number, [string, boolean]>();
+// the run whose builder is running synchronously now (0 when none): an outside page's builder
+// that calls the global `setTitle` there asks for its own run's title
+let syncRun = 0;
 
 let fitting: ResizeObserver | null = null;
 
@@ -213,11 +216,14 @@ function titleFor(run: number, text: string, back: boolean): void {
 }
 
 /**
- * Sets the header title now, with the back button when `back` is set. For outside callers: a
- * page sets its own through its run's context (`ctx.title`).
+ * Sets the header title, with the back button when `back` is set; for outside callers (the app's
+ * pages set theirs through their run's context, `ctx.title`). Called while a page's builder runs
+ * synchronously (a page an outside script registered), it is that run's title; otherwise it
+ * applies at once.
  */
 export function setTitle(text: string, back = false): void {
-  applyTitle(text, back);
+  if (syncRun) titleFor(syncRun, text, back);
+  else applyTitle(text, back);
 }
 
 let runs = 0;
@@ -275,7 +281,14 @@ export async function route(): Promise<void> {
     const { name, args } = dispatch(p);
     active = { route: p.route, args: [...p.args], state: {}, current, redraw: placedAt === location.hash, title: (t, back = false) => titleFor(run, t, back) };
     entry = pages[name];
-    built = entry ? await entry.build(...args) : '';
+    let pending: Built | Promise<Built> = '';
+    syncRun = run;
+    try {
+      if (entry) pending = entry.build(...args);
+    } finally {
+      syncRun = 0;
+    }
+    built = await pending;
   } catch (e) {
     if (current()) {
       loadingLine(false);
