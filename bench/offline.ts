@@ -10,7 +10,8 @@ import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createServer, request } from 'node:http';
 import { Transform } from 'node:stream';
-import { buildApp, rewriteOffline } from '../tools/build.ts';
+import { buildApp } from '../tools/build.ts';
+import { rewriteOffline } from '../tools/offline-list.ts';
 import { serve } from '../server/serve.ts';
 import { launch, median, ms } from './lib.ts';
 
@@ -126,7 +127,8 @@ console.log(`stored on install: core ${kb(s.core)} (${first.core.length} entries
 console.log(`downloaded on the first visit (page, install, first page's files): ${kb(firstVisit)}`);
 
 // an update that changes only the stylesheet
-writeFileSync(join(dir, 'style.css'), readFileSync(join(dir, 'style.css'), 'utf8') + '\n#title{letter-spacing:0}');
+const sheet = join(dir, /<link rel="stylesheet"[^>]* href="\.\/([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))![1]!);
+writeFileSync(sheet, readFileSync(sheet, 'utf8') + '\n#title{letter-spacing:0}');
 const next = await rewriteOffline(dir);
 served = 0;
 await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());

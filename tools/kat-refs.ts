@@ -1,8 +1,11 @@
 // The references form of a readings month (src/offline/months.ts): each passage whose reference
 // text names verses of the app's Bible, and whose text is exactly those verses unvocalised, gets
 // the verses in place of the text. Anything else (a lesson of a book the Bible lacks, a reading
-// written out by hand) stays as written. Used by the build for the months of the core list.
+// written out by hand) stays as written. The build writes it beside each month of the core list.
 
+import { readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
 import { disp } from '../src/shell/text.ts';
 import { passageText, rebuildMonth, type Chapters, type Spans } from '../src/offline/months.ts';
 
@@ -43,4 +46,67 @@ export function monthRefs(text: string, names: ReadonlyMap<string, string>, chap
   };
   const refs = JSON.stringify(swap(JSON.parse(text)));
   return rebuildMonth(refs, chapters) === text ? refs : null;
+}
+
+/** The readings months among the files of a core list. */
+const MONTH = /^data\/kat-\d{4}-\d{2}\.json$/;
+
+/** The references form's address of a month's. */
+const refsPath = (month: string) => month.replace(/\.json$/, '.refs.json');
+
+/**
+ * The references form of each readings month of `files`, read from the folder `dir` with its Bible
+ * files; null for a month that would not rebuild byte for byte.
+ */
+export function monthRefsIn(dir: string, files: readonly string[]): Map<string, string | null> {
+  const books = JSON.parse(readFileSync(join(dir, 'data/books.json'), 'utf8')) as { c: string; n: string }[];
+  const loaded = new Map<string, string[][]>();
+  const chapters = (code: string, c: number) => {
+    if (!loaded.has(code)) {
+      if (!books.some((b) => b.c === code)) return undefined;
+      loaded.set(code, JSON.parse(readFileSync(join(dir, `data/bible/${code}.json`), 'utf8')) as string[][]);
+    }
+    return loaded.get(code)![c - 1];
+  };
+  const names = new Map(books.map((b) => [b.c, b.n]));
+  return new Map(files.filter((f) => MONTH.test(f)).map((month) => [month, monthRefs(readFileSync(join(dir, month), 'utf8'), names, chapters)]));
+}
+
+/**
+ * Writes `data/kat-<month>.refs.json` beside each readings month of `files` in the built folder
+ * `outDir` (left as it is when unchanged, so its compressed copies stay current); a month that
+ * would not rebuild gets none. Yields the month → references form map.
+ */
+export function writeMonthRefs(outDir: string, files: readonly string[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [month, refs] of monthRefsIn(outDir, files)) {
+    const file = join(outDir, refsPath(month));
+    if (refs === null) rmSync(file, { force: true });
+    else {
+      if (!existsSync(file) || readFileSync(file, 'utf8') !== refs) writeFileSync(file, refs);
+      out[month] = refsPath(month);
+    }
+  }
+  return out;
+}
+
+/** The references forms of the readings months among `files` (of public/); `api.months` maps each month to its form. */
+export function readingsRefs(files: readonly string[]): Plugin & { api: { months: Record<string, string> } } {
+  let pub = '';
+  const plugin: Plugin & { api: { months: Record<string, string> } } = {
+    name: 'noriva:readings-refs',
+    api: { months: {} },
+    configResolved(c) {
+      pub = c.publicDir;
+    },
+    generateBundle() {
+      plugin.api.months = {};
+      for (const [month, refs] of monthRefsIn(pub, files)) {
+        if (refs === null) continue;
+        this.emitFile({ type: 'asset', fileName: refsPath(month), source: refs });
+        plugin.api.months[month] = refsPath(month);
+      }
+    },
+  };
+  return plugin;
 }

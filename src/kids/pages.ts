@@ -11,7 +11,7 @@ import { KIDPS, KSTORIES, SAINTS, STORIES, type KidStory } from './content.ts';
 import { filmSites, ytSearch } from './links.ts';
 // the story read-aloud goes through `PXTTS`, which this publishes
 import '../scripture/tts.ts';
-import './style.ts';
+import './kids.css';
 
 export const STORY_MISSING = 'القصة غير موجودة';
 export const SPEAK = '🔊 اسمع القصة';

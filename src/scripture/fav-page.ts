@@ -10,7 +10,7 @@ import { refNumbers } from './bible.ts';
 import { FAVU, type Fav } from './favourites.ts';
 import { katSize, FOOTER as KAT_FOOTER } from './kat.ts';
 import { openReader, pxLoad, type PxKind } from './praises.ts';
-import './praises-style.ts';
+import './praises.css';
 
 /** Kind names shown under each title. */
 export const FV_NAME: Readonly<Record<string, string>> = { mad: 'مديحة', dox: 'دوكصولوجية', kat: 'قراءة' };

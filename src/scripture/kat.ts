@@ -12,7 +12,7 @@ import { CM, GM, WD, addD, dkey, parseKey, localToday, weekday, type Day } from 
 import { refNumbers } from './bible.ts';
 import { FAVU } from './favourites.ts';
 import { KAT_CREDIT } from './kat-credit.ts';
-import './readings-style.ts';
+import './readings.css';
 
 /** First and last day with readings, as day keys (keys compare as text in date order). */
 export const KFIRST = '2026-12-03';
