@@ -8,7 +8,7 @@ import { notice } from '../shell/ui/notice.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { kindLabel, toModRow, type ModRow } from './month.ts';
 import { call, callList, imgURL } from './remote.ts';
-import { cornerStyle } from './style.ts';
+import './corner.css';
 
 export const T = {
   title: 'مراجعة المشاركات',
@@ -43,7 +43,6 @@ function rowCard(r: ModRow): Raw {
 
 /** The code card and the (empty) list area. */
 export function build(ctx: RunCtx): string {
-  cornerStyle();
   ctx.title(T.title, true);
   return String(html`<div id="cr-admin"><div class="card cr-form">
 <label for="cr-code">${T.code}</label>
