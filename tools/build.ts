@@ -61,10 +61,12 @@ export async function buildApp(outDir = OUT, extra: unknown = {}, deploy: unknow
       target: 'es2020',
       assetsDir: '',
       reportCompressedSize: false,
-      // the module scripts' own preloading is every browser's the app supports
+      // every browser the app supports preloads modules itself: no polyfill in the start-up script
       modulePreload: { polyfill: false },
       rolldownOptions: {
         input: PAGE,
+        // compressing the Bible bundle takes seconds on a cold cache, as it should
+        checks: { bundlerTimings: false },
         output: {
           entryFileNames: 'shell-[hash].js',
           chunkFileNames: 'chunk-[hash].js',
