@@ -1,5 +1,5 @@
 // The build over deployment settings: values go into the shell page as written, empty tags are
-// left out, and an address the app's guard refuses fails the build. The built folder: the offline
+// left out, a head script gets only the slices it reads, and an address the app's guard refuses fails the build. The built folder: the offline
 // list holds exactly its scripts and stylesheets, the page loads them by relative address, and the
 // same sources give the same files.
 import { afterAll, describe, expect, it } from 'vitest';
@@ -51,6 +51,19 @@ describe('the shell page metadata', () => {
     expect(page).not.toContain('<meta name="google-site-verification"');
     expect(page).toContain('<meta property="og:url" content="https://app.example.net/">');
     expect(page).toContain('<meta property="og:image" content="https://app.example.net/img/preview.png">');
+  }, 120_000);
+});
+
+describe('the scripts inlined in the head', () => {
+  it('carry the deployment settings they read and no other slice', async () => {
+    const { outDir, core } = await buildApp(join(work, `dist-${++n}`), {}, { wrapper: { mode: 'on', uaMarker: 'ChurchShell' }, church: { name: 'كنيسة مار مرقس' } });
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const head = page.slice(0, page.indexOf('<meta name="viewport"'));
+    expect(head).toContain('ChurchShell');
+    expect(head).not.toContain('مار مرقس');
+    // the start-up script carries every slice
+    const start = core.find((f) => f.startsWith('shell-'))!;
+    expect(readFileSync(join(outDir, start), 'utf8')).toContain('مار مرقس');
   }, 120_000);
 });
 
