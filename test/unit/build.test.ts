@@ -1,7 +1,7 @@
 // The build over deployment settings: values go into the shell page as written, empty tags are
-// left out, a head script gets only the slices it reads, and an address the app's guard refuses fails the build. The built folder: the offline
-// list holds exactly its scripts and stylesheets, the page loads them by relative address, and the
-// same sources give the same files.
+// left out, a head script gets only the slices it reads, and an address the app's guard refuses
+// fails the build. The built folder: the offline list holds exactly its scripts and stylesheets,
+// the page loads them by relative address, and the same sources give the same files.
 import { afterAll, describe, expect, it } from 'vitest';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
