@@ -53,7 +53,9 @@ function person(f: Figure): string {
   const skin = f.skin ?? SKIN;
   const shade = 'rgba(0,0,0,.12)';
   let s = '';
-  if (f.halo) s += `<circle cx="0" cy="-74" r="19" fill="${GOLD}" opacity=".9"/><circle cx="0" cy="-74" r="19" fill="none" stroke="#fff3c4" stroke-width="1.5"/>`;
+  // a veil covers most of a halo of the usual size: a veiled saint's halo is wider, so it shows round the veil
+  const [r, cy] = f.veil ? [25, -77] : [19, -74];
+  if (f.halo) s += `<circle cx="0" cy="${cy}" r="${r}" fill="${GOLD}" opacity=".9"/><circle cx="0" cy="${cy}" r="${r}" fill="none" stroke="#fff3c4" stroke-width="1.5"/>`;
   if (f.veil) s += `<path d="M-15 -72 Q-16 -92 0 -92 Q16 -92 15 -72 L20 -40 L-20 -40 Z" fill="${f.veil}"/>`;
   s += `<ellipse cx="-8" cy="0" rx="6" ry="2.6" fill="${INK}"/><ellipse cx="8" cy="0" rx="6" ry="2.6" fill="${INK}"/>`;
   s += `<path d="M-13 -61 Q-19 -30 -23 -1 H23 Q19 -30 13 -61 Q0 -67 -13 -61 Z" fill="${f.robe}"/>`;
@@ -346,7 +348,7 @@ ${grp(at(180, 300, 1.35), person({ robe: '#6f93c4', cloth: '#b04a3a', hair: '#5a
 `);
 }
 
-/** The baby in the manger with Mary and Joseph, the star above, a shepherd and his lamb come to see. */
+/** The baby in the manger with Mary and Joseph (haloed, as the Church's icons show them), the star above, a shepherd and his lamb come to see. */
 function nativity(): string {
   return svg(`
 <rect width="320" height="320" fill="url(#night)"/>
@@ -365,8 +367,8 @@ function nativity(): string {
 <path d="M132 222 Q160 212 188 222 L186 228 H134 Z" fill="#f2d27a"/>
 <circle cx="160" cy="212" r="11" fill="${GOLD}" opacity=".9"/>
 <ellipse cx="164" cy="220" rx="16" ry="7" fill="#fbf7ee"/><circle cx="150" cy="214" r="7" fill="${SKIN}"/><path d="M147 213 q1.5 1.2 3 0 M151 213 q1.5 1.2 3 0" stroke="${INK}" stroke-width="1" fill="none"/>
-${grp(at(112, 262, 0.85), person({ robe: '#3f6fb0', veil: '#2c4f8a', armL: -20, armR: 60, calm: true }))}
-${grp(at(212, 262, 0.9), person({ robe: '#b5763a', cloth: '#e8d9b5', hair: '#4a3222', beard: '#4a3222', armL: 20, armR: 12 }))}
+${grp(at(112, 262, 0.85), person({ robe: '#3f6fb0', veil: '#2c4f8a', halo: true, armL: -20, armR: 60, calm: true }))}
+${grp(at(212, 262, 0.9), person({ robe: '#b5763a', cloth: '#e8d9b5', hair: '#4a3222', beard: '#4a3222', halo: true, armL: 20, armR: 12 }))}
 <line x1="235" y1="262" x2="240" y2="188" stroke="#6b3f1d" stroke-width="3" stroke-linecap="round"/>
 ${grp(at(286, 290, 0.6), person({ robe: '#6a8d4e', cloth: '#f0e6cc', hair: '#3b2414', armL: 60, armR: 30 }))}
 ${grp(at(250, 296, 0.5), sheep())}${grp(at(40, 300, 0.55, true), sheep())}

@@ -1,6 +1,7 @@
 // The curriculum data set: age stages with their lessons, and the servant tools.
 // Shipped with the app as code, so the whole curriculum works without a network.
 
+import type { Ref } from '../shell/types.ts';
 import { STAGES } from './stages.ts';
 import { TOOLS } from './servant-tools.ts';
 
@@ -12,6 +13,8 @@ export interface Lesson {
   ref: string;
   /** key verse, fully vowelled as in the app's Bible, wrapped in «» */
   verse: string;
+  /** where the key verse stands (shown under it: the lesson's reading may be another chapter) */
+  vr: Ref;
   goal: string;
   /** how to open the lesson: a question or a game */
   intro: string;

@@ -8,6 +8,7 @@ import { onActions, route } from '../shell/router.ts';
 import { readJSON, writeJSON } from '../shell/storage.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { MANHAG, type Lesson, type Stage, type Tool } from './manhag.ts';
+import { refLabel } from '../scripture/verse.ts';
 import './curriculum.css';
 
 declare global {
@@ -85,7 +86,7 @@ function lessonContent(st: Stage, i: number): Raw {
   const next = st.lessons[i + 1];
   const card = (h: string, body: Raw | string) => html`<div class="card"><h2>${h}</h2>${typeof body === 'string' ? html`<p>${body}</p>` : body}</div>`;
   return html`<div class="card hero"><p class="big">${l.t}</p><p class="small">${st.t + ' · ' + l.ref}</p></div>
-<div class="card mh-verse"><p class="reading">${l.verse}</p></div>
+<div class="card mh-verse"><p class="reading">${l.verse}</p><p class="small mh-vref">${refLabel(l.vr)}</p></div>
 ${card('🎯 الهدف', l.goal)}
 ${card('🎬 المقدمة', l.intro)}
 ${card('📖 خطوات الدرس', html`<ol class="mh-ul mh-ol">${l.points.map((p) => html`<li>${p}</li>`)}</ol>`)}

@@ -3,6 +3,7 @@
 // round is a timer that remembers the round's token and runs only while that round is still the
 // current one and its root is on screen, so leaving a game drops whatever it had pending.
 
+import { countOf, nounOf } from '../shell/counts.ts';
 import { onActions, type Action } from '../shell/router.ts';
 import { readRaw, writeRaw } from '../shell/storage.ts';
 import { arabicDigits, html, raw, type Raw } from '../shell/text.ts';
@@ -78,12 +79,13 @@ export function menu(): void {
   const c = cfg;
   if (!el || !c) return;
   const bests = readBests(readRaw(BEST_KEY));
+  const total = menuTotal();
   const cards = c.games.map((g) => {
     const best = bestOf(bests, g.id);
     return html`<button type="button" class="gm-card" data-act="gm-play" data-id="${g.id}"><span class="gm-ic" style="${'background:' + (g.c ?? 'var(--pri)')}" aria-hidden="true">${g.i}</span><b class="gm-ct">${g.t}</b><span class="gm-cd">${g.d}</span>${g.tag ? html`<span class="gm-tag">${g.tag}</span>` : ''}${best !== undefined ? html`<span class="gm-best">${'🏆 أفضل: ' + arabicDigits(best)}</span>` : ''}<span class="gm-go">العب الآن ←</span></button>`;
   });
-  el.innerHTML = String(html`<div class="card gm-hero"><h2>🎮 ركن الألعاب</h2><p>العب واكسب نقاط تقدر تصرفها في المتجر. كل لعبة بتشتغل من غير نت.</p><p class="gm-pts">⭐ <b>${arabicDigits(menuTotal())}</b> نقطة</p></div>
-<p class="small gm-note">${'أول ' + arabicDigits(c.dailyMax) + ' جولة كل يوم بتكسّب نقاط، وبعد كده العب للمتعة.'}</p>
+  el.innerHTML = String(html`<div class="card gm-hero"><h2>🎮 ركن الألعاب</h2><p>العب واكسب نقاط تقدر تصرفها في المتجر. كل لعبة بتشتغل من غير نت.</p><p class="gm-pts">⭐ <b>${arabicDigits(total)}</b> ${nounOf(total, 'نقطة', 'نقط')}</p></div>
+<p class="small gm-note">${'أول ' + arabicDigits(c.dailyMax) + ' ' + nounOf(c.dailyMax, 'جولة', 'جولات') + ' كل يوم بتكسّب نقاط، وبعد كده العب للمتعة.'}</p>
 <div class="gm-grid">${cards}</div>`);
   scrollTop();
 }
@@ -169,7 +171,7 @@ function showResult(game: Game, line: string, points: number, max: number, score
   const out = settle({ id: game.id, title: game.t, points, max, score }, bests, cfg.dailyMax, ledger(), Date.now());
   if (out.record) writeRaw(BEST_KEY, JSON.stringify(bests));
   const earn: Record<typeof out.earning, string> = {
-    granted: '+' + arabicDigits(points) + ' نقطة اتضافت لرصيدك',
+    granted: '+' + countOf(points, 'نقطة', 'نقطتين', 'نقط') + ' اتضافت لرصيدك',
     cap: 'وصلت للحد اليومي للنقاط، كمّل للمتعة 😊',
     none: 'ولا نقطة المرة دي، جرّب تاني',
     unpaid: 'النقاط بتتحسب لما تكون داخل على حسابك.',

@@ -1,5 +1,6 @@
 // The memory card game: six pairs of one set, twelve cards face down, two at a time.
 
+import { countOf } from '../shell/counts.ts';
 import { arabicDigits as ar, html } from '../shell/text.ts';
 import type { Pair } from './banks.ts';
 import { act, type Round } from './engine.ts';
@@ -67,7 +68,7 @@ export function memory(r: Round): void {
           face(x);
           face(y);
           locked = false;
-          if (cards.every((q) => q.matched)) r.finish('خلّصت في ' + ar(moves) + ' حركة', memPoints(moves), 100, memScore(moves));
+          if (cards.every((q) => q.matched)) r.finish('خلّصت في ' + countOf(moves, 'حركة', 'حركتين', 'حركات'), memPoints(moves), 100, memScore(moves));
         });
       } else {
         r.later(900, () => {

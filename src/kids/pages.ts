@@ -10,7 +10,7 @@ import type { RunCtx } from '../shell/feature.ts';
 import { KIDPS, KSTORIES, SAINTS, STORIES, type KidStory } from './content.ts';
 import { filmSites, ytSearch } from './links.ts';
 // the story read-aloud goes through `PXTTS`, which this publishes
-import '../scripture/tts.ts';
+import { hasArabicVoice } from '../scripture/tts.ts';
 import './kids.css';
 
 export const STORY_MISSING = 'القصة غير موجودة';
@@ -41,7 +41,7 @@ export async function hub(): Promise<string> {
 <div class="card note-card"><p class="note">قصص من الكتاب المقدس بنص فان دايك، مع سطر بسيط للأطفال.</p></div>
 ${cards.map(raw)}
 <div class="card"><h2>مزامير للأطفال</h2><ul class="list">${KIDPS.map((p, i) => html`<li><a href="${'#/kidps/' + i}"><span>${p.t}</span>${go('›')}</a></li>`)}</ul></div>
-<div class="card note-card"><p class="note">ترانيم الأطفال الحديثة كلماتها محفوظة الحقوق غالباً، فلم أضفها. ممكن تبعتلي ترانيم عندك إذنها.</p></div>`);
+<div class="card note-card"><p class="note">ترانيم الأطفال الحديثة ليها حقوق نشر، فمش موجودة هنا. لو عندك ترانيم معاك إذنها ابعتها لنا.</p></div>`);
 }
 
 /** One psalm for children by its place in the list ("0" to "3"). */
@@ -135,9 +135,11 @@ export function storyAfter(ctx: RunCtx): void {
       window.PXTTS?.toggle(el, parts.join('\n'), { parts, ...STORY_VOICE, idle: SPEAK, busy: SPEAKING, quiet: true });
     },
   });
-  void hasNarration('audio/' + s.id + '.mp3').then((ok) => {
+  // the phone's own Arabic voice reads the story's text itself, and far better than the recording:
+  // the recording is for phones without one
+  void Promise.all([hasNarration('audio/' + s.id + '.mp3'), canSpeak() ? hasArabicVoice() : false]).then(([ok, voice]) => {
     const bar = document.getElementById('kd-narr');
-    if (ok && ctx.current() && bar) bar.hidden = false;
+    if (ok && !voice && ctx.current() && bar) bar.hidden = false;
   });
 }
 

@@ -1,6 +1,7 @@
 // The kids quiz page: start card with the child's points, rank and best round; ten questions
 // drawn in place (the route stays "quiz"); the result, which adds the round's points.
 
+import { countOf } from '../shell/counts.ts';
 import { go, onActions, setTitle } from '../shell/router.ts';
 import { LS } from '../shell/storage.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
@@ -41,7 +42,7 @@ function resultView(right: number): Raw {
   LS.set('qpts', after.qpts);
   if (after.qbest !== before.qbest) LS.set('qbest', after.qbest);
   return html`<div class="card kd-result"><h2 tabindex="-1">${verdict(right)}</h2>
-<p>${'جاوبت ' + arabicDigits(right) + OF_TEN + ' صح، وكسبت ' + arabicDigits(after.won) + ' نقطة.'}</p>
+<p>${'جاوبت ' + arabicDigits(right) + OF_TEN + ' صح، وكسبت ' + countOf(after.won, 'نقطة', 'نقطتين', 'نقط') + '.'}</p>
 <p class="small">${'إجمالي نقاطك: ' + arabicDigits(after.qpts) + ' · ' + rankOf(after.qpts)}</p>
 <div class="btns"><button type="button" class="btn" data-act="qagain">جولة جديدة</button><button type="button" class="btn sec" data-act="qback">رجوع</button></div></div>`;
 }

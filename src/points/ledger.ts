@@ -6,6 +6,7 @@
 // The record is shared with the progress sync, which overwrites its fields in place between two
 // operations: every operation reads the record as it finds it and nothing derived is kept.
 
+import { countOf } from '../shell/counts.ts';
 import { levelIndex, num, type Badge, type Level } from './config.ts';
 import { recordFromText } from '../shell/storage.ts';
 import { arabicDigits } from '../shell/text.ts';
@@ -86,7 +87,7 @@ const has = (m: object, k: string) => Object.prototype.hasOwnProperty.call(m, k)
 
 /** The visit label: "زيارة النهاردة", with the streak once it is above 1. */
 export function visitLabel(streak: number): string {
-  return 'زيارة النهاردة' + (streak > 1 ? ' · ' + arabicDigits(streak) + ' أيام ورا بعض 🔥' : '');
+  return 'زيارة النهاردة' + (streak > 1 ? ' · ' + countOf(streak, 'يوم', 'يومين', 'أيام') + ' ورا بعض 🔥' : '');
 }
 
 export type Ledger = ReturnType<typeof makeLedger>;
@@ -189,7 +190,7 @@ export function makeLedger(d: LedgerDeps) {
     save();
     const earned = badgeCheck();
     save();
-    const lines = ['+' + arabicDigits(pts) + ' نقطة · ' + label, ...badgeLines(earned)];
+    const lines = ['+' + countOf(pts, 'نقطة', 'نقطتين', 'نقط') + ' · ' + label, ...badgeLines(earned)];
     const after = levelIndex(total(), d.levels);
     if (after > before) lines.push('🎉 مستوى جديد: ' + d.levels[after].n);
     const text = lines.join('\n');

@@ -82,7 +82,7 @@ export function render(p: Pts, roll: () => void): string {
 <p class="pts-lvl">${lvl.n}</p>
 <p class="pts-sum">${'⭐ ' + ar(total)} <span class="small">نقطة</span></p>
 ${bar(pc, 'التقدم للمستوى الجاي')}
-<p class="small">${leftLine(total, levels, ' نقطة على مستوى ')}</p>
+<p class="small">${leftLine(total, levels, ' على مستوى ')}</p>
 </div>`;
 
   const week = lastWeek(now).map(({ day, wd }) => {

@@ -2,6 +2,7 @@
 // the header pill and the home card's content, and the hooks that pay for reading, praying and
 // listening. The points page itself loads on first use.
 
+import { countOf } from '../shell/counts.ts';
 import { baseBadges, LEVELS, levelIndex, progress, quizPoints, RULES, VARS, type Badge, type Level, type Rule } from './config.ts';
 import { dwellFor, LISTEN_AWARD, PLAN_AWARD, planKeys } from './earn.ts';
 import { makeLedger, type AwardOpts, type PtsRecord } from './ledger.ts';
@@ -90,7 +91,7 @@ function toast(text: string): void {
 /** The figures line under a level bar: what is left to the next level, or the top-level line. */
 export function leftLine(points: number, levels: readonly Level[], joiner: string): string {
   const next = levels[levelIndex(points, levels) + 1];
-  return next ? 'باقي ' + arabicDigits(next.at - points) + joiner + next.n : 'وصلت لأعلى مستوى 🎉';
+  return next ? 'باقي ' + countOf(next.at - points, 'نقطة', 'نقطتين', 'نقط') + joiner + next.n : 'وصلت لأعلى مستوى 🎉';
 }
 
 /** A level bar filled to `pc` percent. */
@@ -105,7 +106,7 @@ function homeCardInner(on: boolean, total: number, streak: number, levels: reado
   const lvl = levels[levelIndex(total, levels)];
   const right = '⭐ ' + arabicDigits(total) + (streak > 1 ? ' · 🔥 ' + arabicDigits(streak) : '');
   return String(
-    html`<div class="pts-row"><b>${lvl.n}</b><span>${right}</span></div>${bar(progress(total, levels))}<p class="small">${leftLine(total, levels, ' نقطة على ') + ' · اضغط لتفاصيل نقاطك'}</p>`,
+    html`<div class="pts-row"><b>${lvl.n}</b><span>${right}</span></div>${bar(progress(total, levels))}<p class="small">${leftLine(total, levels, ' على ') + ' · اضغط لتفاصيل نقاطك'}</p>`,
   );
 }
 

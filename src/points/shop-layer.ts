@@ -2,6 +2,7 @@
 // the honour-board name and gift vouchers; purchases with their notices and confirmation; the
 // verse card drawn, shared or saved. Loaded the first time the shop is opened.
 
+import { countOf } from '../shell/counts.ts';
 import { loadJSON } from '../shell/data.ts';
 import { arabicDigits as ar, html, type Raw } from '../shell/text.ts';
 import { download } from '../shell/ui/share.ts';
@@ -226,7 +227,7 @@ export function open(p: Pts, shop: Shop): void {
     if (!S.owned || typeof S.owned !== 'object' || Array.isArray(S.owned)) S.owned = {};
     return S.owned;
   };
-  const short = (need: number) => p.toast('رصيدك مش كفاية. محتاج ' + ar(need - shop.bal()) + ' نقطة كمان');
+  const short = (need: number) => p.toast('رصيدك مش كفاية. محتاج ' + countOf(need - shop.bal(), 'نقطة', 'نقطتين', 'نقط') + ' كمان');
 
   /** A purchase: enough balance, confirmation, then spend, mark, follow-up, save, pills, notice. */
   async function buy(id: string | null, cost: number, label: string, then?: () => void): Promise<boolean> {
@@ -234,7 +235,7 @@ export function open(p: Pts, shop: Shop): void {
       short(cost);
       return false;
     }
-    if ((await ask('تبدّل ' + ar(cost) + ' نقطة بـ ' + label + '؟', { ok: 'أيوه', cancel: 'لأ' })) !== true) return false;
+    if ((await ask('تبدّل ' + countOf(cost, 'نقطة', 'نقطتين', 'نقط') + ' بـ ' + label + '؟', { ok: 'أيوه', cancel: 'لأ' })) !== true) return false;
     if (shop.bal() < cost) {
       short(cost); // the balance changed while the question was open (a sync, an award taken back)
       return false;

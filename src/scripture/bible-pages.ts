@@ -4,12 +4,17 @@
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { LS } from '../shell/storage.ts';
 import { onActions, setTitle } from '../shell/router.ts';
+import { SET, applySet, saveSet, stepFs } from '../shell/display.ts';
+import { sizeButtons } from '../shell/ui/text-size.ts';
 import { book, bookName, books, type Book } from './books.ts';
 import { chap, verseItem } from './bible.ts';
 import { chapterHeads } from './headings.ts';
 import { markKey, marks, toggleMark } from './marks.ts';
 import { STORE_REFUSED, notice } from '../shell/ui/notice.ts';
-import { bindSearch } from './search.ts';
+import { HAS_NUMBER, bindSearch } from './search.ts';
+import { FAVU, VERSE_KIND } from './favourites.ts';
+import { LISTEN } from './tts-labels.ts';
+import './reader.css';
 
 const WHOLE = /^[0-9]+$/;
 
@@ -33,7 +38,8 @@ export async function buildBible(): Promise<string> {
   return String(html`
 <div class="bb-search">
   <input id="bb-q" class="bb-q" type="search" autocomplete="off" enterkeyhint="search"
-    placeholder="ابحث في الكتاب المقدس كله (كلمة أو أكتر)" aria-label="ابحث في الكتاب المقدس كله">
+    placeholder="ابحث في الكتاب المقدس كله (كلمة أو أكتر)" aria-label="ابحث في الكتاب المقدس كله" aria-describedby="bb-tip">
+  <p class="small bb-tip" id="bb-tip">وتقدر تكتب الشاهد وتفتحه على طول، زي: يو ٣: ١٦</p>
   <div id="bb-res"></div>
 </div>
 <div class="btns"><a class="btn" href="#/marks">العلامات المحفوظة</a></div>
@@ -46,7 +52,13 @@ export function afterBible(): void {
   window.scrollTo(0, 0);
   const field = document.getElementById('bb-q');
   const out = document.getElementById('bb-res');
-  if (field instanceof HTMLInputElement && out) bindSearch(field, out);
+  if (field instanceof HTMLInputElement && out) {
+    bindSearch(field, out);
+    // the search key opens a typed reference at once, without waiting for its card
+    field.addEventListener('keydown', (ev) => {
+      if (ev.key === 'Enter' && !ev.isComposing && HAS_NUMBER.test(field.value)) void import('./ref-results.ts').then((m) => m.openRef(field.value));
+    });
+  }
 }
 
 /** The chapters of a book. */
@@ -75,15 +87,20 @@ export async function buildChapter(code: string, chArg: string, verseArg = ''): 
   if (listed === null) setTitle(bookName(code) + ' ' + arabicDigits(c), true);
   LS.set('last', { b: code, c });
   const saved = new Set(marks());
+  const faved = new Set(FAVU.all().filter((f) => f.k === VERSE_KIND && typeof f.r === 'string').map((f) => f.r));
   const items = verses.map((t, i) => {
     const key = markKey(code, c, i + 1);
-    return verseItem(i + 1, t, { key, marked: saved.has(key), heads: heads?.verse.get(i + 1), title: i === 0 ? heads?.title : undefined });
+    return verseItem(i + 1, t, { key, marked: saved.has(key), faved: faved.has(key), heads: heads?.verse.get(i + 1), title: i === 0 ? heads?.title : undefined });
   });
   const count = file.length;
   return String(html`
+<div class="bb-tools" role="group" aria-label="حجم الخط والاستماع">
+  ${sizeButtons('fsless', 'fsmore')}
+  ${canSpeak() && html`<button type="button" class="btn sec bb-listen" id="bb-listen" data-act="listen">${LISTEN}</button>`}
+</div>
 <div class="card">
-  <div class="reading" id="bb-ch" data-hl="${verseArg}">${items}</div>
-  <p class="small">اضغط على رقم الآية لحفظ علامة.</p>
+  <div class="reading" id="bb-ch" data-b="${code}" data-c="${c}" data-hl="${verseArg}">${items}</div>
+  <p class="small">اضغط على رقم الآية لحفظ علامة، واضغط على الآية نفسها علشان تحفظها في المفضلة أو تنسخها أو تشاركها صورة أو تسمعها.</p>
 </div>
 <div class="btns">
   ${c > 1 && html`<a class="btn sec" href="#/bible/${code}/${c - 1}">‹ السابق</a>`}
@@ -92,9 +109,52 @@ export async function buildChapter(code: string, chArg: string, verseArg = ''): 
 </div>`);
 }
 
-/** Binds the verse marks and scrolls to the highlighted verse. */
-export function afterChapter(): void {
+// the read-aloud and the verse actions load on first use; whether the phone can speak is known before
+const canSpeak = (): boolean => {
+  try {
+    return typeof window.speechSynthesis === 'object' && !!window.speechSynthesis && typeof window.SpeechSynthesisUtterance === 'function';
+  } catch {
+    return false;
+  }
+};
+const tts = async () => (await import('./tts.ts')).PXTTS;
+
+/** The reading size one step smaller or bigger, for the whole app (the settings page's own). */
+function stepReading(dir: -1 | 1): void {
+  SET.fs = stepFs(SET.fs, dir);
+  saveSet();
+  applySet();
+}
+
+/** Binds the verse marks and actions, the tool row, and scrolls to the highlighted verse. */
+export async function afterChapter(): Promise<void> {
+  const box = document.getElementById('bb-ch');
+  const code = box?.dataset.b ?? '';
+  const c = Number(box?.dataset.c);
+  // the file is in memory already (the page was built from it)
+  const verses = box && code ? ((await chap(code))[c - 1] ?? []) : [];
+  const cx = { b: code, c, verses, listen: document.getElementById('bb-listen') };
+  const open = (item: HTMLElement) => {
+    const v = Number(item.dataset.v);
+    // a tap that ends a selection of text is the reader selecting, not asking for the actions
+    const sel = window.getSelection();
+    if (!Number.isInteger(v) || v < 1 || (sel && !sel.isCollapsed)) return;
+    void import('./verse-actions.ts').then((m) => {
+      if (item.isConnected) m.openVerseActions(v, cx, item);
+    });
+  };
+  box?.addEventListener('keydown', (ev) => {
+    const item = ev.target as HTMLElement;
+    if ((ev.key === 'Enter' || ev.key === ' ') && item.classList?.contains('verse')) {
+      ev.preventDefault();
+      open(item);
+    }
+  });
   onActions({
+    verse: (el) => open(el),
+    fsless: () => stepReading(-1),
+    fsmore: () => stepReading(1),
+    listen: (el) => void tts().then((t) => t.toggle(el, verses.join('\n'))),
     mark: (el) => {
       const item = el.closest<HTMLElement>('.verse');
       const key = item?.dataset.k;
@@ -108,7 +168,6 @@ export function afterChapter(): void {
       el.setAttribute('aria-pressed', on ? 'true' : 'false');
     },
   });
-  const box = document.getElementById('bb-ch');
   const hl = box?.dataset.hl ?? '';
   if (!box || hl === '') {
     window.scrollTo(0, 0);

@@ -4,20 +4,22 @@
 
 import { ERROR_TEXT, onActions, route, setTitle } from '../shell/router.ts';
 import type { RunCtx } from '../shell/feature.ts';
-import { html, type Raw } from '../shell/text.ts';
+import { disp, html, type Raw } from '../shell/text.ts';
 import { readSize } from '../shell/ui/text-size.ts';
 import { refNumbers } from './bible.ts';
-import { FAVU, type Fav } from './favourites.ts';
+import { FAVU, VERSE_FOOTER, type Fav } from './favourites.ts';
 import { katSize, FOOTER as KAT_FOOTER } from './kat.ts';
 import { openReader, pxLoad, type PxKind } from './praises.ts';
+import { parseMark } from './marks.ts';
+import { book } from './books.ts';
 import './praises.css';
 
 /** Kind names shown under each title. */
-export const FV_NAME: Readonly<Record<string, string>> = { mad: 'مديحة', dox: 'دوكصولوجية', kat: 'قراءة' };
+export const FV_NAME: Readonly<Record<string, string>> = { mad: 'مديحة', dox: 'دوكصولوجية', kat: 'قراءة', bible: 'آية' };
 
 const T = {
   title: 'المفضلة',
-  empty: 'لسه مفيش حاجة محفوظة. اضغط ☆ حفظ في أي مديحة أو دوكصولوجية أو قراءة وهتلاقيها هنا، وبتفضل على موبايلك حتى من غير نت.',
+  empty: 'لسه مفيش حاجة محفوظة. اضغط ☆ حفظ في أي مديحة أو دوكصولوجية أو قراءة، أو اضغط على أي آية في الكتاب المقدس، وهتلاقيها هنا، وبتفضل على موبايلك حتى من غير نت.',
   copy: '📋 نسخ',
   image: '🖼️ صورة',
   open: 'افتح',
@@ -26,16 +28,29 @@ const T = {
 };
 
 const isPraise = (k: string): k is PxKind => k === 'dox' || k === 'mad';
+/** Kinds kept with their text, which the page shows and copies. */
+const withText = (k: string): boolean => k === 'kat' || k === 'bible';
+
+/** Where a kept verse is read, when its place names a book of the list. */
+function verseRoute(e: Fav): string | null {
+  const m = e.k === 'bible' && typeof e.r === 'string' ? parseMark(e.r) : null;
+  return m && book(m.b) ? `#/bible/${m.b}/${m.c}/${m.v}` : null;
+}
+
+/** The text of an entry as shown, copied and drawn (a verse follows the diacritics setting). */
+const textOf = (e: Fav): string => (e.k === 'bible' ? disp(e.x ?? '') : (e.x ?? ''));
 
 function entryCard(e: Fav, i: number): Raw {
   const kat = e.k === 'kat';
   const name = Object.prototype.hasOwnProperty.call(FV_NAME, e.k) ? FV_NAME[e.k] : '';
+  const verse = verseRoute(e);
   return html`<article class="card fv-item">
 <h2>${kat ? refNumbers(e.t) : e.t}</h2>
 ${name ? html`<p class="small fv-kind">${name}</p>` : ''}
-${kat ? html`<div class="reading fv-text">${e.x ?? ''}</div>` : ''}
+${withText(e.k) ? html`<div class="reading fv-text">${textOf(e)}</div>` : ''}
 <div class="btns fv-btns">${[
-    kat ? html`<button type="button" class="btn sec" data-act="fvcopy" data-i="${i}">${T.copy}</button><button type="button" class="btn sec" data-act="fvimg" data-i="${i}">${T.image}</button>` : '',
+    verse ? html`<a class="btn" href="${verse}">${T.open}</a>` : '',
+    withText(e.k) ? html`<button type="button" class="btn sec" data-act="fvcopy" data-i="${i}">${T.copy}</button><button type="button" class="btn sec" data-act="fvimg" data-i="${i}">${T.image}</button>` : '',
     isPraise(e.k) ? html`<button type="button" class="btn" data-act="fvopen" data-i="${i}">${T.open}</button>` : '',
   ]}<button type="button" class="btn sec fv-del" data-act="fvdel" data-i="${i}">${T.del}</button></div>
 </article>`;
@@ -91,11 +106,11 @@ export function after(ctx: RunCtx): void {
     },
     fvcopy: (el) => {
       const e = entryOf(el);
-      if (e) void FAVU.copy(refNumbers(e.t), e.x ?? '');
+      if (e) void FAVU.copy(refNumbers(e.t), textOf(e));
     },
     fvimg: (el) => {
       const e = entryOf(el);
-      if (e) void FAVU.image(refNumbers(e.t), e.x ?? '', KAT_FOOTER);
+      if (e) void FAVU.image(refNumbers(e.t), textOf(e), e.k === 'bible' ? VERSE_FOOTER : KAT_FOOTER);
     },
   });
 }

@@ -1,19 +1,29 @@
 // The favourites store `FAVU` (list under `fav1`, newest first), with copying to the clipboard,
-// the share picture and the short notices the praises, the daily readings and the favourites page use.
+// the share picture and the short notices the praises, the daily readings, the chapter reader and
+// the favourites page use.
 
 import { readJSON, readRaw, writeRaw } from '../shell/storage.ts';
 import { notice } from '../shell/ui/notice.ts';
 import { copyText, shareFile } from '../shell/ui/share.ts';
 
-/** Kinds of favourites: a doxology, a praise of the saints, a daily-readings passage. */
-export type FavKind = 'dox' | 'mad' | 'kat';
+/** Kinds of favourites: a doxology, a praise of the saints, a daily-readings passage, a Bible verse. */
+export type FavKind = 'dox' | 'mad' | 'kat' | 'bible';
 
-/** One favourite: kind, title and, for a passage, its text. Kind and title identify it. */
+/**
+ * One favourite: kind, title and, for a passage or a verse, its text; a verse also keeps where it
+ * is (`r`, "JHN.3.16"). Kind and title identify it.
+ */
 export interface Fav {
   k: FavKind | string;
   t: string;
   x?: string;
+  r?: string;
 }
+
+/** Favourites kind of a Bible verse (kept from the chapter reader). */
+export const VERSE_KIND = 'bible';
+/** Footer of a verse's share picture. */
+export const VERSE_FOOTER = 'نوريفا · الكتاب المقدس (ترجمة فان دايك)';
 
 const KEY = 'fav1';
 export const FULL_TEXT = 'مفيش مساحة كفاية للحفظ على الجهاز';
@@ -42,10 +52,11 @@ function has(kind: string, title: string): boolean {
 }
 
 /** Adds the entry at the front or removes it; yields whether it is stored now. */
-function toggle(kind: string, title: string, text?: string): boolean {
+function toggle(kind: string, title: string, text?: string, ref?: string): boolean {
   const list = all();
   const i = list.findIndex((e) => e.k === kind && e.t === title);
   const entry: Fav = text === undefined ? { k: kind, t: title } : { k: kind, t: title, x: text };
+  if (ref !== undefined) entry.r = ref;
   const next = i >= 0 ? list.filter((_, j) => j !== i) : [entry, ...list];
   if (!save(next)) {
     alert(FULL_TEXT);
@@ -83,7 +94,7 @@ async function image(title: string, text: string, footer?: string): Promise<void
 export interface FavService {
   all(): Fav[];
   has(kind: string, title: string): boolean;
-  toggle(kind: string, title: string, text?: string): boolean;
+  toggle(kind: string, title: string, text?: string, ref?: string): boolean;
   remove(position: number): void;
   copy(title: string, text: string): Promise<void>;
   image(title: string, text: string, footer?: string): Promise<void>;

@@ -28,6 +28,9 @@ const AHEAD = 4;
 
 export const SEARCH_FAILED = 'تعذر البحث دلوقتي. جرّب تاني.';
 
+/** A number in any of the digits a phone types: only such a text can be a reference. */
+export const HAS_NUMBER = /[0-9\u0660-\u0669\u06F0-\u06F9]/;
+
 /** Search form of the field's text: trimmed, then folded. */
 export function foldQuery(text: string): string {
   return norm(text.trim());
@@ -397,6 +400,11 @@ export function resultCard(hits: readonly Hit[]): Raw {
  * the results once the field shows a different query (or has left the screen).
  */
 export async function search(text: string, field: HTMLInputElement, out: HTMLElement): Promise<void> {
+  // a reference ("يو ٣: ١٦", "تك ١") opens its verse or chapter instead of being searched as words
+  if (HAS_NUMBER.test(text)) {
+    const refs = await import('./ref-results.ts').catch(() => null);
+    if (refs?.showRef(text, field, out)) return;
+  }
   const q = foldQuery(text);
   const words = queryWords(q);
   if (q.length < 2 || words.length === 0) {

@@ -8,8 +8,9 @@
 export const CHUNK_MAX = 220;
 const JOIN = ' . ';
 
-export const LISTEN = '🔊 استمع';
-export const STOP = '⏹ وقف الاستماع';
+import { LISTEN, STOP } from './tts-labels.ts';
+
+export { LISTEN, STOP };
 export const NO_SYNTH = 'المتصفح ده مابيدعمش القراءة الصوتية.';
 export const NO_VOICE = 'جهازك مفيهوش صوت عربي للقراءة. ثبّت صوت عربي من إعدادات الجهاز (Text-to-speech) وجرّب تاني.';
 const START_DELAY_MS = 80;
@@ -95,6 +96,42 @@ function voices(): SpeechSynthesisVoice[] {
   }
 }
 
+/** How long a first reading waits for a synthesizer that fills its voice list late (Chrome does). */
+const VOICES_WAIT_MS = 800;
+
+/**
+ * The synthesizer's voices once it has any: some report none until a "voiceschanged" event a
+ * moment after start-up, and an utterance spoken before then goes out with no voice chosen, which
+ * some phones read with their default (English) voice. After `ms`, whatever is there.
+ */
+export function voicesReady(ms = VOICES_WAIT_MS): Promise<SpeechSynthesisVoice[]> {
+  const now = voices();
+  if (now.length || !ok()) return Promise.resolve(now);
+  return new Promise((done) => {
+    const synth = window.speechSynthesis;
+    const finish = () => {
+      clearTimeout(timer);
+      try {
+        synth.removeEventListener?.('voiceschanged', finish);
+      } catch {
+        /* an older synthesizer without events */
+      }
+      done(voices());
+    };
+    const timer = setTimeout(finish, ms);
+    try {
+      synth.addEventListener?.('voiceschanged', finish);
+    } catch {
+      /* the timer answers */
+    }
+  });
+}
+
+/** Whether the device has an Arabic voice to read with (waiting for a voice list that comes late). */
+export async function hasArabicVoice(): Promise<boolean> {
+  return pickVoice(await voicesReady()) !== undefined;
+}
+
 function speakNext(id: number): void {
   if (!state.on || id !== session) return;
   const text = state.queue.shift();
@@ -164,8 +201,9 @@ function toggle(button: HTMLElement | null, text: string, o: ReadOpts = {}): voi
   const id = ++session;
   label();
   cancel();
-  // some synthesizers drop an utterance queued straight after cancel
-  setTimeout(() => speakNext(id), START_DELAY_MS);
+  // some synthesizers drop an utterance queued straight after cancel; the first one waits for the
+  // voice list, so the Arabic voice reads it
+  void voicesReady().then(() => setTimeout(() => speakNext(id), START_DELAY_MS));
 }
 
 /** The read-aloud service of the praise reader. */

@@ -34,6 +34,8 @@ export interface VerseOpts {
   /** Mark key ("JHN.3.16") and whether it is marked; with a key the number is a button. */
   key?: string;
   marked?: boolean;
+  /** Whether the verse is kept in the favourites (a star by its number). */
+  faved?: boolean;
   /** Section headings the verse opens (shown before it), or stands in (`at`: where its second part starts). */
   heads?: readonly { t: string; at?: number }[];
   /** A psalm's title, shown before verse 1. */
@@ -60,5 +62,6 @@ export function verseItem(n: number, text: string, o: VerseOpts = {}): Raw {
   const before = html`${o.title ? html`<p class="ps-title">${disp(o.title)}</p>` : ''}${(o.heads ?? []).filter((h) => h.at === undefined).map((h) => html`<h2 class="vh">${h.t}</h2>`)}`;
   const body = verseText(text, o.heads);
   if (o.key === undefined) return html`${before}<p class="verse"><span class="vn">${num}</span>${body}</p>`;
-  return html`${before}<p class="verse${o.marked ? ' marked' : ''}" id="v${n}" data-v="${n}" data-k="${o.key}"><button type="button" class="vn" data-act="mark" aria-label="${'علامة على الآية ' + num}" aria-pressed="${o.marked ? 'true' : 'false'}">${num}</button>${body}</p>`;
+  // with a key the verse itself opens its actions (the chapter reader binds them), so it takes the focus too
+  return html`${before}<p class="verse${o.marked ? ' marked' : ''}${o.faved ? ' faved' : ''}" id="v${n}" data-v="${n}" data-k="${o.key}" data-act="verse" tabindex="0"><button type="button" class="vn" data-act="mark" aria-label="${'علامة على الآية ' + num}" aria-pressed="${o.marked ? 'true' : 'false'}">${num}</button>${body}</p>`;
 }

@@ -25,7 +25,7 @@ describe('progress follows the account to a second phone', () => {
     await dlg.getByLabel('رقم الواتساب (اختياري)').fill('010-1234-5678');
     await dlg.getByLabel('كلمة السر (٦ حروف أو أرقام على الأقل)').fill('123');
     await dlg.getByRole('button', { name: 'إنشاء الحساب' }).click();
-    await expect.poll(() => dlg.locator('[data-err]').textContent()).toBe('كلمة السر لازم تكون ٦ على الأقل.');
+    await expect.poll(() => dlg.locator('[data-err]').textContent()).toBe('كلمة السر لازم تكون ٦ حروف أو أرقام على الأقل.');
     // the backdrop does nothing
     await a.page.mouse.click(5, 5);
     expect(await dlg.count()).toBe(1);

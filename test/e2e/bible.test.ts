@@ -73,7 +73,7 @@ describe('Bible tab, chapter list and reader (one app)', () => {
     expect(nums).toHaveLength(27);
     expect([nums[0], nums[1], nums[25], nums[26]]).toEqual(['١', '٢', '٢٦', '٢٧']);
     expect(await p.locator('#v1').innerText()).toContain('«أنا الكرمة الحقيقية وأبي الكرام.');
-    expect(await p.locator('#app .card .small').innerText()).toBe('اضغط على رقم الآية لحفظ علامة.');
+    expect(await p.locator('#app .card .small').innerText()).toBe('اضغط على رقم الآية لحفظ علامة، واضغط على الآية نفسها علشان تحفظها في المفضلة أو تنسخها أو تشاركها صورة أو تسمعها.');
   });
 
   it('shows section headings and psalm titles as lines of their own before the verses they open', async () => {

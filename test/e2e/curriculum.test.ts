@@ -87,7 +87,9 @@ describe('browsing', () => {
     await app.page.waitForSelector('.mh-verse');
     expect(await title()).toBe('درس');
     expect(await heads()).toEqual(['الكنيسة جسد واحد', 'شباب · ١ كورنثوس ١٢']);
-    expect(await app.page.locator('.mh-verse').innerText()).toBe('«وَأَمَّا أَنْتُمْ فَجَسَدُ ٱلْمَسِيحِ، وَأَعْضَاؤُهُ أَفْرَادًا.»');
+    expect(await app.page.locator('.mh-verse .reading').innerText()).toBe('«وَأَمَّا أَنْتُمْ فَجَسَدُ ٱلْمَسِيحِ، وَأَعْضَاؤُهُ أَفْرَادًا.»');
+    // the key verse's own reference under it (the lesson's reading is the whole chapter)
+    expect(await app.page.locator('.mh-verse .mh-vref').innerText()).toBe('كورنثوس الأولى ١٢: ٢٧');
     expect(await cardHeads()).toEqual(['🎯 الهدف', '🎬 المقدمة', '📖 خطوات الدرس', '✋ التطبيق', '🎨 النشاط', '🙏 الصلاة الختامية']);
     expect(await app.page.locator('.card ol li').count()).toBe(5);
     const nav = () => app.page.$$eval('.mh-nav a', (as) => as.map((a) => [a.textContent, a.getAttribute('href')]));

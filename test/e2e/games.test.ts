@@ -58,7 +58,7 @@ describe('menu', () => {
     expect(await app.page.locator('.gm-card .gm-ct').allInnerTexts()).toEqual([
       'أسفار العهد القديم', 'الأناجيل وحياة المسيح', 'أعمال الرسل والرسائل', 'المزامير والأنبياء والحكمة', 'مين قال؟',
       'الكنيسة والطقس والتاريخ', 'صح أم خطأ السريع', 'لعبة الذاكرة', 'رتّب الآية', 'الكلمة المخفية', 'تحدي الحروف القبطية',
-      'صراع المعرفة الكبرى',
+      'صراع المعرفة الكبير',
     ]);
     expect(await text('.gm-hero .gm-pts')).toBe('⭐ ٠ نقطة');
     expect(await text('.gm-note')).toBe('أول ١٢ جولة كل يوم بتكسّب نقاط، وبعد كده العب للمتعة.');
@@ -188,7 +188,7 @@ describe('multiple choice', () => {
 
   it('the battle asks fifteen questions from the six banks (screenshot)', async () => {
     await openGames({ storage: settings(true), colorScheme: 'dark' });
-    await play('صراع المعرفة الكبرى');
+    await play('صراع المعرفة الكبير');
     expect(await text('.gm-q .small')).toBe('سؤال ١ من ١٥');
     await app.page.locator('.gm-ans').first().click();
     await shot(app.page, 'games-battle-dark');
@@ -376,7 +376,7 @@ describe('memory', () => {
       await tick(450);
     }
     await app.page.locator('.gm-result').waitFor();
-    expect(await text('.gm-line')).toBe(`خلّصت في ${moves.toLocaleString('ar-EG')} حركة`);
+    expect(await text('.gm-line')).toBe(`خلّصت في ${moves.toLocaleString('ar-EG')} ${moves <= 10 ? 'حركات' : 'حركة'}`); // 8 to 10 moves take the plural
     expect(await best()).toEqual({ mem: Math.max(0, 100 - 3 * moves) });
   });
 

@@ -138,7 +138,7 @@ describe('kids hub, psalms, story library and stories', () => {
     const psalms = await page.$$eval('#app a[href^="#/kidps/"]', (as) => as.map((a) => [a.getAttribute('href'), a.textContent]));
     expect(psalms.map((p) => p[0])).toEqual(['#/kidps/0', '#/kidps/1', '#/kidps/2', '#/kidps/3']);
     expect(psalms[0][1]).toBe('مزمور ٢٣ · الرب راعيّ فلا يعوزني شيء›');
-    expect(await page.locator('#app').innerText()).toContain('ترانيم الأطفال الحديثة كلماتها محفوظة الحقوق غالباً');
+    expect(await page.locator('#app').innerText()).toContain('ترانيم الأطفال الحديثة ليها حقوق نشر، فمش موجودة هنا. لو عندك ترانيم معاك إذنها ابعتها لنا.');
   });
 
   it('a psalm page shows the whole psalm under its label, without ads; an unknown index says so', async () => {

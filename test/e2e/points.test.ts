@@ -43,7 +43,7 @@ describe('reading pays while the same page stays shown and visible', () => {
     expect(await pill().innerText()).toBe('⭐ ٢٣'); // refreshed by the grant itself
     const rec = await stored();
     expect(rec).toMatchObject({ total: 23, keys: { visit: 5, 'ch:JHN:3': 3 }, kst: { 'ch:JHN:3': 'chapter' }, stats: { chapter: 1 } });
-    expect(await app.page.locator('#pts-toast').innerText()).toBe('+٣ نقطة · قراءة أصحاح');
+    expect(await app.page.locator('#pts-toast').innerText()).toBe('+٣ نقط · قراءة أصحاح');
   });
 
   it('leaving the chapter before 8 s pays nothing, and the next page starts its own timer', async () => {

@@ -11,7 +11,7 @@ const LISTEN = '🔊 استمع';
 const STOP = '⏹ وقف الاستماع';
 const NO_SYNTH = 'المتصفح ده مابيدعمش القراءة الصوتية.';
 const NO_VOICE = 'جهازك مفيهوش صوت عربي للقراءة. ثبّت صوت عربي من إعدادات الجهاز (Text-to-speech) وجرّب تاني.';
-const EMPTY_FAV = 'لسه مفيش حاجة محفوظة. اضغط ☆ حفظ في أي مديحة أو دوكصولوجية أو قراءة وهتلاقيها هنا، وبتفضل على موبايلك حتى من غير نت.';
+const EMPTY_FAV = 'لسه مفيش حاجة محفوظة. اضغط ☆ حفظ في أي مديحة أو دوكصولوجية أو قراءة، أو اضغط على أي آية في الكتاب المقدس، وهتلاقيها هنا، وبتفضل على موبايلك حتى من غير نت.';
 const realFile = (name: string) =>
   JSON.parse(readFileSync(resolve(import.meta.dirname, `../../public/data/${name}`), 'utf8')) as { t: string; v?: string[]; x?: string }[];
 

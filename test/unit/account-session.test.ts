@@ -136,8 +136,8 @@ describe('inputs are checked in order before anything is sent', () => {
     ['signup', { name: 'م', email: 'a@b.c', phone: 'x', password: '1' }, false, 'اكتب الإيميل صح.'],
     ['signin', { email: 'a@b.com', password: '1' }, true, 'الدخول ده لحساب الأدمن بس.'],
     ['signup', { name: 'م', email: 'a@b.com', phone: '12-34', password: '1' }, false, 'رقم الواتساب مش صح (أرقام بس).'],
-    ['signup', { name: 'م', email: 'a@b.com', phone: '+20 100 123-4567', password: '12345' }, false, 'كلمة السر لازم تكون ٦ على الأقل.'],
-    ['signin', { email: 'boss@example.org', password: '     ' }, true, 'كلمة السر لازم تكون ٦ على الأقل.'],
+    ['signup', { name: 'م', email: 'a@b.com', phone: '+20 100 123-4567', password: '12345' }, false, 'كلمة السر لازم تكون ٦ حروف أو أرقام على الأقل.'],
+    ['signin', { email: 'boss@example.org', password: '     ' }, true, 'كلمة السر لازم تكون ٦ حروف أو أرقام على الأقل.'],
   ] as const)('%s %j (admin wish %s)', async (mode, form, wish, text) => {
     const x = s();
     x.adminWish = wish;

@@ -4,7 +4,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ACT, CARDS, CHU, COP, GOS, HID, OT, PSA, TF_BANK, WHO, type MC } from '../../src/games/banks.ts';
-import { REFS, deriveCopq, gamesConfig, pickVerses, refItemLabel, type Item } from '../../src/games/data.ts';
+import { REFS, deriveCopq, gamesConfig, pickVerses, refItemLabel, usableVerse, type Item } from '../../src/games/data.ts';
 import { KEYS, foldWord } from '../../src/games/rules.ts';
 
 const bibleDir = join(import.meta.dirname, '../../public/data/bible');
@@ -118,8 +118,16 @@ describe('verse references', () => {
     expect(new Set(REFS.map(([b, c, v]) => `${b}${c}:${v}`)).size).toBe(40);
     for (const [b, c, v] of REFS) expect(typeof bible.get(b)?.[c - 1]?.[v - 1], `${b} ${c}:${v}`).toBe('string');
   });
-  it('labels read as "يوحنا ٣: ١٦"', () => {
-    expect(refItemLabel(REFS.find(([b, c, v]) => b === 'JHN' && c === 3 && v === 16)!)).toBe('يوحنا ٣: ١٦');
+  // a verse the picker refuses is never offered, and one that stops mid-sentence teaches half a verse
+  it('every reference is offered: 4 to 18 words, ending a sentence', () => {
+    for (const [b, c, v] of REFS) {
+      const t = usableVerse(bible.get(b)?.[c - 1]?.[v - 1]);
+      expect(t, `${b} ${c}:${v}`).not.toBeNull();
+      expect(t!.trim(), `${b} ${c}:${v}`).toMatch(/[.!؟?]$/);
+    }
+  });
+  it('labels read as "يوحنا ١٤: ٦"', () => {
+    expect(refItemLabel(REFS.find(([b, c, v]) => b === 'JHN' && c === 14 && v === 6)!)).toBe('يوحنا ١٤: ٦');
   });
 });
 

@@ -40,7 +40,7 @@ describe('paying rounds', () => {
     expect(gm()).toHaveLength(12);
     expect(gm()[0]).toBe('gm:ot:1001');
     expect(pts.S.stats.game).toBe(12);
-    expect(pts.notices.some((n) => n.includes('نقطة · ركن الألعاب: أسفار العهد القديم'))).toBe(true);
+    expect(pts.notices.some((n) => n.includes(' · ركن الألعاب: أسفار العهد القديم'))).toBe(true);
     // the fifth paying round earned the first game badge
     expect(Object.keys(pts.S.badges)).toContain('gm5');
     const before = pts.S.total;

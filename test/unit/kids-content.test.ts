@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { KIDPS, KSTORIES, QUIZ, RANKS, SAINTS, STORIES, rankOf } from '../../src/kids/content.ts';
 import { norm } from '../../src/shell/text.ts';
-import { VOWELLED } from '../../tools/story-audio.ts';
+import { VOWELLED, narrationTag } from '../../tools/story-audio.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const bible = (code: string): string[][] => JSON.parse(readFileSync(join(root, 'public/data/bible', code + '.json'), 'utf8'));
@@ -142,8 +142,14 @@ describe('media files', () => {
     expect(existsSync(join(root, 'public/audio', id + '.mp3'))).toBe(true);
   });
 
-  // The narration is spoken from a vowelled copy; it must say exactly what the page shows.
-  const bare = (s: string) => s.replace(/[\u064B-\u065F\u0670]/g, '');
+  // The narration is spoken from a vowelled copy; it must say exactly what the page shows. The copy
+  // writes a pausal ة as هْ, drops the alif after a plural و and takes alif wasla for ا.
+  const bare = (s: string) =>
+    s
+      .replace(/[\u064B-\u065F\u0670]/g, '')
+      .replace(/\u0671/g, 'ا')
+      .replace(/ة(?=[\s.,،!؟:»]|$)/g, 'ه')
+      .replace(/وا(?=[\s.,،!؟:»]|$)/g, 'و');
   it.each(KSTORIES.map((s) => [s.id, s]))('the narration of %s reads its title, paragraphs and lesson word for word', (id, s) => {
     const vowelled = VOWELLED[id];
     expect(vowelled).toHaveLength(6);
@@ -151,5 +157,13 @@ describe('media files', () => {
     // every word carries at least one mark, or the voice reads bare consonants
     for (const part of vowelled)
       for (const w of part.split(/\s+/)) if (/[\u0621-\u064A]{2}/.test(w)) expect(w, w).toMatch(/[\u064B-\u0652]/);
+  });
+
+  // A recording made from an older text: its tag holds the digest of what it says (ID3v1 comment).
+  it.each(KSTORIES.map((s) => [s.id]))('the recording of %s was made from its text as it stands', (id) => {
+    const mp3 = readFileSync(join(root, 'public/audio', id + '.mp3'));
+    const tag = mp3.subarray(mp3.length - 128);
+    expect(tag.subarray(0, 3).toString('latin1')).toBe('TAG');
+    expect(tag.subarray(97, 127).toString('latin1').replace(/\0+$/, '').trim()).toBe(narrationTag(id));
   });
 });

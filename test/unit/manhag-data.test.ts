@@ -71,6 +71,16 @@ describe('stages', () => {
 describe('key verses', () => {
   const lessons = MANHAG.stages.flatMap((s) => s.lessons.map((l, i) => [`${s.id}/${i}`, l.verse] as const));
 
+  // the reference shown under a key verse is where it stands, not only the lesson's reading
+  it.each(MANHAG.stages.flatMap((s) => s.lessons.map((l, i) => [`${s.id}/${i}`, l] as const)))('%s shows its own reference', (_, l) => {
+    const file = JSON.parse(readFileSync(join(dataDir, `bible/${l.vr.b}.json`), 'utf8')) as string[][];
+    const verse = file[l.vr.c1 - 1]?.[(l.vr.v1 ?? 1) - 1] ?? '';
+    const quote = l.verse.slice(1, -1);
+    // a quote starts inside its verse (or is the whole of it) and may run on into the next
+    const words = quote.split(/\s+/);
+    expect(verse.includes(words.slice(0, 3).join(' ')), `${l.t}: ${l.vr.b} ${l.vr.c1}:${l.vr.v1}`).toBe(true);
+  });
+
   it.each(lessons)('%s is wrapped in «» and stands as it is in the Bible', (_, verse) => {
     expect(verse.startsWith('«') && verse.endsWith('»')).toBe(true);
     const quote = verse.slice(1, -1);

@@ -97,7 +97,7 @@ describe('visit streak and bonus', () => {
   it('the first visit ever earns the first badge on the same notice', () => {
     const r = rig();
     r.L.visit();
-    expect(r.toasts).toEqual(['+٥ نقطة · زيارة النهاردة\n🌅 شارة جديدة: أول خطوة']);
+    expect(r.toasts).toEqual(['+٥ نقط · زيارة النهاردة\n🌅 شارة جديدة: أول خطوة']);
     expect(r.L.S.badges).toEqual({ first: r.today() });
   });
 
@@ -106,7 +106,7 @@ describe('visit streak and bonus', () => {
     r.L.visit();
     r.nextDay();
     r.L.visit();
-    expect(r.toasts.at(-1)).toBe('+٦ نقطة · زيارة النهاردة · ٢ أيام ورا بعض 🔥');
+    expect(r.toasts.at(-1)).toBe('+٦ نقط · زيارة النهاردة · يومين ورا بعض 🔥');
   });
 });
 
@@ -203,10 +203,10 @@ describe('levels on grants', () => {
   it('crossing a level announces it; a level reached by quiz points alone does not', () => {
     const r = rig('2026-12-01', { total: 55, last: '2026-12-01', day: '2026-12-01', badges: { first: '2026-11-01' } });
     r.L.award('hr:1', 5, 'صلاة الأجبية', 'pray');
-    expect(r.toasts).toEqual(['+٥ نقطة · صلاة الأجبية\n🎉 مستوى جديد: 🕊️ حمامة']);
+    expect(r.toasts).toEqual(['+٥ نقط · صلاة الأجبية\n🎉 مستوى جديد: 🕊️ حمامة']);
     r.st.quiz = 150; // 60 + 150 = 210: level 2, by the quiz alone
     r.L.award('hr:2', 5, 'صلاة الأجبية', 'pray');
-    expect(r.toasts[1]).toBe('+٥ نقطة · صلاة الأجبية\n🎯 شارة جديدة: بطل المسابقة');
+    expect(r.toasts[1]).toBe('+٥ نقط · صلاة الأجبية\n🎯 شارة جديدة: بطل المسابقة');
     expect(r.L.total()).toBe(65 + 150);
   });
 
