@@ -17,11 +17,24 @@ export interface AdminRow {
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 const mapOf = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
 
-/** The vouchers of a row (`vouchers` of `shop` of `data`), only well-formed entries. */
-export function vouchersOf(row: AdminRow): { code: string; date: string }[] {
+/** The backend's check of a code: paid from the balance it held, refused, or made before codes were checked. */
+export type Check = 'ok' | 'no' | 'old';
+
+/** The vouchers of a row (`vouchers` of `shop` of `data`), only well-formed entries, with the backend's check. */
+export function vouchersOf(row: AdminRow): { code: string; date: string; st: Check }[] {
   const list = mapOf(mapOf(mapOf(row.data).shop)).vouchers;
-  return (Array.isArray(list) ? list : []).filter((v) => v && typeof v === 'object').map((v) => ({ code: str((v as Rec).code), date: str((v as Rec).date) }));
+  return (Array.isArray(list) ? list : [])
+    .filter((v) => v && typeof v === 'object')
+    .map((v) => {
+      const st = (v as Rec).st;
+      // a code with no mark was stored before the backend checked codes
+      return { code: str((v as Rec).code), date: str((v as Rec).date), st: st === 'ok' || st === 'no' ? st : 'old' };
+    });
 }
+
+/** The mark of a checked code in the list, and the legend's words for the three. */
+export const CHECK_MARKS: Readonly<Record<Check, readonly [mark: string, name: string]>> = { ok: ['✅', 'اتأكد'], no: ['⛔', 'مرفوض'], old: ['🕰️', 'قديم'] };
+export const CHECK_LEGEND = '✅ اتأكد من الرصيد · ⛔ مرفوض · 🕰️ قديم (قبل التأكيد)';
 
 /** The rows a search text and an app filter ("all" or an app id) show, in the answer's order. */
 export function shownRows(rows: readonly AdminRow[], search: string, app: string): AdminRow[] {

@@ -2,7 +2,9 @@
 // (the ledger and shop cards with the account card before the shop card) and, for a guest, only
 // an invitation and the account card. Start-up part: the dialogs load on the first press.
 
+import { countOf } from '../shell/counts.ts';
 import { html } from '../shell/text.ts';
+import { clampOf, type Clamp } from './merge.ts';
 import type { Session } from './session.ts';
 import { stat } from './sync.ts';
 
@@ -24,6 +26,21 @@ function ensureCss(): void {
   document.head.append(st);
 }
 
+/** How long the card tells of a bound the backend applied. */
+const CLAMP_SHOWN_MS = 7 * 86_400_000;
+
+/** The one line that tells what the backend took off the account's points. */
+export function clampText(c: Clamp): string {
+  return '⚠️ اتشال ' + countOf(c.pts + c.quiz, 'نقطة', 'نقطتين', 'نقط') + ' من حسابك: أكتر من اللي ممكن يتجمع في المدة دي.';
+}
+
+/** The line of the card for the ledger record's last bound, shown for a week after it; else empty. */
+export function clampLine(pts: unknown, now: number): string {
+  const c = clampOf(pts);
+  const at = c ? Date.parse(c.at) : NaN;
+  return c && c.pts + c.quiz > 0 && now - at < CLAMP_SHOWN_MS ? clampText(c) : '';
+}
+
 /** Which form of the card the record calls for: no account, ended sign-in, signed in, signed-in administrator. */
 export function cardState(s: Session): 'guest' | 'ended' | 'in' | 'admin' {
   const r = s.rec;
@@ -35,10 +52,11 @@ export function card(s: Session): string {
   ensureCss();
   const r = s.rec;
   const adminIn = s.isAdm(r.email) && !!r.access;
+  const bound = r.uid ? clampLine(window.PTS?.S, Date.now()) : '';
   const body = r.uid
     ? html`<p class="acc-who"><b>${r.name || 'من غير اسم'}</b></p>
 <p class="acc-mail small" dir="ltr">${r.email ?? ''}</p>
-<p class="acc-stat small" data-accstatus role="status">${stat(r)}</p>
+<p class="acc-stat small" data-accstatus role="status">${stat(r)}</p>${bound ? html`<p class="acc-clamp small" data-accclamp>${bound}</p>` : ''}
 <div class="btns">${r.access ? html`<button type="button" class="btn" data-acc="edit">بياناتي</button>` : html`<button type="button" class="btn" data-acc="signin">سجّل دخول</button>`}<button type="button" class="btn sec" data-acc="logout">خروج</button>${adminIn ? html`<button type="button" class="btn sec" data-acc="admin">👑 لوحة الإدارة</button>` : ''}</div>`
     : html`<p>سجّل حساب مجاني علشان نقاطك ومشترياتك تتحفظ حتى لو غيّرت التليفون أو مسحت بيانات المتصفح.</p>
 <div class="btns"><button type="button" class="btn" data-acc="signup">إنشاء حساب</button><button type="button" class="btn sec" data-acc="signin">تسجيل دخول</button></div>

@@ -6,7 +6,7 @@
 import { arabicDigits as ar, html, raw, type Raw } from '../shell/text.ts';
 import { openDialog, type Dialog } from '../shell/ui/dialog.ts';
 import { PATHS } from './api.ts';
-import { counts, shownRows, vouchersOf, waLink, type AdminRow } from './admin.ts';
+import { CHECK_LEGEND, CHECK_MARKS, counts, shownRows, vouchersOf, waLink, type AdminRow } from './admin.ts';
 import type { DialogPort, Session } from './session.ts';
 
 const CSS = `
@@ -212,7 +212,7 @@ function rowItem(r: AdminRow): Raw {
   const link = phone ? waLink(phone) : '';
   const vs = vouchersOf(r);
   // codes, dates, e-mails and Latin names keep their own direction inside the right-to-left lines
-  const codes = vs.map((v, i) => html`${i ? ' · ' : ''}<bdi class="acc-code" dir="ltr">${v.date ? v.code + ' (' + v.date + ')' : v.code}</bdi>`);
+  const codes = vs.map((v, i) => html`${i ? ' · ' : ''}<span class="acc-check" data-check="${v.st}" role="img" aria-label="${CHECK_MARKS[v.st][1]}">${CHECK_MARKS[v.st][0]}</span> <bdi class="acc-code" dir="ltr">${v.date ? v.code + ' (' + v.date + ')' : v.code}</bdi>`);
   return html`<li><p><b dir="auto">${str(r.name) || '—'}</b></p>
 <p class="small">${(str(r.app) === 'church' ? '⛪' : '🌙') + ' ⭐ ' + ar(typeof r.points === 'number' ? r.points : 0)}</p>
 <p class="acc-ltr acc-row-mail" dir="ltr">${str(r.email)}</p>
@@ -235,7 +235,7 @@ export function drawAdmin(search: string, app: string): void {
   const c = counts(rows);
   const opt = (v: string, l: string) => html`<option value="${v}"${v === app ? raw(' selected') : ''}>${l}</option>`;
   const box = show(
-    html`<h2>👑 لوحة الإدارة</h2><p class="small">${'المسجلين: ' + ar(c.rows) + ' · أكواد الهدايا: ' + ar(c.vouchers)}</p>
+    html`<h2>👑 لوحة الإدارة</h2><p class="small">${'المسجلين: ' + ar(c.rows) + ' · أكواد الهدايا: ' + ar(c.vouchers)}</p>${c.vouchers ? html`<p class="small">${CHECK_LEGEND}</p>` : ''}
 <div class="acc-tools"><input type="search" id="acc-q" data-enter="search" enterkeyhint="search" aria-label="ابحث بالاسم أو الإيميل أو الكود" placeholder="ابحث بالاسم أو الإيميل أو الكود"><select id="acc-app" aria-label="التطبيق">${opt('all', 'الكل')}${opt('church', 'الكنيسة')}${opt('tavi', 'تاڤي')}</select></div>
 <div id="acc-list">${listHtml(search, app)}</div>
 <div class="btns">${btn('إغلاق', 'close', true)}</div>`,

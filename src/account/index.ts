@@ -43,7 +43,10 @@ function load(cfg: AccCfg, startedAt: number): Promise<AccHandle> {
 
 export const account: Feature = {
   name: 'account',
-  keys: [{ key: 'church_acc', owner: 'account', value: 'account session record: uid, email, tokens, name, phone, pref, linked, last, pend' }],
+  keys: [
+    { key: 'church_acc', owner: 'account', value: 'account session record: uid, email, tokens, name, phone, pref, linked, last, pend' },
+    { key: 'church_parked', owner: 'account', value: 'progress of accounts that signed in on this device before another did, by uid, waiting for them' },
+  ],
   settings: { account: ACCOUNT_DEFAULTS },
   start() {
     const cfg = (window.ACC_CFG ??= ACC_CFG_DEFAULT);

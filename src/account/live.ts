@@ -7,7 +7,9 @@ import { accountSettings } from './settings.ts';
 import { browserStore, createSession, type AccCfg, type AccRecord, type Session } from './session.ts';
 import { START_DELAY_MS, stat, Sync } from './sync.ts';
 import type { Rec } from './merge.ts';
-import { cardState, installCard } from './card.ts';
+import { cardState, clampText, installCard } from './card.ts';
+import { freshRecord } from '../points/ledger.ts';
+import { freshShop } from '../points/shop.ts';
 
 /** The global account handle. */
 export interface AccHandle {
@@ -70,11 +72,14 @@ export function startAccount(cfg: AccCfg, startedAt: number): AccHandle {
     session,
     store: browserStore,
     live: () => ({
-      pts: { key: window.PTS_CFG?.key ?? 'cp_pts', S: (window.PTS?.S ?? {}) as Rec },
-      shop: window.SHOP ? { key: window.SHOP_CFG?.key ?? 'cp_shop', S: window.SHOP.S as Rec, apply: () => window.SHOP?.apply() } : null,
+      pts: { key: window.PTS_CFG?.key ?? 'cp_pts', S: (window.PTS?.S ?? {}) as Rec, fresh: () => freshRecord() },
+      shop: window.SHOP
+        ? { key: window.SHOP_CFG?.key ?? 'cp_shop', S: window.SHOP.S as Rec, apply: () => window.SHOP?.apply(), fresh: () => freshShop() }
+        : null,
     }),
     upd: () => upd(session),
     applied: () => applied(session),
+    clamped: (c) => window.PTS?.toast(clampText(c)),
     online: () => navigator.onLine !== false,
   });
   Object.assign(session.hooks, {
@@ -84,6 +89,7 @@ export function startAccount(cfg: AccCfg, startedAt: number): AccHandle {
     confirm: async (t: string) => (await (await import('../points/dialog.ts')).ask(t, { ok: 'أيوه', cancel: 'لأ' })) === true,
     openAdmin: () => void import('./dialogs.ts').then((m) => m.act(session, 'admin', () => applied(session))),
     ownedKeys: () => [window.PTS_CFG?.key ?? 'cp_pts', ...(window.SHOP_CFG ? [window.SHOP_CFG.key] : [])],
+    handOver: (from: string, to: string) => engine.handOver(from, to),
   });
   const acc: AccHandle = {
     rec,

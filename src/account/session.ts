@@ -166,6 +166,11 @@ export interface SessionHooks {
   openAdmin(): void;
   /** Storage keys removed at sign-out besides the account record and the extra keys (points, shop). */
   ownedKeys(): string[];
+  /**
+   * Another account signs in on this device: the progress earned under `from` (empty for a guest)
+   * waits on the device for it, and what waited for `to` comes back. Answers the `linked` to take.
+   */
+  handOver(from: string, to: string): string;
 }
 
 export class Session {
@@ -182,6 +187,7 @@ export class Session {
     reload: () => globalThis.location?.reload(),
     openAdmin: () => {},
     ownedKeys: () => ['cp_pts', 'cp_shop'],
+    handOver: () => '',
   };
   private readonly store: Store;
   private readonly now: () => number;
@@ -319,7 +325,9 @@ export class Session {
       if (!a.access_token) a = await this.authReq(PATHS.passwordGrant, { email, password });
       const r = this.rec;
       if (!(r.uid && r.uid === a.user?.id)) {
-        r.linked = '';
+        // the progress on this device is the previous account's (or a guest's): it never becomes
+        // another account's by a sign-in, only a guest's is offered to the first account to sign in
+        r.linked = this.hooks.handOver(r.uid ?? '', a.user?.id ?? '');
         r.name = '';
         r.phone = '';
       }

@@ -37,15 +37,15 @@ export function accountSettings(origin: string = globalThis.location?.origin ?? 
 export interface AccCfg {
   /** App id: forms the account key and is written into every profile row. */
   app: string;
-  /** Extra synced keys with their merge kind. */
-  extra: { k: string; t: 'num' | 'arr' }[];
+  /** Extra synced keys with their merge kind: a running count, a best value, or a list. */
+  extra: { k: string; t: 'num' | 'max' | 'arr' }[];
 }
 
 export const ACC_CFG_DEFAULT: AccCfg = {
   app: 'church',
   extra: [
     { k: 'cp_qpts', t: 'num' },
-    { k: 'cp_qbest', t: 'num' },
+    { k: 'cp_qbest', t: 'max' },
     { k: 'cp_plan', t: 'arr' },
   ],
 };

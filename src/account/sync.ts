@@ -7,7 +7,7 @@
 // timers against a fake backend.
 
 import { PATHS } from './api.ts';
-import { merge, mapOf, modeFor, pointsFigure, type Rec, type Snapshot } from './merge.ts';
+import { extraDefault, freshClamp, hasProg, merge, mapOf, modeFor, pointsFigure, type Clamp, type Rec, type Snapshot } from './merge.ts';
 import type { Session, Store } from './session.ts';
 import { arabicDigits } from '../shell/text.ts';
 
@@ -19,11 +19,18 @@ export const RERUN_DELAY_MS = 1500;
 export const MIN_DELAY_MS = 4000;
 export const SPACING_MS = 20000;
 
-/** The live records the sync reads and writes in place, with their storage keys. */
+/** The live records the sync reads and writes in place, with their storage keys and a fresh record each. */
 export interface LiveRecords {
-  pts: { key: string; S: Rec };
+  pts: { key: string; S: Rec; fresh?: () => Rec };
   /** Absent when no shop is configured. */
-  shop?: { key: string; S: Rec; apply(): void } | null;
+  shop?: { key: string; S: Rec; apply(): void; fresh?: () => Rec } | null;
+}
+
+/** Progress an account left on this device when another signed in: what its sync had merged, and the snapshot. */
+interface Parked {
+  linked: string;
+  at: number;
+  data: Snapshot;
 }
 
 export interface SyncDeps {
@@ -34,6 +41,8 @@ export interface SyncDeps {
   upd: () => void;
   /** After the merged progress was written locally: refresh the points displays and pages. */
   applied: () => void;
+  /** The backend bounded the account's figures since this device last merged (told to the user once). */
+  clamped?: (c: Clamp) => void;
   /** False when the device reports being offline. */
   online?: () => boolean;
   now?: () => number;
@@ -146,7 +155,7 @@ export class Sync {
     const live = this.d.live();
     const ex: Rec = {};
     for (const { k, t } of this.extraKeys()) {
-      let v: unknown = t === 'num' ? 0 : [];
+      let v: unknown = extraDefault(t);
       const text = this.d.store.read(k);
       if (text) {
         try {
@@ -160,19 +169,72 @@ export class Sync {
     return { pts: deep(live.pts.S), shop: live.shop ? deep(live.shop.S) : {}, ex };
   }
 
-  /** Writes a merged snapshot into the live records and the store, without it counting as a local change. */
-  apply(m: Snapshot): void {
+  /**
+   * Writes a merged snapshot into the live records and the store, without it counting as a local
+   * change. `whole` replaces the records (another account's progress) instead of copying over them;
+   * `seen` false leaves a local change made meanwhile for the watch to send.
+   */
+  apply(m: Snapshot, whole = false, seen = true): void {
     const live = this.d.live();
-    for (const k of Object.keys(m.pts)) put(live.pts.S, k, m.pts[k]);
+    const into = (S: Rec, from: Rec, fresh?: () => Rec) => {
+      if (whole) {
+        for (const k of Object.keys(S)) delete S[k];
+        const f = fresh?.() ?? {};
+        for (const k of Object.keys(f)) put(S, k, f[k]);
+      }
+      for (const k of Object.keys(from)) put(S, k, from[k]);
+    };
+    into(live.pts.S, mapOf(m.pts), live.pts.fresh);
     this.d.store.write(live.pts.key, JSON.stringify(live.pts.S));
     if (live.shop) {
-      for (const k of Object.keys(m.shop)) put(live.shop.S, k, m.shop[k]);
+      into(live.shop.S, mapOf(m.shop), live.shop.fresh);
       this.d.store.write(live.shop.key, JSON.stringify(live.shop.S));
       live.shop.apply();
     }
-    for (const { k } of this.extraKeys()) this.d.store.write(k, JSON.stringify(m.ex[k]));
-    this.lastSig = this.sig();
+    const ex = mapOf(m.ex);
+    for (const { k, t } of this.extraKeys()) this.d.store.write(k, JSON.stringify(Object.prototype.hasOwnProperty.call(ex, k) ? ex[k] : extraDefault(t)));
+    if (seen) this.lastSig = this.sig();
     this.d.applied();
+  }
+
+  /** The store key of the progress other accounts left on this device. */
+  private get parkedKey(): string {
+    return this.d.session.cfg.app + '_parked';
+  }
+
+  private parked(): Record<string, Parked> {
+    try {
+      const v: unknown = JSON.parse(this.d.store.read(this.parkedKey) ?? '{}');
+      return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, Parked>) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  /**
+   * Another account signs in on this device. What was earned under `from` is its own: it waits on
+   * the device, whole, until `from` signs in here again. What waited for `to` comes back; a
+   * guest's progress (`from` empty) stays and is offered to `to` as a guest's, added to it. Answers
+   * the `linked` the account record takes: the one the progress that comes back had.
+   */
+  handOver(from: string, to: string): string {
+    const all = this.parked();
+    const mine = this.collect();
+    if (from && from !== to) put(all, from, { linked: from === this.rec.linked ? from : '', at: this.now(), data: mine });
+    const back = Object.prototype.hasOwnProperty.call(all, to) ? all[to] : null;
+    if (!from && !back) return ''; // a guest's progress, and nothing waiting: it stays as it is
+    if (back) delete all[to];
+    const text = JSON.stringify(all);
+    this.d.store.write(this.parkedKey, text);
+    // a full or refusing store must not lose the progress it was to keep: the sign-in stops here
+    if (this.d.store.read(this.parkedKey) !== text) throw new Error('progress could not be parked');
+    if (back && back.data && typeof back.data === 'object') {
+      const data = { pts: mapOf(back.data.pts), shop: mapOf(back.data.shop), ex: mapOf(back.data.ex) };
+      this.apply(!from && hasProg(mine, this.extraKeys()) ? merge(mine, data, 'sum', this.extraKeys()) : data, true);
+      return typeof back.linked === 'string' ? back.linked : '';
+    }
+    if (from) this.apply({ pts: {}, shop: {}, ex: {} }, true);
+    return '';
   }
 
   /** One sync; true when the merged progress reached the account. At most one runs at a time. */
@@ -226,6 +288,7 @@ export class Sync {
     }
     r.linked = uid;
     this.apply(merged);
+    this.told(local, merged);
     const body = {
       user_id: uid,
       app,
@@ -236,11 +299,35 @@ export class Sync {
       data: merged,
       updated_at: new Date(this.now()).toISOString(),
     };
+    // the row comes back as stored: the backend may have bounded its figures and has checked its
+    // gift codes, and this phone shows both now rather than at the next sync
     const up = await s.call(
       PATHS.profileUpsert,
-      { method: 'POST', headers: { Prefer: 'resolution=merge-duplicates,return=minimal' }, body: JSON.stringify(body) },
+      { method: 'POST', headers: { Prefer: 'resolution=merge-duplicates,return=representation' }, body: JSON.stringify(body) },
       token,
     );
-    return up.ok;
+    if (!up.ok) return false;
+    let stored: unknown = null;
+    try {
+      stored = JSON.parse(await up.text());
+    } catch {
+      /* written, only not answered in full: the next sync reads it */
+    }
+    const back = mapOf(mapOf(Array.isArray(stored) ? stored[0] : null).data);
+    if (Object.prototype.hasOwnProperty.call(back, 'pts')) {
+      // progress made while the write was on its way is not in the row yet: it stays a change
+      const unchanged = this.sig() === this.lastSig;
+      const now = this.collect();
+      const again = merge(now, back, 'max', this.extraKeys());
+      this.apply(again, false, unchanged);
+      this.told(now, again);
+    }
+    return true;
+  }
+
+  /** Tells the user, once, of a bound the backend applied that this phone has just taken in. */
+  private told(before: Snapshot, after: Snapshot): void {
+    const clamp = freshClamp(before.pts, after.pts);
+    if (clamp) this.d.clamped?.(clamp);
   }
 }

@@ -2,6 +2,7 @@
 // plan. Pure functions of the parsed location and stored values.
 
 import type { AwardOpts } from './ledger.ts';
+import { GROUP_CAPS } from './caps.ts';
 
 /** The award a page pays once it has been shown, the app visible, for `wait` ms. */
 export interface Dwell {
@@ -19,10 +20,10 @@ export interface Dwell {
  * the location, so without a cap every made-up hour or prayer name would pay again.
  */
 export function dwellFor(a: string, b: string, c: string): Dwell | null {
-  if (a === 'bible' && b && c) return { wait: 8000, key: `ch:${b}:${c}`, points: 3, label: 'قراءة أصحاح', counter: 'chapter', opts: { group: 'ch', max: 6 } };
-  if (a === 'prayers' && b) return { wait: 8000, key: `hr:${b}`, points: 5, label: 'صلاة الأجبية', counter: 'pray', opts: { group: 'hr', max: 6 } };
-  if (a === 'prayer' && b) return { wait: 8000, key: `pl:${b}`, points: 3, label: 'صلاة', counter: 'pray', opts: { group: 'pl', max: 3 } };
-  if ((a === 'story' || a === 'kidps') && b) return { wait: 8000, key: `st:${a}:${b}`, points: 3, label: 'قصة / مزمور للأطفال', counter: 'story', opts: { group: 'st', max: 4 } };
+  if (a === 'bible' && b && c) return { wait: 8000, key: `ch:${b}:${c}`, points: 3, label: 'قراءة أصحاح', counter: 'chapter', opts: { group: 'ch', max: GROUP_CAPS.ch } };
+  if (a === 'prayers' && b) return { wait: 8000, key: `hr:${b}`, points: 5, label: 'صلاة الأجبية', counter: 'pray', opts: { group: 'hr', max: GROUP_CAPS.hr } };
+  if (a === 'prayer' && b) return { wait: 8000, key: `pl:${b}`, points: 3, label: 'صلاة', counter: 'pray', opts: { group: 'pl', max: GROUP_CAPS.pl } };
+  if ((a === 'story' || a === 'kidps') && b) return { wait: 8000, key: `st:${a}:${b}`, points: 3, label: 'قصة / مزمور للأطفال', counter: 'story', opts: { group: 'st', max: GROUP_CAPS.st } };
   if (a === 'synax' && b && c) return { wait: 6000, key: 'syn', points: 2, label: 'سيرة قديس اليوم', counter: 'syn', opts: {} };
   if (a === 'todaypage') return { wait: 4000, key: 'verse', points: 2, label: 'آية اليوم', counter: 'verse', opts: {} };
   return null;

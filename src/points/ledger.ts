@@ -8,6 +8,8 @@
 
 import { countOf } from '../shell/counts.ts';
 import { levelIndex, num, type Badge, type Level } from './config.ts';
+import { counterOf, visitPoints } from './caps.ts';
+import { cutFor, isDay, readLog, type Log } from './history.ts';
 import { recordFromText } from '../shell/storage.ts';
 import { arabicDigits } from '../shell/text.ts';
 
@@ -25,6 +27,10 @@ export interface PtsRecord {
   stats: Record<string, number>;
   hist: Record<string, number>;
   dt: Record<string, unknown>;
+  /** Every grant of the last 40 days, one-time ones too: day → award key → points. */
+  log: Log;
+  /** The first day `log` itemises; what earlier days paid is only in `total`. */
+  cut: string;
   [field: string]: unknown;
 }
 
@@ -55,7 +61,7 @@ export const HIST_DAYS = 40;
 
 /** A fresh record. */
 export function freshRecord(): PtsRecord {
-  return { total: 0, day: '', keys: {}, kst: {}, perm: {}, streak: 0, best: 0, last: '', badges: {}, stats: {}, hist: {}, dt: {} };
+  return { total: 0, day: '', keys: {}, kst: {}, perm: {}, streak: 0, best: 0, last: '', badges: {}, stats: {}, hist: {}, dt: {}, log: {}, cut: '' };
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -78,12 +84,19 @@ export function loadRecord(text: string | null): PtsRecord {
 const isMap = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** One of the record's maps; a damaged one (from the store or a sync) is replaced by an empty map in place. */
-function map<K extends 'keys' | 'kst' | 'perm' | 'badges' | 'stats' | 'hist' | 'dt'>(S: PtsRecord, f: K): PtsRecord[K] {
+function map<K extends 'keys' | 'kst' | 'perm' | 'badges' | 'stats' | 'hist' | 'dt' | 'log'>(S: PtsRecord, f: K): PtsRecord[K] {
   if (!isMap(S[f])) (S as Record<string, unknown>)[f] = {};
   return S[f];
 }
 
 const has = (m: object, k: string) => Object.prototype.hasOwnProperty.call(m, k);
+
+/** The history's awards of one day, made (or repaired) in place. */
+function dayLog(S: PtsRecord, day: string): Record<string, number> {
+  const log = map(S, 'log');
+  if (!isMap(log[day])) log[day] = {};
+  return log[day];
+}
 
 /** The visit label: "زيارة النهاردة", with the streak once it is above 1. */
 export function visitLabel(streak: number): string {
@@ -124,7 +137,11 @@ export function makeLedger(d: LedgerDeps) {
     return Math.max(0, num(S.total)) + extra;
   }
 
-  /** Day roll-over: a new day forgets today's keys and trims the history to its 40 latest days. */
+  /**
+   * Day roll-over: a new day starts today's keys afresh (from what the history already holds for
+   * it, which a sync may have brought from another phone), trims the daily history to its 40 latest
+   * days and the keyed history to its 40 calendar days.
+   */
   function roll(): void {
     const t = today();
     if (S.day === t) return;
@@ -135,6 +152,17 @@ export function makeLedger(d: LedgerDeps) {
     const hist = map(S, 'hist');
     const days = Object.keys(hist).sort();
     while (days.length > HIST_DAYS) delete hist[days.shift() as string];
+    const cut = isDay(S.cut) && S.cut > cutFor(t) ? S.cut : cutFor(t);
+    const log = (S.log = readLog(S.log));
+    for (const d of Object.keys(log)) if (d < cut) delete log[d];
+    S.cut = cut;
+    const perm = map(S, 'perm');
+    for (const [k, p] of Object.entries(log[t] ?? {})) {
+      if (has(perm, k)) continue;
+      S.keys[k] = p;
+      const c = counterOf(k);
+      if (c) S.kst[k] = c;
+    }
     save();
   }
 
@@ -180,8 +208,9 @@ export function makeLedger(d: LedgerDeps) {
       if (counter) map(S, 'kst')[key] = counter;
     }
     S.total = num(S.total) + pts;
-    const hist = map(S, 'hist');
     const t = today();
+    dayLog(S, t)[key] = pts;
+    const hist = map(S, 'hist');
     hist[t] = num(hist[t]) + pts;
     if (counter) {
       const stats = map(S, 'stats');
@@ -214,7 +243,7 @@ export function makeLedger(d: LedgerDeps) {
       S.best = Math.max(num(S.best), S.streak);
       S.last = t;
       save();
-      give('visit', 5 + Math.min(S.streak - 1, 5), visitLabel(S.streak), 'visit');
+      give('visit', visitPoints(S.streak), visitLabel(S.streak), 'visit');
     }
     d.pills();
   }
@@ -243,6 +272,7 @@ export function makeLedger(d: LedgerDeps) {
     }
     delete keys[key];
     delete kst[key];
+    delete dayLog(S, t)[key];
     save();
     d.pills();
   }

@@ -10,7 +10,7 @@ import { openDialogNow } from '../shell/ui/dialog.ts';
 import { ask } from './dialog.ts';
 import { dayStr } from './ledger.ts';
 import { levelIndex, num } from './config.ts';
-import { owns, saveShop, str, type CardBg, type CardVerse, type Shop, type ShopCfg, type ShopRecord, type Voucher } from './shop.ts';
+import { owns, saveShop, spend, str, type CardBg, type CardVerse, type Shop, type ShopCfg, type ShopRecord, type Voucher } from './shop.ts';
 import { ensureStyle } from '../shell/ui/style.ts';
 import { CARD_H, CARD_W, paintCard } from './verse-card.ts';
 import type { Pts } from './pts.ts';
@@ -73,6 +73,17 @@ export function randomCode(rand: (a: Uint8Array) => Uint8Array = (a) => crypto.g
     }
   }
   return out;
+}
+
+/**
+ * What a voucher's check says on the phone: a code counts for the administration only once the
+ * backend has checked it against the account's balance, at the first sync after it was bought.
+ */
+export function voucherState(v: { st?: unknown }): string {
+  if (v.st === 'ok') return '✅ اتأكد على حسابك';
+  if (v.st === 'no') return '⛔ الحساب رفضه';
+  if (v.st === 'old') return '';
+  return '⏳ هيتأكد أول ما يتزامن مع حسابك';
 }
 
 /** A voucher code not yet among the record's vouchers: prefix, "-", six random characters. */
@@ -180,7 +191,7 @@ ${row('✍️', 'اسمك على لوحة الشرف', 'بيظهر في صفحة
 <h3>🎁 هدية حقيقية</h3>
 ${row('🎁', 'هدية من الإدارة', 'لما تبدّل بتاخد كود، ابعته للإدارة والهدية بتتحدد وتوصلك لو اتوفرت. مش مضمونة فورًا.', cfg.giftCost, btn('بدّل', 'buyGift'))}
 ${vouchers.length
-    ? html`<p><b>أكوادك:</b></p><ul class="shop-codes">${vouchers.map((v) => html`<li><bdi dir="ltr">${str(v.code)}</bdi> <span class="small">${str(v.date)}</span></li>`)}</ul>`
+    ? html`<p><b>أكوادك:</b></p><ul class="shop-codes">${vouchers.map((v) => html`<li><bdi dir="ltr">${str(v.code)}</bdi> <span class="small">${str(v.date)}</span>${voucherState(v) ? html` <span class="small shop-check">${voucherState(v)}</span>` : ''}</li>`)}</ul>`
     : ''}`;
 }
 
@@ -240,7 +251,7 @@ export function open(p: Pts, shop: Shop): void {
       short(cost); // the balance changed while the question was open (a sync, an award taken back)
       return false;
     }
-    S.spent = num(S.spent) + cost;
+    spend(S, cost);
     if (id) ownedMap()[id] = 1;
     then?.();
     save();

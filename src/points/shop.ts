@@ -58,6 +58,8 @@ export interface Voucher {
   code: string;
   date: string;
   name: string;
+  /** The backend's check, set by it at a sync: "ok" checked, "no" refused, "old" made before checks. */
+  st?: string;
 }
 
 /** The shop record as stored under `cp_shop`. Unknown fields are kept and written back. */
@@ -69,6 +71,8 @@ export interface ShopRecord {
   name: string;
   vouchers: Voucher[];
   bg: string;
+  /** Every purchase as an event: its own id → price, so two phones' purchases are each spent once. */
+  buys: Record<string, number>;
   [field: string]: unknown;
 }
 
@@ -132,7 +136,7 @@ export const SHOP_CONFIG: ShopCfg = {
 
 /** A fresh shop record. */
 export function freshShop(): ShopRecord {
-  return { spent: 0, owned: {}, theme: '', title: '', name: '', vouchers: [], bg: 'c0' };
+  return { spent: 0, owned: {}, theme: '', title: '', name: '', vouchers: [], bg: 'c0', buys: {} };
 }
 
 /** The record from stored text: every stored field over a fresh record, or the fresh record. */
@@ -143,6 +147,18 @@ export function loadShop(text: string | null): ShopRecord {
 /** The balance: the ledger total minus everything spent, never below 0. */
 export function balance(total: number, S: ShopRecord): number {
   return Math.max(0, num(total) - num(S.spent));
+}
+
+/** A purchase event's id: ten random characters of 0–9 and a–z. */
+export function purchaseId(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(10)), (b) => (b % 36).toString(36)).join('');
+}
+
+/** Spends `price`: it adds to `spent` and is recorded as an event of its own id. */
+export function spend(S: ShopRecord, price: number, id: string = purchaseId()): void {
+  S.spent = num(S.spent) + price;
+  if (!S.buys || typeof S.buys !== 'object' || Array.isArray(S.buys)) S.buys = {};
+  S.buys[id] = price;
 }
 
 /** A text field of the record, "" when damaged. */

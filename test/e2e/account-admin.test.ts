@@ -11,8 +11,10 @@ const PASS = 'owner-pass-1';
 
 /** Accounts made straight through the backend, each with the profile row its phone would sync. */
 const PEOPLE = [
-  { email: 'mina@example.org', name: 'مينا', phone: '01012345678', app: 'church', points: 120, vouchers: [{ code: 'CH-AAA111', date: '2026-12-20' }, { code: 'CH-BBB222', date: '2026-12-21' }] },
-  { email: 'sara@example.org', name: 'سارة', phone: '+971501234567', app: 'tavi', points: 40, vouchers: [{ code: 'TV-XYZ789', date: '' }] },
+  // a balance that pays one gift code of the two its phone bought
+  { email: 'mina@example.org', name: 'مينا', phone: '01012345678', app: 'church', points: 620, vouchers: [{ code: 'CH-AAA111', date: '2026-12-20' }, { code: 'CH-BBB222', date: '2026-12-21' }] },
+  // a code made before the backend checked codes
+  { email: 'sara@example.org', name: 'سارة', phone: '+971501234567', app: 'tavi', points: 40, vouchers: [{ code: 'TV-XYZ789', date: '' }], older: true },
   { email: 'x@example.org', name: '<img src=x onerror="document.title=1">', phone: '', app: 'church', points: 0, vouchers: [] },
 ];
 
@@ -28,6 +30,9 @@ describe('admin view', () => {
 
   async function person(p: (typeof PEOPLE)[number]): Promise<void> {
     const a = await auth('/auth/v1/signup', { email: p.email, password: 'secret-1', data: { name: p.name } });
+    if ('older' in p) {
+      await backend().api.db.tx((t) => t.q(`insert into private.gift_codes (code, user_id, app, status) values ($1, $2, $3, 'old')`, [p.vouchers[0].code, a.user.id, p.app]));
+    }
     const row = { user_id: a.user.id, app: p.app, name: p.name, phone: p.phone, email: p.email, points: p.points, data: { pts: { total: p.points }, shop: { spent: 0, vouchers: p.vouchers }, ex: {} } };
     const res = await fetch(backend().base + 'rest/v1/app_profiles?on_conflict=user_id,app', {
       method: 'POST',
@@ -91,15 +96,17 @@ describe('admin view', () => {
     expect(await mails(adm)).toEqual([ADMIN, 'plain@example.org', 'x@example.org', 'sara@example.org', 'mina@example.org']);
     expect(await heading(adm)).toBe('المسجلين: ٥ · أكواد الهدايا: ٣');
     const mina = box.locator('li', { hasText: 'mina@example.org' });
-    expect(await mina.locator('p.small').textContent()).toBe('⛪ ⭐ ١٢٠');
+    expect(await mina.locator('p.small').textContent()).toBe('⛪ ⭐ ٦٢٠');
     expect(await mina.locator('a').getAttribute('href')).toBe('https://wa.me/201012345678');
     expect(await mina.locator('a').getAttribute('target')).toBe('_blank');
-    expect(await mina.getByText('🎁 ', { exact: false }).textContent()).toBe('🎁 CH-AAA111 (2026-12-20) · CH-BBB222 (2026-12-21)');
+    // each code with the backend's check: paid from the balance it held, refused, made before checks
+    expect(await mina.getByText('🎁 ', { exact: false }).textContent()).toBe('🎁 ✅ CH-AAA111 (2026-12-20) · ⛔ CH-BBB222 (2026-12-21)');
+    expect(await mina.getByRole('img', { name: 'اتأكد' }).count()).toBe(1);
     const sara = box.locator('li', { hasText: 'sara@example.org' });
     expect(await sara.locator('p.small').textContent()).toBe('🌙 ⭐ ٤٠');
     expect(await sara.locator('a').getAttribute('href')).toBe('https://wa.me/971501234567');
     // a code stored without its day shows alone, not with empty brackets
-    expect(await sara.getByText('🎁 ', { exact: false }).textContent()).toBe('🎁 TV-XYZ789');
+    expect(await sara.getByText('🎁 ', { exact: false }).textContent()).toBe('🎁 🕰️ TV-XYZ789');
     // hostile text stays text; a row without a phone has no link
     const x = box.locator('li', { hasText: 'x@example.org' });
     expect(await x.locator('b').textContent()).toBe(PEOPLE[2].name);

@@ -20,7 +20,7 @@ describe('app and backend on one origin', () => {
       const res = await s.call('/rest/v1/app_profiles?on_conflict=user_id,app', {
         method: 'POST',
         headers: { Prefer: 'resolution=merge-duplicates,return=minimal' },
-        body: JSON.stringify({ user_id: s.rec.uid, app: 'church', name: 'مينا', points: 3 }),
+        body: JSON.stringify({ user_id: s.rec.uid, app: 'church', name: 'مينا', points: 3, data: { pts: { total: 3 } } }),
       }, token);
       return { logged: s.logged(), status: res.status, stored: localStorage.getItem('church_acc') !== null };
     });

@@ -152,6 +152,9 @@ describe('honour board and gifts', () => {
     ]);
     expect(codes[0]).not.toBe(codes[1]);
     expect(await layer().locator('.shop-codes bdi').allInnerTexts()).toEqual(codes);
+    // each purchase an event of its own, and each code waiting for the account's check
+    expect(Object.values(rec.buys as Record<string, number>)).toEqual([500, 500]);
+    expect(await layer().locator('.shop-codes .shop-check').allInnerTexts()).toEqual(['⏳ هيتأكد أول ما يتزامن مع حسابك', '⏳ هيتأكد أول ما يتزامن مع حسابك']);
     await rowBtn('هدية من الإدارة').click();
     await expect.poll(() => toast().innerText(), { timeout: 10_000 }).toBe('رصيدك مش كفاية. محتاج ٣٠٠ نقطة كمان');
   });

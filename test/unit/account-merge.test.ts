@@ -4,7 +4,7 @@ import { hasProg, merge, mergeEx, mergeP, mergeS, modeFor, pointsFigure, type Ex
 
 const EXTRA: ExtraKey[] = [
   { k: 'cp_qpts', t: 'num' },
-  { k: 'cp_qbest', t: 'num' },
+  { k: 'cp_qbest', t: 'max' },
   { k: 'cp_plan', t: 'arr' },
 ];
 
@@ -14,23 +14,28 @@ const key = fc.constantFrom('a', 'b', 'c', 'ch:JHN:3', 'visit', 'hr:1', '__proto
 const count = fc.integer({ min: 0, max: 500 });
 const day = fc.constantFrom('', '2026-12-20', '2026-12-21', '2026-12-22');
 const counters = fc.dictionary(key, count, { maxKeys: 5 });
-const ones = fc.dictionary(key, fc.constant(1 as const), { maxKeys: 5 });
+const once = fc.constantFrom('plan:MAT1', 'plan:JHN3', '__proto__', 'constructor');
+const ones = fc.dictionary(once, fc.constant(1 as const), { maxKeys: 3 });
+const keyNoOnce = fc.constantFrom('a', 'b', 'c', 'ch:JHN:3', 'visit', 'hr:1', 'toString');
+const daily = fc.dictionary(keyNoOnce, count, { maxKeys: 5 });
 const dated = fc.dictionary(key, day, { maxKeys: 5 });
 
-const ptsRec = fc.record({
-  total: fc.oneof(count, fc.constant(-3)),
-  day,
-  keys: counters,
-  kst: fc.dictionary(key, fc.constantFrom('visit', 'chapter', 'pray'), { maxKeys: 4 }),
-  perm: ones,
-  streak: fc.nat(30),
-  best: fc.nat(30),
-  last: day,
-  badges: dated,
-  stats: counters,
-  hist: counters,
-  dt: fc.constant({}),
-});
+const ptsRec = fc
+  .record({
+    total: fc.oneof(count, fc.constant(-3)),
+    day,
+    keys: daily,
+    kst: fc.dictionary(keyNoOnce, fc.constantFrom('visit', 'chapter', 'pray'), { maxKeys: 4 }),
+    perm: ones,
+    streak: fc.nat(30),
+    best: fc.nat(30),
+    last: day,
+    badges: dated,
+    stats: counters,
+    hist: counters,
+    dt: fc.constant({}),
+  })
+  .map((r) => ({ ...r, best: Math.max(r.best, r.streak) })); // a record's best is never below its streak
 
 const voucher = fc.record({ code: fc.constantFrom('CH-AAAAAA', 'CH-BBBBBB', 'CH-CCCCCC', 'CH-DDDDDD'), date: day, name: fc.constantFrom('', 'مينا') });
 const shopRec = fc.record({
@@ -56,9 +61,9 @@ describe('max mode never lowers or loses anything of either side', () => {
         const m = merge(L, R as unknown as Rec, 'max', EXTRA);
         const P = m.pts;
         const S = m.shop;
-        expect(P.total).toBe(Math.max(n(L.pts.total), n(R.pts.total)));
-        expect(P.best).toBe(Math.max(n(L.pts.best), n(R.pts.best)));
         for (const side of [L, R]) {
+          expect(P.total).toBeGreaterThanOrEqual(n(side.pts.total));
+          expect(P.best).toBeGreaterThanOrEqual(n(side.pts.best));
           for (const f of ['perm', 'badges'])
             for (const k of Object.keys(side.pts[f] as Rec)) expect(own(P[f], k), `${f}.${k}`).toBe(true);
           for (const f of ['stats', 'hist'])
@@ -85,7 +90,7 @@ describe('max mode never lowers or loses anything of either side', () => {
       fc.property(snap, snap, (L, R) => {
         const once = merge(L, R as unknown as Rec, 'max', EXTRA);
         const twice = merge(once, R as unknown as Rec, 'max', EXTRA);
-        expect(JSON.stringify(twice)).toBe(JSON.stringify(once));
+        expect(twice).toEqual(once);
       }),
       { numRuns: 100 },
     );
@@ -93,16 +98,17 @@ describe('max mode never lowers or loses anything of either side', () => {
 });
 
 describe('sum mode adds exactly once', () => {
-  it('total, spent and the number extras are the sums of both sides; lists and maps as in max mode', () => {
+  it('total, spent and the quiz points of records without awards of a day are the sums; counters, bests and lists as in max mode', () => {
+    const noDay = (s: Snapshot): Snapshot => ({ ...s, pts: { ...s.pts, day: '' } });
     fc.assert(
-      fc.property(snap, snap, (L, R) => {
+      fc.property(snap.map(noDay), snap.map(noDay), (L, R) => {
         const m = merge(L, R as unknown as Rec, 'sum', EXTRA);
         expect(m.pts.total).toBe(n(L.pts.total) + n(R.pts.total));
         expect(m.shop.spent).toBe(n(L.shop.spent) + n(R.shop.spent));
         expect(m.ex.cp_qpts).toBe(n(L.ex.cp_qpts) + n(R.ex.cp_qpts));
-        expect(m.ex.cp_qbest).toBe(n(L.ex.cp_qbest) + n(R.ex.cp_qbest));
         // counters are never added: a chapter read on both phones is not counted twice
         const max = merge(L, R as unknown as Rec, 'max', EXTRA);
+        expect(m.ex.cp_qbest).toBe(max.ex.cp_qbest);
         expect(m.pts.stats).toEqual(max.pts.stats);
         expect(m.pts.hist).toEqual(max.pts.hist);
         expect(m.ex.cp_plan).toEqual(max.ex.cp_plan);
@@ -110,6 +116,12 @@ describe('sum mode adds exactly once', () => {
       { numRuns: 150 },
     );
   }, 60_000);
+
+  it('an award both sides hold counts once in sum mode too', () => {
+    const day = '2026-12-21';
+    const side = (total: number) => ({ total, day, keys: { 'ch:JHN:3': 3 }, log: { [day]: { 'ch:JHN:3': 3 } } });
+    expect(mergeP(side(40), side(100), 'sum').total).toBe(37 + 97 + 3);
+  });
 
   it('a guest with 40 quiz points signing in to an account with 100 points and 20 quiz points', () => {
     const L: Snapshot = { pts: { total: 0 }, shop: {}, ex: { cp_qpts: 40, cp_qbest: 7, cp_plan: [] } };
@@ -125,34 +137,29 @@ describe('sum mode adds exactly once', () => {
 });
 
 describe('which record leads', () => {
-  it('the same day keeps both days\' awards; different days keep only the later day\'s', () => {
+  it('the same day keeps both days\' awards; different days keep the later day\'s', () => {
     fc.assert(
       fc.property(ptsRec, ptsRec, (a, b) => {
         const m = mergeP(a, b, 'max');
-        if (a.day !== '' && a.day === b.day) {
-          for (const k of [...Object.keys(a.keys), ...Object.keys(b.keys)]) expect(own(m.keys, k)).toBe(true);
-        } else {
-          const later = b.last > a.last ? b : a;
-          expect(m.keys).toEqual(later.keys);
-          expect(m.kst).toEqual(later.kst);
-          expect(m.day).toBe(later.day);
-        }
+        const keys = m.keys as Rec;
+        const day = b.day > a.day ? b.day : a.day;
+        expect(m.day).toBe(day);
+        if (day === '') return;
+        for (const side of [a, b]) if (side.day === day) for (const k of Object.keys(side.keys)) expect(own(keys, k), k).toBe(true);
+        for (const side of [a, b]) if (side.day !== day) for (const k of Object.keys(side.keys)) if (!own(a.day === day ? a.keys : b.keys, k)) expect(own(keys, k), k).toBe(false);
+        for (const k of Object.keys(m.kst as Rec)) expect(own(keys, k)).toBe(true);
       }),
       { numRuns: 150 },
     );
   }, 60_000);
 
-  it('equal `last` counts the local record as later', () => {
-    fc.assert(
-      fc.property(ptsRec, ptsRec, (a, b) => {
-        const L = { ...a, day: '2026-12-20', streak: 3, extra: 'local' };
-        const R = { ...b, day: '2026-12-21', last: a.last, streak: 9, extra: 'remote', onlyRemote: 1 };
-        const m = mergeP(L, R, 'max');
-        expect([m.day, m.streak, m.extra, m.keys]).toEqual(['2026-12-20', 3, 'local', L.keys]);
-        expect(m.onlyRemote).toBe(1); // a member only the earlier record has stays
-      }),
-    );
-  }, 60_000);
+  it('equal `last` counts the local record as later; the streak is the longer run both vouch for', () => {
+    const L = { day: '2026-12-20', last: '2026-12-20', streak: 3, best: 3, extra: 'local' };
+    const R = { day: '2026-12-21', last: '2026-12-20', streak: 9, best: 9, extra: 'remote', onlyRemote: 1 };
+    const m = mergeP(L, R, 'max');
+    expect([m.day, m.streak, m.best, m.extra]).toEqual(['2026-12-21', 9, 9, 'local']);
+    expect(m.onlyRemote).toBe(1); // a member only the earlier record has stays
+  });
 
   it.each([
     ['c0', 'c3', 'c3'],

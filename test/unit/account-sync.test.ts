@@ -13,6 +13,8 @@ interface Backend {
   refreshStatus: number;
   /** When set, profile reads wait for it. */
   hold: Promise<void> | null;
+  /** Runs while a profile write is on its way. */
+  duringPost?: () => void;
 }
 
 function backend(): Backend {
@@ -38,7 +40,9 @@ function fakeFetch(b: Backend) {
       const row = JSON.parse(String(init.body)) as Rec;
       b.posts.push(row);
       b.rows.set(String(row.user_id), row);
-      return new Response(null, { status: 201 });
+      b.duringPost?.();
+      // the row as stored, when asked for
+      return /return=representation/.test(String((init.headers as Record<string, string>)?.Prefer)) ? Response.json([row], { status: 201 }) : new Response(null, { status: 201 });
     }
     return new Response('not found', { status: 404 });
   };
@@ -242,5 +246,83 @@ describe('what a sync writes', () => {
     expect(JSON.parse(store.read('cp_plan') ?? '[]')).toEqual(['MAT2', 'MAT1']);
     expect(ptsS.total).toBe(90);
     expect(JSON.parse(store.read('cp_pts') ?? '{}').total).toBe(90);
+  });
+});
+
+describe('progress stays with the account it was earned under', () => {
+  it("a second account signing in parks the first one's progress whole, and each gets its own back", async () => {
+    const { engine, ptsS, shopS, store } = setup({
+      store: { cp_pts: '{"total":80,"streak":4}', cp_shop: '{"spent":30,"vouchers":[{"code":"NR-AAAAAA"}]}', cp_qpts: '40', cp_plan: '["MAT1"]' },
+    });
+    expect(engine.handOver('u1', 'u2')).toBe('');
+    expect([ptsS.total, shopS.spent, store.read('cp_qpts'), store.read('cp_plan')]).toEqual([undefined, undefined, '0', '[]']);
+    ptsS.total = 12; // earned under u2
+    store.write('cp_qpts', '5');
+    expect(engine.handOver('u2', 'u1')).toBe('u1'); // u1's progress had been merged with its account
+    expect([ptsS.total, ptsS.streak, shopS.spent, store.read('cp_qpts'), store.read('cp_plan')]).toEqual([80, 4, 30, '40', '["MAT1"]']);
+    expect(engine.handOver('u1', 'u2')).toBe('');
+    expect([ptsS.total, store.read('cp_qpts')]).toEqual([12, '5']);
+  });
+
+  it('a store that refuses to keep the parked progress stops the hand-over and loses nothing', () => {
+    const { engine, ptsS, store } = setup({ store: { cp_pts: '{"total":80}', cp_qpts: '40' } });
+    const write = store.write;
+    store.write = (k, t) => (k === 'church_parked' ? undefined : write(k, t));
+    expect(() => engine.handOver('u1', 'u2')).toThrow();
+    expect([ptsS.total, store.read('cp_qpts')]).toEqual([80, '40']);
+  });
+
+  it("a guest's progress is offered to the account that signs in, added to what waited for it", () => {
+    const { engine, ptsS, store } = setup({ store: { cp_pts: '{"total":50}', cp_qpts: '30' } });
+    engine.handOver('u1', 'u2');
+    // u2 signs out (its records go), and a child plays the quiz with no account
+    for (const k of Object.keys(ptsS)) delete ptsS[k];
+    store.write('cp_qpts', '20');
+    expect(engine.handOver('', 'u1')).toBe('u1');
+    expect([ptsS.total, store.read('cp_qpts')]).toEqual([50, '50']);
+  });
+});
+
+describe('the row a write stores comes back', () => {
+  it('what the backend changed in it is taken in, and progress made while the write was on its way is still sent', async () => {
+    const { b, engine, ptsS, shopS, session, store } = setup({ store: { cp_pts: '{"total":10}', cp_shop: '{"spent":500,"vouchers":[{"code":"NR-AAAAAA"}]}' } });
+    const f = fakeFetch(b);
+    (session as unknown as { deps: { fetch: typeof f } }).deps.fetch = async (u, i) => {
+      const res = await f(u, i);
+      if (i?.method !== 'POST' || res.status !== 201) return res;
+      const [row] = (await res.json()) as Rec[];
+      ((row.data as Rec).shop as Rec).vouchers = [{ code: 'NR-AAAAAA', st: 'no' }]; // the backend's check
+      return Response.json([row], { status: 201 });
+    };
+    b.duringPost = () => {
+      ptsS.total = 13; // a chapter paid meanwhile
+      store.write('cp_pts', JSON.stringify(ptsS));
+    };
+    expect(await engine.sync()).toBe(true);
+    expect(shopS.vouchers).toEqual([{ code: 'NR-AAAAAA', st: 'no' }]);
+    expect(ptsS.total).toBe(13);
+    b.duringPost = undefined;
+    engine.check();
+    expect(session.rec.pend).toBe(true);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(b.posts.at(-1)?.points).toBe(13);
+  });
+});
+
+describe("the backend's bound", () => {
+  it('replaces what this phone counted from before its history once, keeps the awards since, and is told once', async () => {
+    const { b, engine, ptsS, store, session } = setup({ store: { cp_pts: JSON.stringify({ total: 1_000_000, day: '2026-12-23', log: { '2026-12-23': { 'ch:JHN:3': 3 } } }), cp_qpts: '900000' } });
+    const told: unknown[] = [];
+    (engine as unknown as { d: { clamped: (c: unknown) => void } }).d.clamped = (c) => told.push(c);
+    const clamp = { at: '2026-12-23T07:05:00.000000Z', pts: 999_800, quiz: 899_000 };
+    b.rows.set('u1', { data: { pts: { total: 200, clamp, day: '2026-12-23', log: { '2026-12-23': { 'ch:JHN:3': 3 } } }, shop: {}, ex: { cp_qpts: 1000 } } });
+    expect(await engine.sync()).toBe(true);
+    expect([ptsS.total, store.read('cp_qpts')]).toEqual([200, '1000']);
+    expect(told).toEqual([clamp]);
+    (ptsS.log as Record<string, Record<string, number>>)['2026-12-23']['ch:JHN:4'] = 3;
+    ptsS.total = 203;
+    expect(await engine.sync()).toBe(true);
+    expect([ptsS.total, b.posts[1].points, told.length]).toEqual([203, 1203, 1]);
+    expect(session.rec.pend).toBe(false);
   });
 });
