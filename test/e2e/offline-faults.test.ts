@@ -154,7 +154,7 @@ describe('the store itself', () => {
     });
     await until(page, async ([v, n]) => (await caches.has(v)) && (await (await caches.open(v)).keys()).length >= n, [version, core.length + bible.length] as [string, number]);
     expect(site.hits.filter((h) => h === 'data/bible-all.txt')).toHaveLength(1);
-    expect(site.hits.filter((h) => h === 'style.css')).toHaveLength(1);
+    expect(site.hits.filter((h) => h === site.stylesheet)).toHaveLength(1);
   });
 });
 
