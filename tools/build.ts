@@ -2,55 +2,30 @@
 // page src/shell/index.html is the entry: its module script becomes the start-up script with every
 // module the start-up needs, each page's code a chunk loaded on first use, and every stylesheet a
 // page's code imports a stylesheet beside its chunk, which the chunk's loader puts on the page
-// before the code runs. The static files of public/ are copied as they are. The build's own steps
-// are the plugins below, in the order they run.
+// before the code runs. The static files of public/ are copied as they are. What the build takes
+// from the features comes from their records (FEATURES): settings slices, head scripts, start-up
+// styles and the files stored for offline use. The build's own steps are the plugins of `steps`,
+// in the order they run.
 
-import { build } from 'vite';
+import { build, type InlineConfig, type Plugin } from 'vite';
 import { statSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { FEATURES } from '../src/main.ts';
+import type { Feature } from '../src/shell/feature.ts';
 import { DEFAULTS, mergeConfig } from '../src/shell/config.ts';
 import { bibleBundle } from './bible-bundle.ts';
 import { compressedCopies, walk } from './compress.ts';
 import { offlineLayer, type Offline } from './offline-list.ts';
 import { bakeSettings, bakedSettings, checkAddresses, deployOverrides, layer, localBackend } from './settings.ts';
-import { PAGE, shellPage } from './shell-page.ts';
+import { PAGE, shellPage, startStyles } from './shell-page.ts';
 import { votd } from './votd.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const OUT = resolve(ROOT, process.argv[2] ?? 'dist');
 
-/** Static files the offline layer stores on install besides the page, stylesheets and scripts. */
-const CORE_ASSETS = [
-  'coptic.woff',
-  // the service books (src/liturgy/) and the licence their pages link to
-  'data/kholagy.json',
-  'data/tasbeha.json',
-  'licences/MPL-2.0.txt',
-  'manifest.json',
-  'data/books.json',
-  'data/votd.json',
-  'data/headings.json',
-  'data/synax.json',
-  'data/texts.json',
-  'data/doxologies.json',
-  'data/doxologies-open.json',
-  'data/madayeh.json',
-  'data/lectionary.json',
-  'img/creation.jpg',
-  'icon-192.png',
-];
-
-/**
- * Builds into `outDir` with the deployment's settings (`deploy`, by default the file named by
- * NORIVA_DEPLOY or deploy.config.json); `extra` settings go over them (the browser tests' backend keys).
- */
-export async function buildApp(outDir = OUT, extra: unknown = {}, deploy: unknown = deployOverrides()): Promise<{ outDir: string } & Offline> {
-  const baked = bakedSettings(layer(layer(localBackend(deploy), deploy), extra));
-  checkAddresses(baked);
-  const bible = bibleBundle();
-  const offline = offlineLayer(CORE_ASSETS, baked, { bible });
-  await build({
+/** Vite's options: one page entry, the output names, and the build's steps as its plugins. */
+function viteConfig(outDir: string, plugins: Plugin[]): InlineConfig {
+  return {
     configFile: false,
     root: ROOT,
     base: './',
@@ -75,15 +50,35 @@ export async function buildApp(outDir = OUT, extra: unknown = {}, deploy: unknow
         },
       },
     },
-    plugins: [
-      shellPage(mergeConfig(DEFAULTS, baked), baked, FEATURES), // index.html: head scripts, first-data table, tags
-      bakeSettings(baked), // the deployment's settings in the start-up script
-      votd(), // data/votd.json
-      bible, // data/bible-all.txt
-      compressedCopies(), // a .br and a .gz copy beside every text file
-      offline, // core-files.json and sw.js
-    ],
-  });
+    plugins,
+  };
+}
+
+/**
+ * Builds into `outDir` with the deployment's settings (`deploy`, by default the file named by
+ * NORIVA_DEPLOY or deploy.config.json); `extra` settings go over them (the browser tests' backend
+ * keys). `features` are the records the build reads, the app's own by default.
+ */
+export async function buildApp(
+  outDir = OUT,
+  extra: unknown = {},
+  deploy: unknown = deployOverrides(),
+  features: readonly Feature[] = FEATURES,
+): Promise<{ outDir: string } & Offline> {
+  const baked = bakedSettings(layer(layer(localBackend(deploy), deploy), extra));
+  checkAddresses(baked);
+  const bible = bibleBundle();
+  const offline = offlineLayer(features.flatMap((f) => f.offlineFiles ?? []), baked, { bible });
+  const steps: Plugin[] = [
+    shellPage(mergeConfig(DEFAULTS, baked), baked, features), // index.html: head scripts, first-data table, tags
+    startStyles(features), // the features' start-up styles after the shell's
+    bakeSettings(baked), // the deployment's settings in the start-up script
+    votd(), // data/votd.json
+    bible, // data/bible-all.txt
+    compressedCopies(), // a .br and a .gz copy beside every text file
+    offline, // core-files.json and sw.js
+  ];
+  await build(viteConfig(outDir, steps));
   const written = offline.api.written!;
   const size = walk(outDir).reduce((n, f) => n + statSync(f).size, 0);
   console.log(`build: ${relative(ROOT, outDir) || '.'} · ${written.core.length} core entries · version ${written.version} · ${(size / 1e6).toFixed(1)} MB`);

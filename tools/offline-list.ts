@@ -1,7 +1,7 @@
 // The offline layer of a build: `core-files.json` and the service worker `sw.js`, both derived from
 // the build's output. The core list is the shell page, every stylesheet and script the bundler
-// wrote (every chunk: a phone offline may open any page), then the static files the app needs
-// offline; the worker gets each of them with the hash of its body, every Bible file the same way,
+// wrote (every chunk: a phone offline may open any page), then the files the features' records
+// name for offline use (`offlineFiles`); the worker gets each of them with the hash of its body, every Bible file the same way,
 // and the Bible bundle.
 
 import { createHash } from 'node:crypto';
@@ -82,7 +82,7 @@ export function rewriteOffline(outDir: string): Promise<Offline> {
 
 /**
  * The offline layer as the last step of a build: the core list is the page, the stylesheets and
- * scripts of the bundle, then `assets`. Written once every file is on disk with its compressed
+ * scripts of the bundle, then `assets` (the features' offline files). Written once every file is on disk with its compressed
  * copies, whose sizes order the worker's downloads; `bible` is the plugin that wrote the Bible
  * bundle.
  */
@@ -103,7 +103,8 @@ export function offlineLayer(
       order: 'post',
       handler: async (_, bundle) => {
         const built = Object.values(bundle).filter((f) => f.type === 'chunk' || f.fileName.endsWith('.css'));
-        const core = ['index.html', ...built.map((f) => f.fileName).sort(), ...assets];
+        // a file two features need is listed once
+        const core = ['index.html', ...built.map((f) => f.fileName).sort(), ...new Set(assets)];
         plugin.api.written = await writeOffline(outDir, { core, bundle: from.bible.api.code }, baked);
       },
     },

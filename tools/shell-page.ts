@@ -1,7 +1,7 @@
 // The shell page: src/shell/index.html is the build's page entry, written out as index.html. Vite
 // turns its module script and stylesheet into the built files; this fills in what the template
 // leaves to the build: the classic scripts of the head, the first-data table, the verification and
-// link-preview tags and the page's structured data.
+// link-preview tags and the page's structured data; and its stylesheet gets the features' styles.
 
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -16,12 +16,13 @@ const TEMPLATE = resolve(ROOT, 'src/shell/index.html');
 export const PAGE = resolve(ROOT, 'index.html');
 
 /**
- * Classic scripts inlined at the top of the page's head (the `{{head}}` slot of src/shell/index.html),
- * in order: they run before the frame exists and before any module, so a feature can prepare the
- * page there (wrapper mode marks it and swallows install offers before the first paint). Each is bundled on its own as an IIFE
- * and reads its settings with `setting()` like any other module.
+ * The shell's own classic script at the top of the page's head: the theme in force, applied
+ * before the first paint. The features' head scripts (`headScripts` of their records) follow it.
  */
-export const HEAD_SCRIPTS: readonly string[] = ['src/shell/theme-head.ts', 'src/ads/wrapper.ts'];
+const SHELL_HEAD = 'src/shell/theme-head.ts';
+
+/** The start-up stylesheet the page links: the shell's part, which the features' styles follow. */
+const SHELL_STYLES = resolve(ROOT, 'src/app.css');
 
 const escAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
@@ -45,10 +46,13 @@ export function firstDataRows(routes: readonly RouteDef[]): [string, number, rea
 
 const tag = (js: string) => `<script>${js.replace(/<\/script/gi, '<\\/script')}</script>`;
 
-/** The head scripts, each with only the settings slices it names (the start-up script carries them all). */
-async function headScripts(baked: Record<string, unknown>): Promise<string> {
+/**
+ * The head scripts, the shell's then the features' in feature order, each bundled on its own and
+ * with only the settings slices it names (the start-up script carries them all).
+ */
+async function headScripts(baked: Record<string, unknown>, features: readonly Feature[]): Promise<string> {
   let head = '';
-  for (const entry of HEAD_SCRIPTS) {
+  for (const entry of [SHELL_HEAD, ...features.flatMap((f) => f.headScripts ?? [])]) {
     const bundle = (settings: Record<string, unknown>) => classicScript(entry, { __NORIVA_DEPLOY__: JSON.stringify(settings) });
     const text = await bundle({});
     // a slice is named as a string literal, in whichever quotes the minifier chose
@@ -76,7 +80,7 @@ async function slots(config: Config, baked: Record<string, unknown>, features: r
     tags.filter(([name, content]) => name && content).map(([name, content]) => `<meta ${attr}="${escAttr(name)}" content="${escAttr(content)}">`).join('\n');
   const site = config.siteUrl;
   return {
-    head: await headScripts(baked),
+    head: await headScripts(baked, features),
     verifyMeta: meta('name', [[config.verify.search.name, config.verify.search.content], [config.verify.ads.name, config.verify.ads.content]]),
     siteMeta: site ? meta('property', [['og:image', site + 'img/preview.png'], ['og:image:width', '1080'], ['og:image:height', '1080'], ['og:url', site]]) : '',
     ldJson: JSON.stringify(ld).replace(/</g, '\\u003c'),
@@ -92,5 +96,18 @@ export function shellPage(config: Config, baked: Record<string, unknown>, featur
     enforce: 'pre',
     resolveId: (id) => (resolve(ROOT, id) === PAGE ? PAGE : null),
     load: async (id) => (id === PAGE ? fill(readFileSync(TEMPLATE, 'utf8'), await slots(config, baked, features)) : null),
+  };
+}
+
+/**
+ * The start-up stylesheet: after the shell's part (src/app.css, the page's stylesheet link), an
+ * import of each stylesheet the features' records name (`styles`), in feature order.
+ */
+export function startStyles(features: readonly Feature[]): Plugin {
+  const imports = features.flatMap((f) => f.styles ?? []).map((p) => `@import ${JSON.stringify(resolve(ROOT, p))};`);
+  return {
+    name: 'noriva:start-styles',
+    enforce: 'pre',
+    transform: (code, id) => (id.split('?')[0] === SHELL_STYLES ? code + '\n' + imports.join('\n') + '\n' : null),
   };
 }

@@ -50,4 +50,6 @@ export const feature: Feature = {
       if (on && anyConfigured(ads)) void import('./mount.ts').then((m) => m.mountAll()).catch((e) => console.error(e));
     });
   },
+  // the build's part: wrapper mode, run before the frame exists
+  headScripts: ['src/ads/wrapper.ts'],
 };

@@ -18,4 +18,7 @@ export const feature: Feature = {
     ready.init();
     install.registerOffline();
   },
+  // the build's part: the install button's styles; the files the installed app is opened with
+  styles: ['src/offline/offline.css'],
+  offlineFiles: ['manifest.json', 'icon-192.png'],
 };

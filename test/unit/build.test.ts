@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { buildApp } from '../../tools/build.ts';
 import { fill, firstDataRows } from '../../tools/shell-page.ts';
 import { FEATURES } from '../../src/main.ts';
+import type { Feature } from '../../src/shell/feature.ts';
 import { firstFiles } from '../../src/shell/first-data.ts';
 import { isSafeAddress, unsafeAddresses } from '../../src/shell/address.ts';
 
@@ -117,6 +118,24 @@ describe('the built folder', () => {
     expect(named.filter((a) => a.startsWith('/') || a.includes('//'))).toEqual([]);
     expect(named.filter((a) => !existsSync(join(outDir, a)))).toEqual([]);
     expect(named).toEqual(expect.arrayContaining([expect.stringMatching(/^\.\/shell-[\w-]+\.js$/), expect.stringMatching(/^\.\/style-[\w-]+\.css$/)]));
+  }, 120_000);
+
+  it("takes a feature's head scripts, start-up styles and offline files from its record alone", async () => {
+    const probe: Feature = {
+      name: 'probe',
+      headScripts: ['test/unit/fixtures/probe/head.ts'],
+      styles: ['test/unit/fixtures/probe/probe.css'],
+      offlineFiles: ['img/preview.png', 'coptic.woff'],
+    };
+    const { outDir, core } = await buildApp(join(work, `dist-${++n}`), {}, {}, [...FEATURES, probe]);
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const head = page.slice(0, page.indexOf('<meta name="viewport"'));
+    // after the shell's theme script and wrapper mode, as the record's order says
+    expect(head.indexOf('head-script-ran')).toBeGreaterThan(head.indexOf('cp_wrap'));
+    const sheet = core.find((f) => /^style-[\w-]+\.css$/.test(f))!;
+    expect(readFileSync(join(outDir, sheet), 'utf8')).toMatch(/\.pts-pill\b.*\.probe-start-rule\{outline-offset:7px\}/s);
+    expect(core).toContain('img/preview.png');
+    expect(core.filter((f) => f === 'coptic.woff')).toHaveLength(1); // named by three records, listed once
   }, 120_000);
 
   it('gives the same files and the same store name for the same sources, built side by side', async () => {
