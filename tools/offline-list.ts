@@ -62,7 +62,7 @@ export async function writeOffline(outDir: string, { core, bundle }: OfflineInpu
   for (const [path, hash] of bible) h.update(path + '\0' + hash + '\0');
   const version = 'v37-seo-' + h.digest('hex').slice(0, 12);
   writeFileSync(join(outDir, 'core-files.json'), JSON.stringify({ version, core, bible }, null, 1) + '\n');
-  const sw = await classicScript('src/offline/sw.ts', {
+  const sw = await classicScript('src/offline/worker/sw.ts', {
     __SW_VERSION__: JSON.stringify(version),
     __SW_CORE__: JSON.stringify(coreHashes.map(([f, hash]) => [f, hash, wireSize(outDir, f)])),
     __SW_BIBLE__: JSON.stringify(bible.map(([p, hash]) => [p, hash, wireSize(outDir, p)])),

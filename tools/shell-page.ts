@@ -19,7 +19,7 @@ export const PAGE = resolve(ROOT, 'index.html');
  * The shell's own classic script at the top of the page's head: the theme in force, applied
  * before the first paint. The features' head scripts (`headScripts` of their records) follow it.
  */
-const SHELL_HEAD = 'src/shell/theme-head.ts';
+const SHELL_HEAD = 'src/shell/head/theme.ts';
 
 /** The start-up stylesheet the page links: the shell's part, which the features' styles follow. */
 const SHELL_STYLES = resolve(ROOT, 'src/app.css');
@@ -53,6 +53,8 @@ const tag = (js: string) => `<script>${js.replace(/<\/script/gi, '<\\/script')}<
 async function headScripts(baked: Record<string, unknown>, features: readonly Feature[]): Promise<string> {
   let head = '';
   for (const entry of [SHELL_HEAD, ...features.flatMap((f) => f.headScripts ?? [])]) {
+    // a head script's folder says where it runs, and src/tsconfig.scripts.json checks it as such
+    if (!/(^|\/)head\/[^/]+\.ts$/.test(entry)) throw new Error(`head script ${entry}: not in a head/ folder`);
     const bundle = (settings: Record<string, unknown>) => classicScript(entry, { __NORIVA_DEPLOY__: JSON.stringify(settings) });
     const text = await bundle({});
     // a slice is named as a string literal, in whichever quotes the minifier chose
@@ -84,8 +86,8 @@ async function slots(config: Config, baked: Record<string, unknown>, features: r
     verifyMeta: meta('name', [[config.verify.search.name, config.verify.search.content], [config.verify.ads.name, config.verify.ads.content]]),
     siteMeta: site ? meta('property', [['og:image', site + 'img/preview.png'], ['og:image:width', '1080'], ['og:image:height', '1080'], ['og:url', site]]) : '',
     ldJson: JSON.stringify(ld).replace(/</g, '\\u003c'),
-    // asks for the data files of the route the app is opened on (src/shell/first-data.ts)
-    first: rows.length ? tag(await classicScript('src/shell/first-data.ts', { __NORIVA_FIRST__: JSON.stringify(rows) })) : '',
+    // asks for the data files of the route the app is opened on (src/shell/head/first-data.ts)
+    first: rows.length ? tag(await classicScript('src/shell/head/first-data.ts', { __NORIVA_FIRST__: JSON.stringify(rows) })) : '',
   };
 }
 

@@ -10,7 +10,7 @@ import { buildApp } from '../../tools/build.ts';
 import { fill, firstDataRows } from '../../tools/shell-page.ts';
 import { FEATURES } from '../../src/main.ts';
 import type { Feature } from '../../src/shell/feature.ts';
-import { firstFiles } from '../../src/shell/first-data.ts';
+import { firstFiles } from '../../src/shell/head/first-data.ts';
 import { isSafeAddress, unsafeAddresses } from '../../src/shell/address.ts';
 
 const work = mkdtempSync(join(tmpdir(), 'noriva-build-'));
@@ -123,7 +123,7 @@ describe('the built folder', () => {
   it("takes a feature's head scripts, start-up styles and offline files from its record alone", async () => {
     const probe: Feature = {
       name: 'probe',
-      headScripts: ['test/unit/fixtures/probe/head.ts'],
+      headScripts: ['test/unit/fixtures/head/probe.ts'],
       styles: ['test/unit/fixtures/probe/probe.css'],
       offlineFiles: ['img/preview.png', 'coptic.woff'],
     };
