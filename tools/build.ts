@@ -14,6 +14,7 @@ import { FEATURES } from '../src/main.ts';
 import type { Feature } from '../src/shell/feature.ts';
 import { DEFAULTS, mergeConfig } from '../src/shell/config.ts';
 import { bibleBundle } from './bible-bundle.ts';
+import { scriptText } from './classic-script.ts';
 import { compressedCopies, walk } from './compress.ts';
 import { offlineLayer, type Offline } from './offline-list.ts';
 import { bakeSettings, bakedSettings, checkAddresses, deployOverrides, layer, localBackend } from './settings.ts';
@@ -73,6 +74,7 @@ export async function buildApp(
     shellPage(mergeConfig(DEFAULTS, baked), baked, features), // index.html: head scripts, first-data table, tags
     startStyles(features), // the features' start-up styles after the shell's
     bakeSettings(baked), // the deployment's settings in the start-up script
+    scriptText(), // classic scripts that page code writes into a document (the ad frames')
     votd(), // data/votd.json
     bible, // data/bible-all.txt
     compressedCopies(), // a .br and a .gz copy beside every text file
