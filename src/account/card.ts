@@ -7,6 +7,7 @@ import { html } from '../shell/text.ts';
 import { clampOf, type Clamp } from './merge.ts';
 import type { Session } from './session.ts';
 import { stat } from './sync.ts';
+import './card.css';
 
 export const SIGNED_NOTE = 'نقاطك ومشترياتك محفوظة على حسابك وعلى تليفونك، وبتشتغل من غير نت: اللي يتغيّر وإنت من غير نت بيتحفظ على حسابك لما النت يرجع.';
 /** The waiting line while the device is online: the change is on its way, not waiting for a network it has. */
@@ -19,21 +20,6 @@ export function statusLine(rec: Parameters<typeof stat>[0], online: boolean = is
   return rec.uid && rec.access && rec.pend && online ? SAVING_LINE : stat(rec);
 }
 export const GUEST_NOTE = 'النقاط بتبدأ بعد ما تسجّل حساب مجاني. سجّل حسابك وابدأ تجمع نقاط من القراءة والصلاة.';
-
-const CSS = `
-.acc-card .acc-who { margin: 0; }
-.acc-card .acc-mail { margin: 0; direction: ltr; text-align: right; unicode-bidi: plaintext; overflow-wrap: anywhere; }
-.acc-card .acc-stat { margin: 6px 0; }
-.acc-card .acc-admin { display: block; width: 100%; margin-top: 8px; }
-`;
-
-function ensureCss(): void {
-  if (typeof document === 'undefined' || document.getElementById('acc-card-css')) return;
-  const st = document.createElement('style');
-  st.id = 'acc-card-css';
-  st.textContent = CSS;
-  document.head.append(st);
-}
 
 /** How long the card tells of a bound the backend applied. */
 const CLAMP_SHOWN_MS = 7 * 86_400_000;
@@ -58,7 +44,6 @@ export function cardState(s: Session): 'guest' | 'ended' | 'in' | 'admin' {
 
 /** The account card for the record as it is now. */
 export function card(s: Session): string {
-  ensureCss();
   const r = s.rec;
   const adminIn = s.isAdm(r.email) && !!r.access;
   const bound = r.uid ? clampLine(window.PTS?.S, Date.now()) : '';

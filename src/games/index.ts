@@ -32,4 +32,6 @@ export const feature: Feature = {
     },
   ],
   start: () => addBadges(),
+  // the build's part: the Coptic letters of the letter games
+  offlineFiles: ['coptic.woff'],
 };

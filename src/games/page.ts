@@ -1,11 +1,10 @@
 // The games page, loaded on first use: publishes the games' configuration and the engine's
-// interface, places the games styles, and draws the menu into the page's games root.
+// interface, and draws the menu into the page's games root.
 
 import { loadJSON } from '../shell/data.ts';
 import { setTitle } from '../shell/router.ts';
 import { html, type Raw } from '../shell/text.ts';
-import { ensureStyle } from '../shell/ui/style.ts';
-import css from './games.css' with { type: 'text' };
+import './games.css';
 import { gamesConfig, type GamesCfg } from './data.ts';
 import { menu, open, setup, type Handler } from './engine.ts';
 import { hiddenWord } from './hidden.ts';
@@ -37,7 +36,6 @@ window.GAMES_CFG ??= gamesConfig((code) => loadJSON(`data/bible/${code}.json`));
 if (window.GAMES_CFG) {
   setup(window.GAMES_CFG, KINDS);
   window.GMX = { open, menu };
-  ensureStyle('gm-style', css);
 }
 
 /** The page: an empty games root with the title and back button. */

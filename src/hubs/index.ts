@@ -23,4 +23,7 @@ export const feature: Feature = {
     { hub: 'more', at: 950, href: '#/settings', icon: 'gear', label: 'الإعدادات' },
     { hub: 'more', at: 960, href: '#/about', icon: 'info', label: 'عن التطبيق' },
   ],
+  // the build's part: the hubs' start-up styles; the verses of the day, written by the build
+  styles: ['src/hubs/hubs.css'],
+  offlineFiles: ['data/votd.json'],
 };

@@ -64,4 +64,6 @@ export const kids: Feature = {
   ],
   settings: { kids: KIDS_DEFAULTS },
   tiles,
+  // the build's part: the picture of the stories' tile
+  offlineFiles: ['img/creation.jpg'],
 };

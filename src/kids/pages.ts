@@ -11,7 +11,7 @@ import { filmSearch, filmSites, hasFilms } from './links.ts';
 import { LISTEN_TEXT, bindListen } from './listen.ts';
 // the story read-aloud goes through `PXTTS`, which this publishes
 import { hasArabicVoice } from '../scripture/tts.ts';
-import './style.ts';
+import './kids.css';
 
 export const STORY_MISSING = 'القصة غير موجودة';
 export const SPEAK = LISTEN_TEXT.play;

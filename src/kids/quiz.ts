@@ -7,7 +7,7 @@ import { LS } from '../shell/storage.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { QUIZ, rankOf } from './content.ts';
 import { ROUND, answer, count, newRound, next, settle, verdict, type Round } from './round.ts';
-import './style.ts';
+import './kids.css';
 
 const ROOT = 'kd-quiz';
 // a damaged best above the round's length is read as a full round

@@ -14,7 +14,7 @@ import { cleanRows, cleanTexts, type SermonRow } from './content.ts';
 import { LINKS } from './links.ts';
 import { mediaContent } from './settings.ts';
 import { ytAfter, ytCard } from './video.ts';
-import './style.ts';
+import './media.css';
 
 declare global {
   interface Window {

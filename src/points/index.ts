@@ -26,6 +26,8 @@ export const feature: Feature = {
   keys: [{ key: 'cp_pts', owner: 'points', value: 'points ledger record (total, today\'s keys, streak, badges, counters, 40 days of history)' }],
   cards: [{ id: 'pts-homecard', html: homeCard, after: [HOME_HERO], on: onHome }],
   start: () => void startPoints(),
+  // the build's part: the styles of the header pill, the home card and the notice
+  styles: ['src/points/start.css'],
 };
 
 /** The reward shop: started after the ledger, whose `PTS` it needs (without it, it installs nothing). */

@@ -4,6 +4,7 @@
 import { arabicDigits, html } from '../shell/text.ts';
 import { str, type ShopCfg, type ShopRecord } from './shop.ts';
 import { num } from './config.ts';
+import './shop-card.css';
 
 /** The honour-board line of the shop card: "🏛️ name · title", or "" with neither. */
 export function honourLine(S: ShopRecord, cfg: ShopCfg): string {
@@ -42,20 +43,7 @@ export function beforeStreak(page: string, card: string): string {
   return start < 0 ? page + card : page.slice(0, start) + card + page.slice(start);
 }
 
-const CARD_CSS = `
-.shop-cardrow { display: flex; justify-content: space-between; align-items: center; gap: 10px; flex-wrap: wrap; }
-.shop-cardrow p { margin: 0; }
-.shop-spent { margin: 6px 0 0; }
-.shop-honour { margin: 8px 0 0; font-weight: 700; }
-`;
-
-/** The points page with the shop card in it, and the card's styles in the document. */
+/** The points page with the shop card in it. */
 export function withShopCard(page: string, S: ShopRecord, cfg: ShopCfg, bal: number, total = bal): string {
-  if (!document.getElementById('shop-card-css')) {
-    const st = document.createElement('style');
-    st.id = 'shop-card-css';
-    st.textContent = CARD_CSS;
-    document.head.append(st);
-  }
   return beforeStreak(page, shopCard(S, cfg, bal, total));
 }

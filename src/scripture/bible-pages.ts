@@ -14,7 +14,7 @@ import { STORE_REFUSED, notice } from '../shell/ui/notice.ts';
 import { HAS_NUMBER, bindSearch } from './search.ts';
 import { FAVU, VERSE_KIND } from './favourites.ts';
 import { LISTEN } from './tts-labels.ts';
-import './reader-style.ts';
+import './reader.css';
 
 const WHOLE = /^[0-9]+$/;
 
