@@ -6,6 +6,7 @@ import { html } from '../shell/text.ts';
 import { clampOf, type Clamp } from './merge.ts';
 import type { Session } from './session.ts';
 import { stat } from './sync.ts';
+import './card.css';
 
 /** The points page's closing note for a signed-in account. */
 export const SIGNED_NOTE = 'نقاطك ومشترياتك محفوظة على حسابك وعلى تليفونك، وبتشتغل من غير نت: اللي يتغيّر وإنت من غير نت بيتحفظ على حسابك لما النت يرجع.';
@@ -17,21 +18,6 @@ const isOnline = (): boolean => typeof navigator === 'undefined' || navigator.on
 /** The account status line as shown: the sync's line, with its waiting line fitted to whether the device is online. */
 export function statusLine(rec: Parameters<typeof stat>[0], online: boolean = isOnline()): string {
   return rec.uid && rec.access && rec.pend && online ? SAVING_LINE : stat(rec);
-}
-
-const CSS = `
-.acc-card .acc-who { margin: 0; }
-.acc-card .acc-mail { margin: 0; direction: ltr; text-align: right; unicode-bidi: plaintext; overflow-wrap: anywhere; }
-.acc-card .acc-stat { margin: 6px 0; }
-.acc-card .acc-admin { display: block; width: 100%; margin-top: 8px; }
-`;
-
-function ensureCss(): void {
-  if (typeof document === 'undefined' || document.getElementById('acc-card-css')) return;
-  const st = document.createElement('style');
-  st.id = 'acc-card-css';
-  st.textContent = CSS;
-  document.head.append(st);
 }
 
 /** How long the card tells of a bound the backend applied. */
@@ -57,7 +43,6 @@ export function cardState(s: Session): 'guest' | 'ended' | 'in' | 'admin' {
 
 /** The account card for the record as it is now; `pts` is the ledger's record, whose last bound it tells. */
 export function card(s: Session, pts: unknown): string {
-  ensureCss();
   const r = s.rec;
   const adminIn = s.isAdm(r.email) && !!r.access;
   const bound = r.uid ? clampLine(pts, Date.now()) : '';

@@ -1,6 +1,6 @@
 // Ads and counting: the slots' networks and the extra placements (only when ads are on, after the
 // page has loaded, so they never delay the first content), the usage beacon and the visit counter.
-// Wrapper mode runs earlier, from its own script at the top of the page's head (wrapper.ts).
+// Wrapper mode runs earlier, from its own script at the top of the page's head (head/wrapper.ts).
 
 import type { Feature } from '../shell/feature.ts';
 import { adsOn } from '../shell/display.ts';
@@ -55,4 +55,6 @@ export const feature: Feature = {
       if (on && anyConfigured(ads)) void import('./mount.ts').then((m) => m.mountAll(more)).catch((e) => console.error(e));
     });
   },
+  // the build's part: wrapper mode, run before the frame exists
+  headScripts: ['src/ads/head/wrapper.ts'],
 };

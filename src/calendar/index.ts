@@ -46,4 +46,6 @@ export const feature: Feature = {
       if (document.visibilityState === 'visible') tick();
     });
   },
+  // the build's part
+  styles: ['src/calendar/calendar.css'],
 };

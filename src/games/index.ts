@@ -33,4 +33,6 @@ export const feature: Feature = {
   ],
   extend: { pointsBadges: GAME_BADGES },
   globals: ['GAMES_CFG', 'GMX'],
+  // the build's part: the Coptic letters of the letter games
+  offlineFiles: ['coptic.woff'],
 };

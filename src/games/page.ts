@@ -1,12 +1,10 @@
 // The games page, loaded on first use: publishes the games' configuration and the engine's
-// interface, places the games styles, and draws the menu into the page's games root.
+// interface, and draws the menu into the page's games root.
 
 import { loadJSON } from '../shell/data.ts';
 import { given, publish } from '../shell/publish.ts';
-
 import { html, type Raw } from '../shell/text.ts';
-import { ensureStyle } from '../shell/ui/style.ts';
-import css from './games.css' with { type: 'text' };
+import './games.css';
 import { gamesConfig, type GamesCfg } from './data.ts';
 import { menu, open, setup, type Handler } from './engine.ts';
 import { hiddenWord } from './hidden.ts';
@@ -40,7 +38,6 @@ const cfg = (given('GAMES_CFG') as GamesCfg | undefined) ?? gamesConfig((code) =
 publish('GAMES_CFG', cfg);
 setup(cfg, KINDS);
 publish('GMX', { open, menu });
-ensureStyle('gm-style', css);
 
 /** The page: an empty games root with the title and back button. */
 export function build(ctx: RunCtx): Raw {

@@ -2,11 +2,14 @@
 // cards other features add to it, `settingsPage`) and the verse and saint of the day.
 
 import { extensions, type Feature } from '../shell/feature.ts';
+import type { SettingsSection } from './extend.ts';
 
 const home = () => import('./home.ts');
 const about = () => import('./about.ts');
 const settings = () => import('./settings-page.ts');
 const today = () => import('./today.ts');
+/** The cards other features bring to the settings page. */
+const cards = (): SettingsSection[] => extensions('settingsPage');
 
 export const feature: Feature = {
   name: 'hubs',
@@ -17,10 +20,10 @@ export const feature: Feature = {
     {
       route: 'settings',
       tab: 'more',
-      build: async (ctx) => (await settings()).build(ctx) + (await Promise.all(extensions('settingsPage').map((s) => s.build()))).map((b) => String(b ?? '')).join(''),
+      build: async (ctx) => (await settings()).build(ctx) + (await Promise.all(cards().map((s) => s.build()))).map((b) => String(b ?? '')).join(''),
       after: async () => {
         (await settings()).after();
-        for (const s of extensions('settingsPage')) await s.after?.();
+        for (const s of cards()) await s.after?.();
       },
     },
     { route: 'todaypage', tab: 'more', build: async (ctx) => (await today()).build(ctx), after: async (ctx) => (await today()).after(ctx) },
@@ -31,4 +34,7 @@ export const feature: Feature = {
     { hub: 'more', at: 950, href: '#/settings', icon: 'gear', label: 'الإعدادات' },
     { hub: 'more', at: 960, href: '#/about', icon: 'info', label: 'عن التطبيق' },
   ],
+  // the build's part: the hubs' start-up styles; the verses of the day, written by the build
+  styles: ['src/hubs/hubs.css'],
+  offlineFiles: ['data/votd.json'],
 };

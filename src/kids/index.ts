@@ -76,4 +76,6 @@ export const kids: Feature = {
   settings: { kids: KIDS_DEFAULTS },
   tiles,
   globals: ['STORIES', 'KIDPS', 'KSTORIES', 'SAINTS', 'QUIZ', 'RANKS'],
+  // the build's part: the picture of the stories' tile
+  offlineFiles: ['img/creation.jpg'],
 };

@@ -10,7 +10,7 @@ import { KIDPS, KSTORIES, SAINTS, STORIES, type KidStory } from './content.ts';
 import { filmSearch, filmSites, hasFilms } from './links.ts';
 import { LISTEN_TEXT, bindListen } from './listen.ts';
 import { PXTTS, hasArabicVoice } from '../scripture/tts.ts';
-import './style.ts';
+import './kids.css';
 
 export const STORY_MISSING = 'القصة غير موجودة';
 export const SPEAK = LISTEN_TEXT.play;

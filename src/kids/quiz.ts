@@ -7,7 +7,7 @@ import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { QUIZ, rankOf } from './content.ts';
 import { ROUND, answer, newRound, next, settle, verdict, type Round } from './round.ts';
 import { quizBest, quizPoints, saveQuizScore } from './score.ts';
-import './style.ts';
+import './kids.css';
 import type { RunCtx } from '../shell/feature.ts';
 
 const ROOT = 'kd-quiz';

@@ -23,4 +23,6 @@ export const feature: Feature = {
     { hub: 'more', at: 62, href: '#/kholagy', icon: 'church', label: 'القداس الباسيلي' },
     { hub: 'more', at: 64, href: '#/tasbeha', icon: 'music', label: 'التسبحة' },
   ],
+  // the build's part: the service books, the licence their pages link to, the Coptic letters
+  offlineFiles: ['data/kholagy.json', 'data/tasbeha.json', 'licences/MPL-2.0.txt', 'coptic.woff'],
 };

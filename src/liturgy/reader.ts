@@ -11,7 +11,7 @@ import { readSize, sizeActions, sizeButtons, storedSize } from '../shell/ui/text
 import type { Book, ReadingType } from './book.ts';
 import { OCCASION_LABEL, SPEAKER_LABEL, lineMatches, searchBook, words, type Item, type Line } from './layout.ts';
 import { LIT_STORED, VIEWS, VIEW_KEY, VIEW_LABEL, storedView, type View } from './view.ts';
-import './style.ts';
+import './liturgy.css';
 
 export const LICENCE_TEXT = 'licences/MPL-2.0.txt';
 const T = {

@@ -13,7 +13,7 @@ import { cleanRows, cleanTexts, type SermonRow } from './content.ts';
 import { LINKS } from './links.ts';
 import { mediaContent } from './settings.ts';
 import { ytAfter, ytCard } from './video.ts';
-import './style.ts';
+import './media.css';
 import { publish } from '../shell/publish.ts';
 import type { RunCtx } from '../shell/feature.ts';
 

@@ -8,7 +8,7 @@ import { html } from '../shell/text.ts';
 import { openDialog, type Dialog } from '../shell/ui/dialog.ts';
 import { cleanTexts, type TvKey } from './content.ts';
 import { mediaContent } from './settings.ts';
-import './style.ts';
+import './media.css';
 import { publish } from '../shell/publish.ts';
 import type { RunCtx } from '../shell/feature.ts';
 

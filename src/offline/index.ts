@@ -1,5 +1,5 @@
 // The offline feature: the header's install button, the registration of the service worker
-// (src/offline/sw.ts, built on its own), which stores the app on install, and what the page hears
+// (src/offline/worker/sw.ts, built on its own), which stores the app on install, and what the page hears
 // of the store (the ready notice, the About page's card).
 
 import type { Feature } from '../shell/feature.ts';
@@ -18,4 +18,7 @@ export const feature: Feature = {
     ready.init();
     install.registerOffline();
   },
+  // the build's part: the install button's styles; the files the installed app is opened with
+  styles: ['src/offline/offline.css'],
+  offlineFiles: ['manifest.json', 'icon-192.png'],
 };

@@ -28,6 +28,8 @@ export const feature: Feature = {
   cards: [{ id: 'pts-homecard', html: homeCard, after: [HOME_HERO], on: onHome }],
   start: () => void startPoints(),
   globals: ['PTS', 'PTS_CFG'],
+  // the build's part: the styles of the header pill, the home card and the notice
+  styles: ['src/points/start.css'],
 };
 
 /** The reward shop: spends the ledger's total (its balance), and adds its card to the points page. */

@@ -7,7 +7,7 @@ import { hasRecordings } from '../media/settings.ts';
 import { dayStr } from './ledger.ts';
 import { bar, leftLine, type Pts } from './pts.ts';
 import type { PointsSection } from './extend.ts';
-import { ensureStyle } from '../shell/ui/style.ts';
+import './page.css';
 import { arabicDigits as ar, html } from '../shell/text.ts';
 
 /** Weekday letters, Sunday to Saturday. */
@@ -15,39 +15,6 @@ export const WEEK_LETTERS = ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'] as const;
 
 export const NOTE = 'النقاط محفوظة على تليفونك بس (من غير حساب)، وبتشتغل من غير نت. لو مسحت بيانات المتصفح بتضيع.';
 export const GUEST_NOTE = 'النقاط بتبدأ بعد ما تسجّل حساب مجاني. سجّل حسابك وابدأ تجمع نقاط من القراءة والصلاة.';
-
-const CSS = `
-.pts-hero .pts-lvl { margin: 0; font-size: 26px; font-weight: 700; }
-.pts-hero .pts-sum { margin: 2px 0 0; font-size: 20px; font-weight: 700; }
-.pts-hero .pts-bar { background: rgba(255, 255, 255, 0.25); }
-.pts-hero .small { margin: 0; }
-.pts-big { font-size: 34px; font-weight: 800; color: var(--acc-text); }
-.pts-streak p { margin: 0 0 6px; }
-.pts-week { display: grid; grid-template-columns: repeat(7, 1fr); gap: 6px; margin: 10px 0; padding: 0; list-style: none; }
-.pts-week li {
-  display: flex; align-items: center; justify-content: center; height: 40px; border-radius: 10px;
-  border: 1px solid var(--line); font-weight: 700; color: var(--mut);
-}
-.pts-week li.on { background: var(--gold); border-color: var(--gold); color: var(--on-gold); }
-.pts-week li.today { outline: 2px solid var(--ink); outline-offset: 1px; }
-.pts-goals { list-style: none; margin: 0; padding: 0; }
-.pts-goals li {
-  display: flex; justify-content: space-between; align-items: center; gap: 10px;
-  padding: 8px 0; border-bottom: 1px solid var(--line);
-}
-.pts-goals li:last-child { border-bottom: 0; }
-.pts-goals li.done, .pts-goals li.done .pts-n { color: var(--mut); }
-.pts-goals .pts-n { flex: none; color: var(--acc-text); font-weight: 700; white-space: nowrap; }
-.pts-badges { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; margin: 0; padding: 0; list-style: none; }
-.pts-badges li { padding: 10px; border: 1px solid var(--line); border-radius: 12px; text-align: center; line-height: 1.5; }
-.pts-badges li.on { background: var(--tint); border-color: var(--gold); }
-.pts-badges li:not(.on), .pts-badges li:not(.on) .small { color: var(--mut); }
-.pts-badges li:not(.on) .pts-bi { filter: grayscale(1); opacity: 0.6; }
-.pts-badges .pts-bi { display: block; font-size: 28px; }
-.pts-badges b { display: block; }
-.pts-badges .small { display: block; color: var(--ink); }
-.vh { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0); white-space: nowrap; }
-`;
 
 const owns = (m: unknown, k: string) => !!m && typeof m === 'object' && Object.prototype.hasOwnProperty.call(m, k);
 const mapOf = (m: unknown): Record<string, unknown> => (m && typeof m === 'object' && !Array.isArray(m) ? (m as Record<string, unknown>) : {});
@@ -98,7 +65,6 @@ export function arrange(own: readonly Placed[], sections: readonly PointsSection
 
 /** The page's markup, after rolling the day so today's figures belong to today. */
 export function render(p: Pts, roll: () => void, sections: readonly PointsSection[], signedIn: boolean): string {
-  ensureStyle('pts-page-css', CSS);
   roll();
   const S = p.S;
   const levels = p.cfg.levels;

@@ -7,8 +7,6 @@ import { baseBadges, LEVELS, levelIndex, progress, RULES, VARS, type Badge, type
 import { dwellFor, LISTEN_AWARD, PLAN_AWARD, planKeys } from './earn.ts';
 import { makeLedger, type AwardOpts, type PtsRecord } from './ledger.ts';
 import { signedIn } from './signed-in.ts';
-import { ensureStyle } from '../shell/ui/style.ts';
-import { START_CSS } from './style.ts';
 import { go, parseLocation, route } from '../shell/router.ts';
 import { readRaw, writeRaw } from '../shell/storage.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
@@ -275,7 +273,6 @@ export function startPoints(): Pts {
   api = p;
   publish('PTS_CFG', cfg);
   publish('PTS', p);
-  ensureStyle('pts-css', START_CSS);
   addPill();
   hooks(p);
   p.pills();

@@ -4,14 +4,7 @@
 import { arabicDigits, html } from '../shell/text.ts';
 import { str, type ShopCfg, type ShopRecord } from './shop.ts';
 import { num } from './config.ts';
-import { ensureStyle } from '../shell/ui/style.ts';
-
-const CARD_CSS = `
-.shop-cardrow { display: flex; justify-content: space-between; align-items: center; gap: 10px; flex-wrap: wrap; }
-.shop-cardrow p { margin: 0; }
-.shop-spent { margin: 6px 0 0; }
-.shop-honour { margin: 8px 0 0; font-weight: 700; }
-`;
+import './shop-card.css';
 
 /** The honour-board line of the shop card: "🏛️ name · title", or "" with neither. */
 export function honourLine(S: ShopRecord, cfg: ShopCfg): string {
@@ -32,7 +25,6 @@ export function spentLine(total: number, S: ShopRecord): string {
 
 /** The points-page card: balance, opener, what was spent of the total, honour line and the note that the level stays. */
 export function shopCard(S: ShopRecord, cfg: ShopCfg, bal: number, total = bal): string {
-  ensureStyle('shop-card-css', CARD_CSS);
   const line = honourLine(S, cfg);
   const spent = spentLine(total, S);
   return String(html`<div class="card shop-card" id="shop-card">

@@ -14,7 +14,7 @@ import { HAS_NUMBER, bindSearch } from './search.ts';
 import { FAVU, VERSE_KIND } from './favourites.ts';
 import { LISTEN } from './tts-labels.ts';
 import { saveLastRead } from './last-read.ts';
-import './reader-style.ts';
+import './reader.css';
 import type { RunCtx } from '../shell/feature.ts';
 
 const WHOLE = /^[0-9]+$/;

@@ -12,7 +12,7 @@ import { katSize, FOOTER as KAT_FOOTER } from './kat.ts';
 import { openReader, pxLoad, type PxKind } from './praises.ts';
 import { parseMark } from './marks.ts';
 import { book } from './books.ts';
-import './praises-style.ts';
+import './praises.css';
 
 /** Kind names shown under each title. */
 export const FV_NAME: Readonly<Record<string, string>> = { mad: 'مديحة', dox: 'دوكصولوجية', kat: 'قراءة', bible: 'آية' };

@@ -64,4 +64,10 @@ export const feature: Feature = {
     { hub: 'more', at: 110, href: '#/mad', icon: 'cross', label: 'مدائح القديسين' },
     { hub: 'more', at: 120, href: '#/dox', icon: 'church', label: 'الدوكصولوجيات' },
   ],
+  // the build's part: the start-up styles of the Bible and the prayers, the data files read offline
+  styles: ['src/scripture/bible.css', 'src/scripture/prayers.css'],
+  offlineFiles: [
+    'data/books.json', 'data/headings.json', 'data/texts.json', 'data/synax.json', 'data/lectionary.json',
+    'data/doxologies.json', 'data/doxologies-open.json', 'data/madayeh.json', 'licences/MPL-2.0.txt',
+  ],
 };

@@ -16,7 +16,7 @@ import { KAT_SOURCE_LINE } from './kat-credit.ts';
 import { LECT_FIRST, LECT_LAST, inLectionary, type BlockKind, type ReadingsDay, type Service } from './lectionary/day.ts';
 import { bookFile, readingsFor, textNow } from './lectionary/load.ts';
 import type { Passage } from './lectionary/notation.ts';
-import './readings-style.ts';
+import './readings.css';
 
 /** First and last day with readings, as day keys (keys compare as text in date order). */
 export const KFIRST = dkey(LECT_FIRST);

@@ -14,7 +14,7 @@ import { FAVU } from './favourites.ts';
 import { LICENCE_TEXT, PX, type PxKind, type PxLibrary } from './praises-libs.ts';
 import { contentSite, doxOpen } from './settings.ts';
 import { PXTTS } from './tts.ts';
-import './praises-style.ts';
+import './praises.css';
 
 export { LICENCE_TEXT, PX, type PxKind, type PxLibrary };
 

@@ -119,6 +119,29 @@ export interface Feature {
    * native wrapper), each with `publish` (src/shell/publish.ts). No module of the app reads them.
    */
   globals?: readonly string[];
+
+  // What the build takes from the record (tools/build.ts reads these in Node; the app never does).
+  // Source files are named from the repository root, files of the built site by their address in it.
+
+  /**
+   * Classic scripts inlined at the top of the shell page's head, after the shell's own and in
+   * feature order: they run before the frame exists and before any module (wrapper mode marks the
+   * page and swallows install offers before the first paint). Each is bundled on its own and gets
+   * only the settings slices it names.
+   */
+  headScripts?: readonly string[];
+  /**
+   * Stylesheets the start-up stylesheet carries after the shell's (src/app.css), in feature order:
+   * what the feature's start-up and its first pages need. A page's own styles are not listed here:
+   * its code imports them and they load with it.
+   */
+  styles?: readonly string[];
+  /**
+   * Files of the built site (from public/, or written by the build) that the offline layer stores
+   * on install besides the code: what the feature's pages read offline. A file two features need
+   * may be named by both.
+   */
+  offlineFiles?: readonly string[];
 }
 
 /**

@@ -324,7 +324,7 @@ describe('wrapper mode', () => {
 
   it('marks the page, hides the install button from the start and swallows the install offer', async () => {
     await start(empty.base, {}, '?wrapper=1');
-    expect(await app!.page.evaluate(() => [window.__ZORVEL_APP__, document.documentElement.getAttribute('data-zorvel-app')])).toEqual([true, '1']);
+    expect(await app!.page.evaluate(() => [(window as { __ZORVEL_APP__?: boolean }).__ZORVEL_APP__, document.documentElement.getAttribute('data-zorvel-app')])).toEqual([true, '1']);
     expect(await app!.page.locator('style[data-zorvel-app="1"]').count()).toBe(2);
     const offer = await app!.page.evaluate(() => {
       let seen = false;

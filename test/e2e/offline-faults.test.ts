@@ -154,7 +154,7 @@ describe('the store itself', () => {
     });
     await until(page, async ([v, n]) => (await caches.has(v)) && (await (await caches.open(v)).keys()).length >= n, [version, core.length + bible.length] as [string, number]);
     expect(site.hits.filter((h) => h === 'data/bible-all.txt')).toHaveLength(1);
-    expect(site.hits.filter((h) => h === 'style.css')).toHaveLength(1);
+    expect(site.hits.filter((h) => h === site.stylesheet)).toHaveLength(1);
   });
 });
 
@@ -182,7 +182,7 @@ describe('the Bible on a first install', () => {
     for (const path of ['data/bible/JHN.json', 'data/bible/GEN.json', 'data/bible/REV.json']) expect(await storedHash(page, version, path)).toBe(sha(site.read(path)));
     // the readings are computed: their data file is stored, no readings month is asked for
     expect(await storedHash(page, version, 'data/lectionary.json')).toBe(sha(site.read('data/lectionary.json')));
-    expect(site.hits.filter((h) => /kat-/.test(h))).toEqual([]);
+    expect(site.hits.filter((h) => /^data\/kat-/.test(h))).toEqual([]);
 
     await site.stop();
     await go(page, '#/bible/JHN/1'); // the altered letter is in its first verse

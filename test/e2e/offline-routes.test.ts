@@ -66,6 +66,10 @@ describe('offline after one visit', () => {
       expect({ loc, ...seen, title: seen.title !== '' }).toEqual({ loc, err: 0, title: true, text: seen.text });
       expect(seen.text, loc).toBeGreaterThan(10);
     }
+    // the pages' own stylesheets came from the store with their code
+    const sheets = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].map((l) => [l.href, (l.sheet?.cssRules.length ?? 0) > 0]));
+    expect(sheets.length).toBeGreaterThan(5);
+    expect(sheets.filter(([, ok]) => !ok)).toEqual([]);
     expect(app.errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e))).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { rewriteOffline } from '../../tools/build.ts';
+import { rewriteOffline } from '../../tools/offline-list.ts';
 import { axe, newApp, rebuilt, settings, shot, useBrowser, type App } from './harness/app.ts';
 import { Site, installed, openSite, shown, until } from './harness/site.ts';
 
@@ -142,7 +142,7 @@ describe('updates', () => {
     await page.evaluate(async (v) => (await caches.open(v)).put('data/kat-2027-06.json', new Response('{"2027-06-01": {}}')), old.version);
 
     // a new build: a changed stylesheet and one changed book
-    site.write('style.css', site.read('style.css') + '\n#title{letter-spacing:0}');
+    site.write(site.stylesheet, site.read(site.stylesheet) + '\n#title{letter-spacing:0}');
     const jhn = JSON.parse(site.read('data/bible/JHN.json')) as string[][];
     jhn[2][15] = 'نص جديد من الخادم';
     site.write('data/bible/JHN.json', JSON.stringify(jhn));
@@ -164,7 +164,7 @@ describe('updates', () => {
     expect(await page.evaluate(() => (window as unknown as { took: boolean }).took)).toBe(true);
     expect(site.hits.filter((h) => h.startsWith('data/bible/'))).toEqual(['data/bible/JHN.json']);
     // unchanged core files come from the old store, changed ones from the network
-    expect(site.hits).toContain('style.css');
+    expect(site.hits).toContain(site.stylesheet);
     for (const f of ['data/lectionary.json', 'data/synax.json', 'img/creation.jpg', 'coptic.woff']) expect(site.hits).not.toContain(f);
     // what was stored while the app ran moved into the new store, the retired month did not
     const moved = (f: string) => page.evaluate(async ([v, f]) => !!(await (await caches.open(v)).match(f)), [next.version, f] as [string, string]);

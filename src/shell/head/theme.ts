@@ -1,7 +1,7 @@
 // Runs at the top of the page's head, before anything is painted: puts the theme in force on the
 // page (a stored choice, else the phone's), so a dark phone never flashes the light theme first.
 
-import { phoneDark, themeOf } from './theme.ts';
+import { phoneDark, themeOf } from '../theme.ts';
 
 try {
   let stored: unknown = null;

@@ -15,8 +15,8 @@
 // the store name (the version), the core list and every Bible file with the hash of its body and
 // its size on the wire, and the Bible bundle.
 
-import { FORM_KEY, FORM_PATH, foldBook, packForm, type FoldedBook } from '../scripture/search-form.ts';
-import { PARALLEL, bundleCutter, bundleDecoder, byteRange, carriesOver, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, storeNews, takesBundle, usable, type KeepRule, type Listed, type StoreState, type StoredCopy } from './rules.ts';
+import { FORM_KEY, FORM_PATH, foldBook, packForm, type FoldedBook } from '../../scripture/search-form.ts';
+import { PARALLEL, bundleCutter, bundleDecoder, byteRange, carriesOver, fileSource, keepRule, largestFirst, opensShell, ownStore, pool, requestKind, storeNews, takesBundle, usable, type KeepRule, type Listed, type StoreState, type StoredCopy } from '../rules.ts';
 
 declare const self: ServiceWorkerGlobalScope;
 declare const __SW_VERSION__: string;

@@ -2,10 +2,10 @@
 // wrapper app it marks the page, swallows the system's install offer, hides install banners, and
 // hides ad slots until an ad has drawn into them. Every step is guarded: a failing step is skipped.
 
-import { setting } from '../shell/config.ts';
-import { publish } from '../shell/publish.ts';
-import { AD_OFF_SHEET, installSheet, isInstallBanner, wrapperOn } from './wrapper-rules.ts';
-import { WRAPPER_DEFAULTS } from './settings.ts';
+import { setting } from '../../shell/config.ts';
+import { publish } from '../../shell/publish.ts';
+import { AD_OFF_SHEET, installSheet, isInstallBanner, wrapperOn } from '../wrapper-rules.ts';
+import { WRAPPER_DEFAULTS } from '../settings.ts';
 
 declare global {
   interface Window {
