@@ -3,7 +3,7 @@
 // The build also reads FEATURES (in Node) for the settings slices it checks and bakes.
 
 import { prepareShell, startShell } from './shell/main.ts';
-import { addFeature, type Feature } from './shell/feature.ts';
+import { addFeatures, type Feature } from './shell/feature.ts';
 import { feature as hubs } from './hubs/index.ts';
 import { feature as scripture } from './scripture/index.ts';
 import { feature as calendar } from './calendar/index.ts';
@@ -23,6 +23,6 @@ export const FEATURES: Feature[] = [hubs, scripture, calendar, media, liturgy, o
 
 if (typeof document !== 'undefined') {
   prepareShell();
-  for (const f of FEATURES) addFeature(f);
+  addFeatures(FEATURES);
   startShell();
 }

@@ -7,11 +7,11 @@ import { mountBottom, mountThird, mountTop } from './slots.ts';
 import { readConfig, startMore } from './more.ts';
 import './ads.css';
 
-/** Mounts every slot and placement once. */
-export function mountAll(): void {
+/** Mounts every slot and placement once; `more` is the extra placements' configuration (`ADS_MORE`). */
+export function mountAll(more: unknown): void {
   const s = setting('ads', ADS_DEFAULTS);
   mountTop(s);
   mountBottom(s);
   mountThird(s);
-  startMore(readConfig(window.ADS_MORE, s), s);
+  startMore(readConfig(more, s), s);
 }

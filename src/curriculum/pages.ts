@@ -10,14 +10,16 @@ import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { MANHAG, type Lesson, type Stage, type Tool } from './manhag.ts';
 import { refLabel } from '../scripture/verse.ts';
 import './curriculum.css';
+import { publish } from '../shell/publish.ts';
 
+// for outside callers; the app's modules import it
 declare global {
   interface Window {
     /** The curriculum data set. */
     MANHAG: typeof MANHAG;
   }
 }
-window.MANHAG = MANHAG;
+publish('MANHAG', MANHAG);
 
 const TITLE = 'مناهج الخدمة';
 

@@ -2,15 +2,16 @@
 
 import { isSafeAddress, outsideLink } from '../shell/outside.ts';
 import { ABOUT_CARD } from '../shell/hubs-inject.ts';
-import { setTitle } from '../shell/router.ts';
+
 import { html, ltrRuns, type Raw } from '../shell/text.ts';
 import { audioLibrary, bibleSource, doxOpen, lectionarySource, synaxList, synaxSite } from '../scripture/settings.ts';
 import { cleanRows } from '../media/content.ts';
 import { mediaContent } from '../media/settings.ts';
+import type { RunCtx } from '../shell/feature.ts';
 
 /** The About page (#/about): where every text comes from. */
-export function buildAbout(): string {
-  setTitle('عن التطبيق', true);
+export function buildAbout(ctx: RunCtx): string {
+  ctx.title('عن التطبيق', true);
   // a source whose address is not set is named without a link; a Latin name keeps its own
   // direction, so it never reorders the Arabic line around it
   const src = (s: { name: string; url: string }) => (isSafeAddress(s.url) ? outsideLink(s.url, ltrRuns(s.name)) : ltrRuns(s.name));

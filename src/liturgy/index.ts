@@ -16,8 +16,8 @@ export const feature: Feature = {
     { route: 'tasbeha', tab: 'more', reading: true, build: async (ctx) => (await tasbeha()).build(ctx), after: async (ctx) => (await tasbeha()).after(ctx) },
   ],
   keys: [
-    { key: 'cp_' + VIEW_KEY, owner: 'liturgy', value: 'lines shown beside the Arabic: "a", "ac" or "ar"' },
-    { key: 'cp_' + SIZE_KEY, owner: 'liturgy', value: 'liturgy and psalmody text size in px' },
+    { key: 'cp_' + VIEW_KEY, value: 'lines shown beside the Arabic: "a", "ac" or "ar"' },
+    { key: 'cp_' + SIZE_KEY, value: 'liturgy and psalmody text size in px' },
   ],
   tiles: [
     { hub: 'more', at: 62, href: '#/kholagy', icon: 'church', label: 'القداس الباسيلي' },

@@ -11,7 +11,7 @@ import { OFFLINE_SETTINGS } from './settings.ts';
 export const feature: Feature = {
   name: 'offline',
   settings: OFFLINE_SETTINGS,
-  keys: [{ key: 'cp_offline', owner: 'offline', value: '{said}: whether "جاهز يشتغل من غير نت" has been said on this device' }],
+  keys: [{ key: 'cp_offline', value: '{said}: whether "جاهز يشتغل من غير نت" has been said on this device' }],
   cards: [{ id: ready.STATE_CARD, html: ready.stateCard, after: [ABOUT_CARD], on: (hash) => hash === '#/about' }],
   start() {
     install.init();

@@ -1,12 +1,12 @@
 // The points page ("#/points"): level and progress, the streak with the last seven days, today's
-// goals and gains, and the badges. Everything is read from the live record when drawn.
-// The shop and the account module add their cards by wrapping `PTS.render`; the cards carry ids
-// (pts-hero, pts-streak, pts-today, pts-badges, pts-note) so wrappers can place theirs.
+// goals and gains, and the badges. Everything is read from the live record when drawn. Other
+// features add their cards as sections (the shop's, the account's: `pointsPage`), each at its place.
 
 import { levelIndex, num, progress, shownRules } from './config.ts';
 import { hasRecordings } from '../media/settings.ts';
 import { dayStr } from './ledger.ts';
 import { bar, leftLine, type Pts } from './pts.ts';
+import type { PointsSection } from './extend.ts';
 import './page.css';
 import { arabicDigits as ar, html } from '../shell/text.ts';
 
@@ -14,6 +14,7 @@ import { arabicDigits as ar, html } from '../shell/text.ts';
 export const WEEK_LETTERS = ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'] as const;
 
 export const NOTE = 'النقاط محفوظة على تليفونك بس (من غير حساب)، وبتشتغل من غير نت. لو مسحت بيانات المتصفح بتضيع.';
+export const GUEST_NOTE = 'النقاط بتبدأ بعد ما تسجّل حساب مجاني. سجّل حسابك وابدأ تجمع نقاط من القراءة والصلاة.';
 
 const owns = (m: unknown, k: string) => !!m && typeof m === 'object' && Object.prototype.hasOwnProperty.call(m, k);
 const mapOf = (m: unknown): Record<string, unknown> => (m && typeof m === 'object' && !Array.isArray(m) ? (m as Record<string, unknown>) : {});
@@ -31,8 +32,39 @@ export function lastWeek(now: Date): { day: string; wd: number }[] {
 /** "يوم" for exactly one day, "أيام" otherwise. */
 export const daysWord = (n: number): string => (n === 1 ? 'يوم' : 'أيام');
 
+/** A card of the page at its place (see `PointsSection.at`). */
+interface Placed {
+  at: number;
+  html: string;
+}
+
+/** A section's card, or nothing when it fails: one broken feature leaves the page standing. */
+function sectionHtml(s: PointsSection): string {
+  try {
+    return s.render();
+  } catch (e) {
+    console.error(e);
+    return '';
+  }
+}
+
+/**
+ * The page from the ledger's own cards and the sections: signed in, every card in the order of
+ * its place, then the closing note (a section's own note in place of the ledger's); a guest, the
+ * invitation to sign up and the sections shown to guests.
+ */
+export function arrange(own: readonly Placed[], sections: readonly PointsSection[], signedIn: boolean): string {
+  const shown = sections.filter((s) => signedIn || s.guest);
+  const cards = shown.map((s) => ({ at: s.at, html: sectionHtml(s) }));
+  if (!signedIn) return String(html`<div class="card" id="pts-guest"><h2>⭐ النقاط</h2><p>${GUEST_NOTE}</p></div>`) + cards.map((c) => c.html).join('');
+  const note = shown.find((s) => s.note)?.note ?? NOTE;
+  const all = [...own, ...cards, { at: 90, html: String(html`<div class="card note-card"><p class="note" id="pts-note">${note}</p></div>`) }];
+  // a stable sort: cards of one place keep the order they came in
+  return all.map((c, i) => ({ ...c, i })).sort((a, b) => a.at - b.at || a.i - b.i).map((c) => c.html).join('');
+}
+
 /** The page's markup, after rolling the day so today's figures belong to today. */
-export function render(p: Pts, roll: () => void): string {
+export function render(p: Pts, roll: () => void, sections: readonly PointsSection[], signedIn: boolean): string {
   roll();
   const S = p.S;
   const levels = p.cfg.levels;
@@ -87,6 +119,14 @@ ${bar(pc, 'التقدم للمستوى الجاي')}
   })}</ul>
 </div>`;
 
-  const note = html`<div class="card note-card"><p class="note" id="pts-note">${NOTE}</p></div>`;
-  return String(html`${hero}${streakCard}${todayCard}${badges}${note}`);
+  return arrange(
+    [
+      { at: 10, html: String(hero) },
+      { at: 30, html: String(streakCard) },
+      { at: 40, html: String(todayCard) },
+      { at: 50, html: String(badges) },
+    ],
+    sections,
+    signedIn,
+  );
 }

@@ -1,5 +1,5 @@
 // The shop card on the points page: balance, opener, honour line and the note that the level
-// stays, put before the streak card. Loaded with the points page's code.
+// stays. Loaded with the points page's code.
 
 import { arabicDigits, html } from '../shell/text.ts';
 import { str, type ShopCfg, type ShopRecord } from './shop.ts';
@@ -34,16 +34,4 @@ ${spent ? html`<p class="small shop-spent">${spent}</p>` : ''}
 ${line ? html`<p class="shop-honour">${line}</p>` : ''}
 <p class="small">بدّل نقاطك بألوان وألقاب وبطاقات. مستواك بيفضل زي ما هو.</p>
 </div>`);
-}
-
-/** `page` with `card` put before the streak card, or at the end when there is none. */
-export function beforeStreak(page: string, card: string): string {
-  const at = page.indexOf('id="pts-streak"');
-  const start = at < 0 ? -1 : page.lastIndexOf('<', at);
-  return start < 0 ? page + card : page.slice(0, start) + card + page.slice(start);
-}
-
-/** The points page with the shop card in it. */
-export function withShopCard(page: string, S: ShopRecord, cfg: ShopCfg, bal: number, total = bal): string {
-  return beforeStreak(page, shopCard(S, cfg, bal, total));
 }

@@ -4,17 +4,16 @@
 
 import { countOf } from '../shell/counts.ts';
 import { loadJSON } from '../shell/data.ts';
-import { route } from '../shell/router.ts';
 import { arabicDigits as ar, html, type Raw } from '../shell/text.ts';
 import { download } from '../shell/ui/share.ts';
 import { openDialogNow } from '../shell/ui/dialog.ts';
 import { ask } from './dialog.ts';
 import { dayStr } from './ledger.ts';
 import { levelIndex, num } from './config.ts';
-import { owns, saveShop, spend, str, type CardBg, type CardVerse, type Shop, type ShopCfg, type ShopRecord, type Voucher } from './shop.ts';
+import { SHOP_CONFIG, owns, saveShop, spend, str, type CardBg, type CardVerse, type Shop, type ShopCfg, type ShopRecord, type Voucher } from './shop.ts';
 import './shop-layer.css';
 import { CARD_H, CARD_W, paintCard } from './verse-card.ts';
-import type { Pts } from './pts.ts';
+import { redraw, type Pts } from './pts.ts';
 
 /** The card backgrounds; `c0` takes its colours from `bg0`. */
 export function cardBgs(cfg: ShopCfg): CardBg[] {
@@ -177,7 +176,7 @@ ${vouchers.length
 /** Opens the layer over the app. */
 export function open(p: Pts, shop: Shop): void {
   if (document.getElementById('shop-ov')) return;
-  const cfg = window.SHOP_CFG;
+  const cfg = SHOP_CONFIG;
   const S = shop.S;
   const ov = document.createElement('div');
   ov.id = 'shop-ov';
@@ -207,7 +206,7 @@ export function open(p: Pts, shop: Shop): void {
     if (before?.isConnected) before.focus();
     p.pills();
     // what was bought or chosen (a title, the name, the balance) shows on the points page at once
-    if (/^#\/points(\/|$)/.test(location.hash)) void route();
+    redraw();
   };
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Escape' && !e.defaultPrevented && !openDialogNow()) close();

@@ -4,7 +4,7 @@
 // a text size of the page's own. Services and references show at once; each passage's text is
 // filled in from its Bible book as the book arrives (from the offline store, else online).
 
-import { onActions, setTitle } from '../shell/router.ts';
+import { onActions } from '../shell/router.ts';
 import type { RunCtx } from '../shell/feature.ts';
 import type { SizeRange } from '../shell/display.ts';
 import { readSize, sizeActions, sizeButtons, storedSize, type StoredSize } from '../shell/ui/text-size.ts';
@@ -155,7 +155,7 @@ function contents(r: ReadingsDay, key: string): Raw {
 
 /** The readings page of the day in the location (#/kat/<YYYY-MM-DD>), or of today. */
 export async function build(ctx: RunCtx): Promise<Raw> {
-  setTitle(T.title, true);
+  ctx.title(T.title, true);
   const arg = ctx.args[0] ?? '';
   const key = /^\d{4}-\d{2}-\d{2}$/.test(arg) ? arg : dkey(localToday());
   const day = parseKey(key);

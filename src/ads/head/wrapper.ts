@@ -3,6 +3,7 @@
 // hides ad slots until an ad has drawn into them. Every step is guarded: a failing step is skipped.
 
 import { setting } from '../../shell/config.ts';
+import { publish } from '../../shell/publish.ts';
 import { AD_OFF_SHEET, installSheet, isInstallBanner, wrapperOn } from '../wrapper-rules.ts';
 import { WRAPPER_DEFAULTS } from '../settings.ts';
 
@@ -44,7 +45,7 @@ function scopeFilled(scope: Element): boolean {
 
 function start(): void {
   guard(() => {
-    window.__ZORVEL_APP__ = true;
+    publish('__ZORVEL_APP__', true);
     document.documentElement.setAttribute('data-zorvel-app', '1');
   });
   guard(() =>
