@@ -7,9 +7,10 @@ import { buildApp } from '../tools/build.ts';
 import { serve } from '../server/serve.ts';
 import { findChromium } from '../test/e2e/harness/chromium.ts';
 
-export async function builtAndServed(): Promise<{ dir: string; url: string; close: () => Promise<void> }> {
+/** A fresh build of the app, served on loopback; with `sourcemap` a map beside every script. */
+export async function builtAndServed({ sourcemap = false } = {}): Promise<{ dir: string; url: string; close: () => Promise<void> }> {
   const dir = resolve(import.meta.dirname, '..', '.e2e', 'bench-' + process.pid);
-  await buildApp(dir);
+  await buildApp(dir, undefined, undefined, undefined, { sourcemap });
   const { server, url } = await serve({ root: dir });
   return {
     dir,
@@ -29,6 +30,26 @@ export function launch(): Promise<Browser> {
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1'],
   });
+}
+
+/**
+ * The scripts and stylesheets a first visit of `loc` loads, in the order requested: the page is
+ * opened without the offline layer (so the worker's install downloads are left out) and every
+ * request until the network is idle counts, the chunks features load by themselves after it too.
+ */
+export async function firstVisitFiles(browser: Browser, url: string, loc: string): Promise<string[]> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await ctx.newPage();
+  const files: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname.slice(1);
+    if (/\.(js|css)$/.test(path) && !files.includes(path)) files.push(path);
+  });
+  await page.goto(url + loc);
+  await page.waitForFunction(() => !!document.querySelector('#app')?.firstElementChild);
+  await page.waitForLoadState('networkidle');
+  await ctx.close();
+  return files;
 }
 
 export function median(xs: number[]): number {

@@ -8,23 +8,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { builtAndServed, launch } from './lib.ts';
+import { builtAndServed, firstVisitFiles, launch } from './lib.ts';
 
 /** The whole app's first visit: 45 KiB of gzip. */
 const BUDGET = 45 * 1024;
 const loc = process.argv[2] ?? '#/home';
 const { dir, url, close } = await builtAndServed();
 const browser = await launch();
-const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-const page = await ctx.newPage();
-const files: string[] = [];
-page.on('request', (r) => {
-  const path = new URL(r.url()).pathname.slice(1);
-  if (/\.(js|css)$/.test(path) && !files.includes(path)) files.push(path);
-});
-await page.goto(url + loc);
-await page.waitForFunction(() => !!document.querySelector('#app')?.firstElementChild);
-await page.waitForLoadState('networkidle');
+const files = await firstVisitFiles(browser, url, loc);
 await browser.close();
 
 let raw = 0;

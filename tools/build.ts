@@ -14,6 +14,7 @@ import { FEATURES } from '../src/main.ts';
 import type { Feature } from '../src/shell/feature.ts';
 import { DEFAULTS, mergeConfig } from '../src/shell/config.ts';
 import { bibleBundle } from './bible-bundle.ts';
+import { buildOnlyFields } from './build-only.ts';
 import { scriptText } from './classic-script.ts';
 import { compressedCopies, walk } from './compress.ts';
 import { offlineLayer, type Offline } from './offline-list.ts';
@@ -25,7 +26,7 @@ const ROOT = resolve(import.meta.dirname, '..');
 const OUT = resolve(ROOT, process.argv[2] ?? 'dist');
 
 /** Vite's options: one page entry, the output names, and the build's steps as its plugins. */
-function viteConfig(outDir: string, plugins: Plugin[]): InlineConfig {
+function viteConfig(outDir: string, plugins: Plugin[], sourcemap: boolean): InlineConfig {
   return {
     configFile: false,
     root: ROOT,
@@ -37,6 +38,8 @@ function viteConfig(outDir: string, plugins: Plugin[]): InlineConfig {
       target: 'es2020',
       assetsDir: '',
       reportCompressedSize: false,
+      // maps only for the benches that tell which module the bytes come from; never linked from the code
+      sourcemap: sourcemap ? 'hidden' : false,
       // every browser the app supports preloads modules itself: no polyfill in the start-up script
       modulePreload: { polyfill: false },
       rolldownOptions: {
@@ -58,13 +61,15 @@ function viteConfig(outDir: string, plugins: Plugin[]): InlineConfig {
 /**
  * Builds into `outDir` with the deployment's settings (`deploy`, by default the file named by
  * NORIVA_DEPLOY or deploy.config.json); `extra` settings go over them (the browser tests' backend
- * keys). `features` are the records the build reads, the app's own by default.
+ * keys). `features` are the records the build reads, the app's own by default. With `sourcemap` a
+ * map is written beside every script (bench/shell-modules.ts reads them).
  */
 export async function buildApp(
   outDir = OUT,
   extra: unknown = {},
   deploy: unknown = deployOverrides(),
   features: readonly Feature[] = FEATURES,
+  { sourcemap = false }: { sourcemap?: boolean } = {},
 ): Promise<{ outDir: string } & Offline> {
   const baked = bakedSettings(layer(layer(localBackend(deploy), deploy), extra));
   checkAddresses(baked);
@@ -74,13 +79,14 @@ export async function buildApp(
     shellPage(mergeConfig(DEFAULTS, baked), baked, features), // index.html: head scripts, first-data table, tags
     startStyles(features), // the features' start-up styles after the shell's
     bakeSettings(baked), // the deployment's settings in the start-up script
+    buildOnlyFields(), // what only the build reads of the feature records, cut from the app's code
     scriptText(), // classic scripts that page code writes into a document (the ad frames')
     votd(), // data/votd.json
     bible, // data/bible-all.txt
     compressedCopies(), // a .br and a .gz copy beside every text file
     offline, // core-files.json and sw.js
   ];
-  await build(viteConfig(outDir, steps));
+  await build(viteConfig(outDir, steps, sourcemap));
   const written = offline.api.written!;
   const size = walk(outDir).reduce((n, f) => n + statSync(f).size, 0);
   console.log(`build: ${relative(ROOT, outDir) || '.'} · ${written.core.length} core entries · version ${written.version} · ${(size / 1e6).toFixed(1)} MB`);

@@ -122,6 +122,8 @@ export interface Feature {
 
   // What the build takes from the record (tools/build.ts reads these in Node; the app never does).
   // Source files are named from the repository root, files of the built site by their address in it.
+  // The build cuts these, `settings`, `globals`, the routes' `first` and the keys' `value` from the
+  // app's code (tools/build-only.ts): set them in the record literal itself, where it finds them.
 
   /**
    * Classic scripts inlined at the top of the shell page's head, after the shell's own and in

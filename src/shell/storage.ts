@@ -4,7 +4,7 @@
 /** A storage key as its feature declares it; the module that uses it documents the value in full. */
 export interface KeyInfo {
   readonly key: string;
-  /** What the key holds. */
+  /** What the key holds: for readers of the sources (the build leaves it out of the app's code). */
   readonly value: string;
   readonly session?: boolean;
   /** Plain text rather than JSON. */

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp } from '../../tools/build.ts';
 import { fill, firstDataRows } from '../../tools/shell-page.ts';
+import { stripBuildOnly } from '../../tools/build-only.ts';
 import { FEATURES } from '../../src/main.ts';
 import type { Feature } from '../../src/shell/feature.ts';
 import { firstFiles } from '../../src/shell/head/first-data.ts';
@@ -138,12 +139,49 @@ describe('the built folder', () => {
     expect(core.filter((f) => f === 'coptic.woff')).toHaveLength(1); // named by three records, listed once
   }, 120_000);
 
+  it("leaves out of the start-up script what only the build reads from the records", async () => {
+    const { outDir, core } = await buildApp(join(work, `dist-${++n}`), {}, {});
+    const start = readFileSync(join(outDir, core.find((f) => f.startsWith('shell-'))!), 'utf8');
+    const buildOnly = FEATURES.flatMap((f) => [...(f.keys ?? []).map((k) => k.value), ...(f.styles ?? []), ...(f.headScripts ?? [])]);
+    expect(buildOnly.length).toBeGreaterThan(20);
+    expect(buildOnly.filter((s) => start.includes(s))).toEqual([]);
+    // what the app reads of the same records is there
+    expect(start).toContain('cp_qbest');
+    expect(start).toContain('صلوات الأجبية');
+  }, 120_000);
+
   it('gives the same files and the same store name for the same sources, built side by side', async () => {
     const [a, b] = await Promise.all([buildApp(join(work, `dist-${++n}`), {}, {}), buildApp(join(work, `dist-${++n}`), {}, {})]);
     expect(b.core).toEqual(a.core);
     expect(b.version).toBe(a.version);
     expect(readFileSync(join(b.outDir, 'sw.js'), 'utf8')).toBe(readFileSync(join(a.outDir, 'sw.js'), 'utf8'));
   }, 120_000);
+});
+
+describe('the build-only fields of the records', () => {
+  const src = `export const f: Feature = {
+  name: 'x',
+  routes: [{ route: 'a', first: ['data/a.json'], build: () => '' }, { route: 'b', build: () => '' }],
+  keys: [{ key: 'cp_x', value: 'what it holds, "quoted", كلام', sync: 'num' }],
+  cards: [{ id: 'c', html: () => '', first: true }],
+  settings: { x: { a: 1 } }, globals: ['X'], headScripts: ['src/x/head/h.ts'],
+  styles: ['src/x/x.css'],
+  offlineFiles: ['img/x.jpg']
+};
+const other = { value: 'kept', first: 'kept', styles: 'kept' };`;
+  const out = stripBuildOnly(src);
+
+  it('cuts them and keeps every other field, offset for offset', () => {
+    expect(out).toHaveLength(src.length);
+    expect(out.split('\n').length).toBe(src.split('\n').length);
+    for (const gone of ['data/a.json', 'what it holds', 'globals', 'src/x/head', 'x.css', 'img/x.jpg', 'a: 1']) expect(out).not.toContain(gone);
+    for (const kept of ["name: 'x'", "key: 'cp_x'", "sync: 'num'", 'first: true', "route: 'b'", "value: 'kept', first: 'kept', styles: 'kept'"]) expect(out).toContain(kept);
+  });
+
+  it('leaves code that still parses', () => {
+    expect(() => stripBuildOnly(out)).not.toThrow();
+    expect(out.replace(/\s+/g, ' ')).toContain("{ key: 'cp_x', sync: 'num' }");
+  });
 });
 
 describe('data files asked for in the head', () => {
