@@ -5,7 +5,7 @@
 // Plain objects are merged field by field; a list (sermons, a link group, the parts of a liturgy)
 // is replaced as a whole, and `clean*` below drops rows of the wrong shape.
 //
-// This file imports nothing, so the settings module can take its defaults from here.
+// This file imports nothing but the row checks, so the settings module can take its defaults from here.
 
 /** An outside link: title, outside page address. */
 export type LinkRow = readonly [title: string, url: string];
@@ -79,15 +79,4 @@ export const MEDIA_DEFAULTS: MediaContent = {
   },
 };
 
-const isStr = (v: unknown): v is string => typeof v === 'string';
-
-/** The rows of `list` that are lists of `n` texts (a deployment list replaces the default whole). */
-export function cleanRows<T extends readonly string[]>(list: unknown, n: number): T[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((r): r is T => Array.isArray(r) && r.length >= n && r.slice(0, n).every(isStr)).map((r) => r.slice(0, n) as unknown as T);
-}
-
-/** The texts of `list` (paths, addresses); anything else is dropped. */
-export function cleanTexts(list: unknown): string[] {
-  return Array.isArray(list) ? list.filter(isStr) : [];
-}
+export { cleanRows, cleanTexts } from './rows.ts';

@@ -2,7 +2,8 @@
 // pages' code publishes `MEDIA` (video card, link list) when it loads.
 
 import type { Feature, RouteDef } from '../shell/feature.ts';
-import { MEDIA_SETTINGS, hasRecordings } from './settings.ts';
+import { MEDIA_SETTINGS } from './settings.ts';
+import { hasRecordings } from './recordings.ts';
 
 const pages = () => import('./pages.ts');
 const tv = () => import('./tv.ts');

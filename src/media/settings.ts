@@ -1,9 +1,7 @@
 // Deployment settings of the media feature: the pages' content and YouTube's embed host.
 
 import { setting } from '../shell/config.ts';
-import { isSafeAddress } from '../shell/address.ts';
-import { audioLibrary } from '../scripture/settings.ts';
-import { MEDIA_DEFAULTS, cleanRows, type MediaContent, type SermonRow } from './content.ts';
+import { MEDIA_DEFAULTS, type MediaContent } from './content.ts';
 
 /** YouTube's privacy-enhanced embed host. */
 export const YOUTUBE = { embed: 'https://www.youtube-nocookie.com' };
@@ -15,10 +13,4 @@ export const MEDIA_SETTINGS = { media: MEDIA_DEFAULTS, youtube: YOUTUBE };
 export const mediaContent = (): MediaContent => setting('media', MEDIA_DEFAULTS);
 export const youtube = (): typeof YOUTUBE => setting('youtube', YOUTUBE);
 
-/**
- * Whether the deployment gave the app prayers or sermons to listen to: the audio library's
- * address, or at least one sermon. Without either, nothing promises them.
- */
-export function hasRecordings(): boolean {
-  return isSafeAddress(audioLibrary().base) || cleanRows<SermonRow>(mediaContent().sermons, 3).some(([t, , id]) => t.trim() !== '' && /^[\w-]{6,20}$/.test(id));
-}
+export { hasRecordings } from './recordings.ts';

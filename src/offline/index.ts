@@ -18,7 +18,6 @@ export const feature: Feature = {
     ready.init();
     install.registerOffline();
   },
-  // the build's part: the install button's styles; the files the installed app is opened with
-  styles: ['src/offline/offline.css'],
+  // the build's part: the files the installed app is opened with
   offlineFiles: ['manifest.json', 'icon-192.png'],
 };

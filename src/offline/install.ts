@@ -1,8 +1,7 @@
-// The header's install button, its instructions overlay, and the registration of the offline layer.
+// The header's install button, its instructions overlay (install-help.ts, loaded when first
+// shown), and the registration of the offline layer.
 
-import { html, raw } from '../shell/text.ts';
 import { onContent } from '../shell/router.ts';
-import { openDialog } from '../shell/ui/dialog.ts';
 
 /** The platform's install offer (not in the DOM typings everywhere). */
 interface InstallOffer extends Event {
@@ -42,42 +41,22 @@ function showButton(show: boolean): void {
   if (b) b.hidden = !show || suppressed || isStandalone();
 }
 
-/** Apple devices install from Safari's share sheet; everything else from the browser's menu. */
-export function isApple(ua: string = navigator.userAgent): boolean {
-  return /iphone|ipad|ipod/i.test(ua);
-}
+type Help = typeof import('./install-help.ts');
+let help: Promise<Help> | null = null;
 
-/** The instructions paragraph for a device (markup). */
-export function helpText(apple: boolean): string {
-  return String(
-    apple
-      ? html`من سفاري: اضغط زر المشاركة <b>⤴</b> ثم «إضافة إلى الشاشة الرئيسية».`
-      : html`من كروم: اضغط قائمة <b>⋮</b> ثم «تثبيت التطبيق» أو «إضافة إلى الشاشة الرئيسية».`,
-  );
-}
-
-/** Shows the install instructions overlay; resolves once it is closed (its button, a tap beside it, Escape). */
-export function installHelp(): Promise<void> {
-  const dim = document.createElement('div');
-  dim.className = 'ih-dim';
-  dim.innerHTML = String(html`
-<div class="ih-box" role="dialog" aria-modal="true" aria-labelledby="ih-title">
-  <h2 id="ih-title">تثبيت نوريفا</h2>
-  <p>${raw(helpText(isApple()))}</p>
-  <button type="button" class="btn ih-ok">تمام</button>
-</div>`);
-  const d = openDialog(dim, { focus: dim.querySelector<HTMLElement>('.ih-ok') });
-  // Taps on the dimmed area close it; taps inside the box reach only its button.
-  dim.addEventListener('click', (ev) => {
-    if (ev.target === dim || (ev.target as Element).closest('.ih-ok')) d.close();
+/** The instructions overlay, loaded on the first press that needs it (most presses take the platform's offer). */
+function showHelp(): void {
+  help ??= import('./install-help.ts');
+  help.then((m) => void m.installHelp(), (e) => {
+    help = null; // a failed load (offline before the store was filled) may work at the next press
+    console.error(e);
   });
-  return d.closed;
 }
 
 async function press(): Promise<void> {
   const kept = offer;
   if (!kept) {
-    void installHelp();
+    showHelp();
     return;
   }
   try {

@@ -74,7 +74,12 @@ export function esc(v: unknown): string {
 
 /** A fragment that is already markup; `html` inserts it as it is. */
 export class Raw {
-  constructor(readonly markup: string) {}
+  // declared, not a class field: for the browsers the build targets a field is lowered into a
+  // define-property helper that would be the largest part of this class in the start-up script
+  declare readonly markup: string;
+  constructor(markup: string) {
+    this.markup = markup;
+  }
   toString(): string {
     return this.markup;
   }

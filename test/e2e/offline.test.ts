@@ -324,6 +324,7 @@ describe('install button', () => {
     await app.open('#/home');
     expect(await button().isVisible()).toBe(true);
     await button().click();
+    await overlay().waitFor(); // its code loads on the first press
     expect(await overlay().count()).toBe(1);
     const dialog = app.page.getByRole('dialog', { name: 'تثبيت نوريفا' });
     expect(await dialog.getAttribute('aria-modal')).toBe('true');
@@ -346,6 +347,7 @@ describe('install button', () => {
     await app.page.getByRole('button', { name: 'تمام' }).click();
     expect(await overlay().count()).toBe(0);
     await button().click();
+    await overlay().waitFor();
     await app.page.keyboard.press('Escape');
     expect(await overlay().count()).toBe(0);
     expect(app.errors).toEqual([]);
