@@ -6,6 +6,8 @@ import type { Ref } from '../shell/types.ts';
 import { MAX_CHAPTERS } from './books.ts';
 import { chapterHeads } from './headings.ts';
 import { refLabel, verseItem } from './verse.ts';
+// the styles of Scripture on a page: every page that shows it reads it through this module
+import './bible.css';
 
 export type { Ref };
 export { refLabel, refNumbers, verseItem, type VerseOpts } from './verse.ts';

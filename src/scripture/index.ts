@@ -64,8 +64,9 @@ export const feature: Feature = {
     { hub: 'more', at: 110, href: '#/mad', icon: 'cross', label: 'مدائح القديسين' },
     { hub: 'more', at: 120, href: '#/dox', icon: 'church', label: 'الدوكصولوجيات' },
   ],
-  // the build's part: the start-up styles of the Bible and the prayers, the data files read offline
-  styles: ['src/scripture/bible.css', 'src/scripture/prayers.css'],
+  // the build's part: the start-up styles of the prayers and the plan form (the Bible's load with
+  // bible.ts), the data files read offline
+  styles: ['src/scripture/prayers.css', 'src/scripture/plan-form.css'],
   offlineFiles: [
     'data/books.json', 'data/headings.json', 'data/texts.json', 'data/synax.json', 'data/lectionary.json',
     'data/doxologies.json', 'data/doxologies-open.json', 'data/madayeh.json', 'licences/MPL-2.0.txt',
