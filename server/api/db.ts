@@ -4,10 +4,12 @@
 // strictly one after another, in the order `Turns` gives them.
 //
 // Statements go to the engine in the extended query protocol, several at once: a batch is every
-// statement's Parse, Bind, Describe and Execute followed by a single Sync, which the engine runs
-// as one implicit transaction and answers in one go (committed at the Sync, or rolled back from
-// the first error on). A request's claims and its statement thus cost one round trip, and the
-// first statement of a longer transaction carries its `begin` along.
+// statement's Bind, Describe and Execute followed by a single Sync, which the engine runs as one
+// implicit transaction and answers in one go (committed at the Sync, or rolled back from the
+// first error on). A request's claims and its statement thus cost one round trip, and the first
+// statement of a longer transaction carries its `begin` along. Each connection keeps the
+// statements it has seen prepared (see `Prepared`), so a request's SQL is parsed and planned
+// once, not at every request.
 
 import { PGlite, parse as pgliteParse, protocol } from '@electric-sql/pglite';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
@@ -63,6 +65,101 @@ function param(v: unknown): string | Uint8Array | null {
   return String(v);
 }
 
+/** The messages of a batch, as both engines' protocol writers take them. */
+interface Wire {
+  parse(m: { text: string; name: string }): void;
+  bind(m: { statement: string; values: (string | Uint8Array | null)[] }): void;
+  describe(m: { type: 'P' }): void;
+  execute(m: object): void;
+  close(m: { type: 'S'; name: string }): void;
+  sync(): void;
+}
+
+/** Statements one connection keeps prepared, at most this many (the least recently used goes). */
+export const PREPARED_MAX = 64;
+
+/**
+ * The prepared statements of one connection, by their SQL. A statement is parsed, under a name
+ * never used before on the connection, the first time it comes; later batches only bind it. The
+ * SQL a request makes depends on what the client asks for (columns, order, limit), so the list
+ * is bounded, and a statement leaving it is closed in the connection's next batch. A failed
+ * batch may have stopped before some of its new statements were parsed: they are closed as well
+ * (closing a name that does not exist is no error) and parsed afresh when they come again.
+ */
+export class Prepared {
+  private readonly names = new Map<string, string>(); // SQL → name, least recently used first
+  private closing: string[] = [];
+  private made = 0;
+
+  /** Writes `stmts` and a Sync; answers the SQL of the statements it parsed now. */
+  write(w: Wire, stmts: Stmt[]): string[] {
+    for (const name of this.closing) w.close({ type: 'S', name });
+    this.closing = [];
+    const fresh: string[] = [];
+    for (const s of stmts) {
+      let name = this.names.get(s.sql);
+      if (name) this.names.delete(s.sql);
+      else {
+        name = `nv${++this.made}`;
+        w.parse({ text: s.sql, name });
+        fresh.push(s.sql);
+      }
+      this.names.set(s.sql, name);
+      w.bind({ statement: name, values: (s.params ?? []).map(param) });
+      w.describe({ type: 'P' });
+      w.execute({});
+    }
+    w.sync();
+    for (const [sql, name] of this.names) {
+      if (this.names.size <= PREPARED_MAX) break;
+      this.names.delete(sql);
+      this.closing.push(name);
+    }
+    return fresh;
+  }
+
+  /** After a failed batch: its new statements are closed in the next. */
+  failed(fresh: string[]): void {
+    for (const sql of fresh) this.forget(sql);
+  }
+
+  /** Every statement is closed in the next batch (their plans no longer fit the schema). */
+  reset(): void {
+    for (const sql of [...this.names.keys()]) this.forget(sql);
+  }
+
+  /** How many statements are kept now. */
+  get size(): number {
+    return this.names.size;
+  }
+
+  private forget(sql: string): void {
+    const name = this.names.get(sql);
+    if (name === undefined) return;
+    this.names.delete(sql);
+    this.closing.push(name);
+  }
+}
+
+/** A schema change under a kept statement (several servers on one database, one of them
+ *  migrating): the statement must be prepared again. */
+const stalePlan = (e: unknown) => (e as SqlError)?.code === '0A000' && /cached plan/.test(String((e as Error).message));
+
+/** Sends a batch through `prepared`, and once more with every statement prepared afresh when a
+ *  kept statement's plan no longer fits the schema (only a whole batch may be sent again: it
+ *  was rolled back). */
+async function sendBatch<R>(prepared: Prepared, stmts: Stmt[], send: (write: (w: Wire) => void) => Promise<R>, again = true): Promise<R> {
+  let fresh: string[] = [];
+  try {
+    return await send((w) => (fresh = prepared.write(w, stmts)));
+  } catch (e) {
+    prepared.failed(fresh);
+    if (!again || !stalePlan(e)) throw e;
+    prepared.reset();
+    return sendBatch(prepared, stmts, send, false);
+  }
+}
+
 /** The statements of a transaction that has not begun yet, with its `begin` in front. */
 const begun = (s: Stmt): Stmt[] => [{ sql: 'begin' }, s];
 
@@ -114,14 +211,18 @@ function initdbApart(dir: string): Promise<void> {
   });
 }
 
-/** Every statement's extended-protocol messages and one Sync, as one buffer. */
-function pgliteMessages(stmts: Stmt[]): Uint8Array {
+/** A batch's messages as one buffer for PGlite. */
+function pgliteMessages(write: (w: Wire) => void): Uint8Array {
   const { serialize } = protocol;
   const parts: Uint8Array[] = [];
-  for (const s of stmts) {
-    parts.push(serialize.parse({ text: s.sql }), serialize.bind({ values: (s.params ?? []).map(param) }), serialize.describe({ type: 'P' }), serialize.execute({}));
-  }
-  parts.push(serialize.sync());
+  write({
+    parse: (m) => parts.push(serialize.parse(m)),
+    bind: (m) => parts.push(serialize.bind(m)),
+    describe: (m) => parts.push(serialize.describe(m)),
+    execute: (m) => parts.push(serialize.execute(m)),
+    close: (m) => parts.push(serialize.close(m)),
+    sync: () => parts.push(serialize.sync()),
+  });
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
   for (const p of parts) {
@@ -151,17 +252,24 @@ export async function openPglite(dir = '', opts: { loadDataDir?: Blob } = {}): P
   // PGlite works on this very thread.
   const turns = new Turns(1, 1, 0.5);
   const serial = <T>(fn: () => Promise<T>, heavy?: string): Promise<T> => turns.run(fn, heavy);
+  const prepared = new Prepared();
   /** One batch, handed to the engine in a single call; the first error is thrown once the engine
    *  has rolled back. */
-  const send = (stmts: Stmt[]) =>
-    db.runExclusive(async () => {
-      const sets = pgliteParse.parseResults(await db.execProtocolStream(pgliteMessages(stmts), { syncToFs: true }), db.parsers);
-      const last = sets[sets.length - 1];
-      return { rows: last.rows as Row[], command: String(last.command ?? '').toUpperCase() };
-    });
+  const send = (stmts: Stmt[], again = false) =>
+    sendBatch(
+      prepared,
+      stmts,
+      (write) =>
+        db.runExclusive(async () => {
+          const sets = pgliteParse.parseResults(await db.execProtocolStream(pgliteMessages(write), { syncToFs: true }), db.parsers);
+          const last = sets[sets.length - 1];
+          return { rows: last.rows as Row[], command: String(last.command ?? '').toUpperCase() };
+        }),
+      again,
+    );
   return {
     engine: 'pglite',
-    batch: (stmts, heavy) => serial(async () => (await send(stmts)).rows, heavy),
+    batch: (stmts, heavy) => serial(async () => (await send(stmts, true)).rows, heavy),
     tx: (fn, heavy) => serial(() => transaction(send, fn), heavy),
     script: (sql) =>
       serial(async () => {
@@ -188,34 +296,27 @@ export async function openPglite(dir = '', opts: { loadDataDir?: Blob } = {}): P
 const passText = (v: string) => v;
 for (const oid of [20, 1082, 1114, 1184, 1700]) pg.types.setTypeParser(oid, passText);
 
-/** The driver's connection, as far as a batch writes to it. */
-interface Wire {
-  stream: { cork?(): void; uncork?(): void };
-  parse(q: { text: string }): void;
-  bind(b: { values: (string | Buffer | null)[] }): void;
-  describe(d: { type: 'P' }): void;
-  execute(e: object): void;
-  sync(): void;
-}
-
-/** Several statements as one query of `pg`: each one's Parse, Bind, Describe and Execute written
- *  together, then one Sync. `pg.Query` reads the answers (a result per statement) and reports the
- *  first error once the server is ready again. */
+/** A batch as one query of `pg`: its messages written together (`pg.Query` reads the answers,
+ *  a result per statement, and reports the first error once the server is ready again). */
 class Batch extends pg.Query {
-  constructor(stmts: Stmt[], done: (e: Error | null, res?: pg.QueryResult | pg.QueryResult[]) => void) {
-    super(stmts[stmts.length - 1].sql);
+  constructor(write: (w: Wire) => void, done: (e: Error | null, res?: pg.QueryResult | pg.QueryResult[]) => void) {
+    super('batch');
     (this as unknown as { callback: typeof done }).callback = done;
     this.submit = (connection) => {
-      const c = connection as unknown as Wire;
+      const c = connection as unknown as Omit<Wire, 'bind'> & {
+        stream: { cork?(): void; uncork?(): void };
+        bind(m: { statement: string; values: (string | Buffer | null)[] }): void;
+      };
       c.stream.cork?.();
       try {
-        for (const s of stmts) {
-          c.parse({ text: s.sql });
-          c.bind({ values: (s.params ?? []).map((v) => (v instanceof Uint8Array ? Buffer.from(v.buffer, v.byteOffset, v.length) : param(v) as string | null)) });
-          c.describe({ type: 'P' });
-          c.execute({});
-        }
-        c.sync();
+        write({
+          parse: (m) => c.parse(m),
+          bind: (m) => c.bind({ statement: m.statement, values: m.values.map((v) => (v instanceof Uint8Array ? Buffer.from(v.buffer, v.byteOffset, v.length) : v)) }),
+          describe: (m) => c.describe(m),
+          execute: (m) => c.execute(m),
+          close: (m) => c.close(m),
+          sync: () => c.sync(),
+        });
       } finally {
         c.stream.uncork?.();
       }
@@ -224,12 +325,14 @@ class Batch extends pg.Query {
 }
 
 /** Runs a batch on one client: the last statement's rows and command. */
-function pgBatch(client: pg.PoolClient, stmts: Stmt[]): Promise<{ rows: Row[]; command: string }> {
+function pgBatch(client: pg.PoolClient, write: (w: Wire) => void): Promise<{ rows: Row[]; command: string }> {
   return new Promise((ok, fail) => {
     client.query(
-      new Batch(stmts, (e, res) => {
+      new Batch(write, (e, res) => {
         if (e) return fail(e);
-        const last = Array.isArray(res) ? res[res.length - 1] : res!;
+        const all = Array.isArray(res) ? res : [res!];
+        // the closes in front answer no result of their own: the last result is the last statement's
+        const last = all[all.length - 1];
         ok({ rows: last.rows as Row[], command: String(last.command ?? '').toUpperCase() });
       }),
     );
@@ -246,11 +349,14 @@ export async function openPostgres(url: string, max = 10): Promise<Db> {
   const turns = new Turns(max, Math.max(1, Math.floor(max / 2)));
   /** Runs `work` with batches on one pooled connection; a connection the driver gave up on (an
    *  error the server did not answer) is dropped, not handed to the next request. */
-  const onClient = async <T>(work: (send: (stmts: Stmt[]) => Promise<{ rows: Row[]; command: string }>) => Promise<T>): Promise<T> => {
+  const prepared = new WeakMap<pg.PoolClient, Prepared>();
+  const onClient = async <T>(work: (send: (stmts: Stmt[], again?: boolean) => Promise<{ rows: Row[]; command: string }>) => Promise<T>): Promise<T> => {
     const client = await pool.connect();
+    let kept = prepared.get(client);
+    if (!kept) prepared.set(client, (kept = new Prepared()));
     let dead: Error | undefined;
-    const send = (stmts: Stmt[]) =>
-      pgBatch(client, stmts).catch((e: unknown) => {
+    const send = (stmts: Stmt[], again = false) =>
+      sendBatch(kept, stmts, (write) => pgBatch(client, write), again).catch((e: unknown) => {
         if (!(e instanceof pg.DatabaseError)) dead = e instanceof Error ? e : new Error(String(e));
         throw e;
       });
@@ -262,7 +368,7 @@ export async function openPostgres(url: string, max = 10): Promise<Db> {
   };
   return {
     engine: 'postgres',
-    batch: (stmts, heavy) => turns.run(() => onClient(async (send) => (await send(stmts)).rows), heavy),
+    batch: (stmts, heavy) => turns.run(() => onClient(async (send) => (await send(stmts, true)).rows), heavy),
     tx: (fn, heavy) => turns.run(() => onClient((send) => transaction(send, fn)), heavy),
     async script(sql) {
       const client = await pool.connect();
