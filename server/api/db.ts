@@ -11,10 +11,9 @@
 // statements it has seen prepared (see `Prepared`), so a request's SQL is parsed and planned
 // once, not at every request.
 
-import { PGlite, parse as pgliteParse, protocol } from '@electric-sql/pglite';
-import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 import pg from 'pg';
 import { spawn } from 'node:child_process';
+import { Worker } from 'node:worker_threads';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { lockFolder } from './lock.ts';
@@ -211,45 +210,74 @@ function initdbApart(dir: string): Promise<void> {
   });
 }
 
-/** A batch's messages as one buffer for PGlite. */
-function pgliteMessages(write: (w: Wire) => void): Uint8Array {
-  const { serialize } = protocol;
-  const parts: Uint8Array[] = [];
-  write({
-    parse: (m) => parts.push(serialize.parse(m)),
-    bind: (m) => parts.push(serialize.bind(m)),
-    describe: (m) => parts.push(serialize.describe(m)),
-    execute: (m) => parts.push(serialize.execute(m)),
-    close: (m) => parts.push(serialize.close(m)),
-    sync: () => parts.push(serialize.sync()),
-  });
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
-}
+/** Whether the engine's code comes from V8's baseline compiler only (see pglite-worker.mjs). */
+export const PGLITE_BASELINE = process.env.NORIVA_PGLITE_OPTIMIZE !== '1';
 
-/** PGlite in `dir` (a folder, locked while open) or in memory when `dir` is empty. */
+/** The engine's thread may keep this much young JavaScript heap (MB): the default lets it grow
+ *  to tens of megabytes that a thread passing small batches along never needs. */
+const PGLITE_YOUNG_MB = 8;
+
+/** A database error from the engine's thread, as the engines' own errors read. */
+const sqlError = (f: { message: string } & Record<string, unknown>): SqlError => Object.assign(new Error(f.message), f);
+
+/** PGlite in `dir` (a folder, locked while open) or in memory when `dir` is empty. The engine
+ *  runs on a thread of its own (pglite-worker.mjs). */
 export async function openPglite(dir = '', opts: { loadDataDir?: Blob } = {}): Promise<Db & { dump(): Promise<Blob> }> {
   const unlock = dir ? lockFolder(dir) : () => {};
-  let db: PGlite;
+  let worker: Worker;
   try {
     if (dir) mkdirSync(dir, { recursive: true });
     if (dir && !opts.loadDataDir && !existsSync(join(dir, 'PG_VERSION'))) await initdbApart(dir);
-    db = await PGlite.create(dir || undefined, {
-      extensions: { pgcrypto },
-      loadDataDir: opts.loadDataDir,
-      startParams: [...PGlite.defaultStartParams, ...PGLITE_SETTINGS.flatMap((c) => ['-c', c])],
+    worker = new Worker(new URL('./pglite-worker.mjs', import.meta.url), {
+      // without this process's loaders (the engine is plain JavaScript)
+      execArgv: [],
+      resourceLimits: { maxYoungGenerationSizeMb: PGLITE_YOUNG_MB },
+      workerData: { dir, settings: PGLITE_SETTINGS, load: opts.loadDataDir ? await opts.loadDataDir.arrayBuffer() : undefined, baseline: PGLITE_BASELINE },
+    });
+    const w = worker;
+    await new Promise<void>((ok, fail) => {
+      const done = (e?: unknown) => {
+        w.off('message', onMessage).off('error', done).off('exit', onExit);
+        if (e) fail(e);
+        else ok();
+      };
+      const onMessage = (m: { ready?: true; error?: { message: string } }) => done(m.ready ? undefined : sqlError(m.error ?? { message: 'the database did not start' }));
+      const onExit = (code: number) => done(new Error(`the database stopped while starting (${code})`));
+      w.on('message', onMessage).on('error', done).on('exit', onExit);
     });
   } catch (e) {
     unlock();
     throw e;
   }
-  // One connection: one transaction at a time, in turn; heavy work at most half of the time, as
-  // PGlite works on this very thread.
+  const waiting = new Map<number, { ok: (v: unknown) => void; fail: (e: unknown) => void }>();
+  let next = 0;
+  let gone: Error | null = null;
+  const stop = (e: Error) => {
+    gone ??= e;
+    for (const w of waiting.values()) w.fail(gone);
+    waiting.clear();
+  };
+  worker.on('message', (m: { id: number; value?: unknown; error?: { message: string } }) => {
+    const w = waiting.get(m.id);
+    waiting.delete(m.id);
+    if (m.error) w?.fail(sqlError(m.error));
+    else w?.ok(m.value);
+  });
+  worker.on('error', (e) => {
+    console.error('backend: the database engine failed:', e?.message ?? e);
+    stop(e);
+  });
+  worker.on('exit', () => stop(new Error('the database engine has stopped')));
+  const ask = <T>(m: Record<string, unknown>): Promise<T> =>
+    new Promise<T>((ok, fail) => {
+      if (gone) return fail(gone);
+      const id = ++next;
+      waiting.set(id, { ok: ok as (v: unknown) => void, fail });
+      worker.postMessage({ ...m, id });
+    });
+
+  // One connection: one transaction at a time, in turn; heavy work at most half of the time, so
+  // that light requests find the engine free between uploads.
   const turns = new Turns(1, 1, 0.5);
   const serial = <T>(fn: () => Promise<T>, heavy?: string): Promise<T> => turns.run(fn, heavy);
   const prepared = new Prepared();
@@ -259,33 +287,39 @@ export async function openPglite(dir = '', opts: { loadDataDir?: Blob } = {}): P
     sendBatch(
       prepared,
       stmts,
-      (write) =>
-        db.runExclusive(async () => {
-          const sets = pgliteParse.parseResults(await db.execProtocolStream(pgliteMessages(write), { syncToFs: true }), db.parsers);
-          const last = sets[sets.length - 1];
-          return { rows: last.rows as Row[], command: String(last.command ?? '').toUpperCase() };
-        }),
+      (write) => {
+        const ops: [string, unknown][] = [];
+        write({
+          parse: (m) => ops.push(['parse', m]),
+          bind: (m) => ops.push(['bind', m]),
+          describe: (m) => ops.push(['describe', m]),
+          execute: (m) => ops.push(['execute', m]),
+          close: (m) => ops.push(['close', m]),
+          sync: () => ops.push(['sync', undefined]),
+        });
+        return ask<{ rows: Row[]; command: string }>({ op: 'send', ops });
+      },
       again,
     );
   return {
     engine: 'pglite',
     batch: (stmts, heavy) => serial(async () => (await send(stmts, true)).rows, heavy),
     tx: (fn, heavy) => serial(() => transaction(send, fn), heavy),
-    script: (sql) =>
-      serial(async () => {
-        try {
-          await db.exec(sql);
-        } catch (e) {
-          await db.exec('rollback').catch(() => {}); // a script's own begin must not stay open
-          throw e;
-        }
-      }),
+    script: (sql) => serial(() => ask<void>({ op: 'script', sql })),
     // the folder lock already keeps every other server out
     exclusive: (fn) => fn(),
-    dump: () => serial(() => db.dumpDataDir('none') as Promise<Blob>),
+    dump: () => serial(async () => new Blob([await ask<ArrayBuffer>({ op: 'dump' })])),
     async close() {
-      await serial(() => db.close());
-      unlock();
+      try {
+        await serial(async () => {
+          if (gone) return;
+          const ended = new Promise((ok) => worker.once('exit', ok));
+          await ask({ op: 'close' });
+          await ended;
+        });
+      } finally {
+        unlock();
+      }
     },
   };
 }
