@@ -74,7 +74,7 @@ describe.each(ENGINES)('one round trip per request on %s', { timeout: 180_000 },
       be = await startBackend('postgres', { dbUrl: u.toString() });
     } else {
       const real = Worker.prototype.postMessage;
-      spy = vi.spyOn(Worker.prototype, 'postMessage').mockImplementation(function (this: Worker, m: unknown, transfer?: never) {
+      spy = vi.spyOn(Worker.prototype, 'postMessage').mockImplementation(function (this: Worker, m: unknown, transfer?: Parameters<Worker['postMessage']>[1]) {
         const msg = m as { op?: string; ops?: [string, unknown][] };
         if (msg?.op === 'send') posts.push(msg.ops!.map(([kind]) => kind));
         return real.call(this, m, transfer);
