@@ -8,12 +8,15 @@
 // process's memory (RSS, sampled every 50 ms). Three runs by default, then the medians beside each
 // figure's goal, with the machine's load, as other work on a shared machine moves the figures.
 // Traffic stays on 127.0.0.1 (the clients' addresses are X-Forwarded-For values of a trusted
-// loopback proxy).
+// loopback proxy). The clients speak plain HTTP/1.1 on kept-alive connections through node:http:
+// `fetch` costs this one process several times the server's own work per request, and on the
+// same machine that cost showed up in the server's p95 (phones each have their own processor).
 //   npx tsx bench/backend.ts [pglite|postgres] [--runs 3] [--trips 1600] [--clients 8,32] [--server DIR]...
 // --server names the source tree whose server is measured (default this one); given more than once,
 // the trees take turns within each run, so a change and the tree before it meet the same load.
 
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { Agent, request } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
@@ -66,10 +69,24 @@ const label = (tree: string) => {
 
 // the headers a client's request brings to SQL, as the server hands them over
 const headersFor = (addr: string) =>
-  JSON.stringify({ host: '127.0.0.1', connection: 'keep-alive', 'content-type': 'application/json', accept: '*/*', 'accept-language': '*', 'sec-fetch-mode': 'cors', 'user-agent': 'node', 'accept-encoding': 'gzip, deflate', 'x-forwarded-for': addr });
+  JSON.stringify({ 'content-type': 'application/json', 'x-forwarded-for': addr, host: '127.0.0.1:40000', connection: 'keep-alive' });
 
 const snapshot = { pts: { total: 120, day: '2026-12-23', keys: Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`ch:JHN:${i}`, 3])) }, shop: { spent: 10, owned: ['c1', 'c2'] } };
 const profileRow = (id: string, r: number) => ({ user_id: id, app: 'church', name: 'bench', phone: '', email: '', points: r, data: snapshot, updated_at: new Date().toISOString() });
+
+/** One HTTP request on a kept-alive connection: its status, once the whole answer is read. */
+function call(agent: Agent, base: string, method: string, path: string, headers: Record<string, string>, body?: string): Promise<number> {
+  const u = new URL(base);
+  return new Promise((ok, fail) => {
+    const r = request({ host: u.hostname, port: u.port, method, path, agent, headers: body === undefined ? headers : { ...headers, 'content-length': String(Buffer.byteLength(body)) } }, (res) => {
+      res.resume();
+      res.on('end', () => ok(res.statusCode ?? 0));
+      res.on('error', fail);
+    });
+    r.on('error', fail);
+    r.end(body);
+  });
+}
 
 interface Client {
   id: string;
@@ -197,18 +214,13 @@ async function run(engine: Engine, tree: string, clients: number): Promise<Run> 
           return { id: b.user.id, token: b.access_token, addr };
         }),
       );
+      const agent = new Agent({ keepAlive: true, maxSockets: clients });
       const trip = async (i: number, r: number) => {
         const u = users[i];
         const uh = { ...h, authorization: `Bearer ${u.token}`, 'x-forwarded-for': u.addr };
-        const get = await fetch(`${base}/rest/v1/app_profiles?user_id=eq.${u.id}&app=eq.church&select=name,phone,data`, { headers: uh });
-        await get.text();
-        const put = await fetch(`${base}/rest/v1/app_profiles?on_conflict=user_id,app`, {
-          method: 'POST',
-          headers: { ...uh, prefer: 'resolution=merge-duplicates,return=minimal' },
-          body: JSON.stringify(profileRow(u.id, r)),
-        });
-        await put.text();
-        return get.status === 200 && put.status === 201;
+        const get = await call(agent, base, 'GET', `/rest/v1/app_profiles?user_id=eq.${u.id}&app=eq.church&select=name,phone,data`, uh);
+        const put = await call(agent, base, 'POST', '/rest/v1/app_profiles?on_conflict=user_id,app', { ...uh, prefer: 'resolution=merge-duplicates,return=minimal' }, JSON.stringify(profileRow(u.id, r)));
+        return get === 200 && put === 201;
       };
       await drive(clients, warm, trip);
       const idle = rssMb(child.pid!);
@@ -218,6 +230,7 @@ async function run(engine: Engine, tree: string, clients: number): Promise<Run> 
       clearInterval(sampler);
       peak = Math.max(peak, rssMb(child.pid!));
       server = { ...f, idle, peak };
+      agent.destroy();
     } finally {
       await halt(child);
     }
@@ -248,10 +261,14 @@ async function run(engine: Engine, tree: string, clients: number): Promise<Run> 
   }
 }
 
-const goal = (engine: Engine, m: { p95: number; floorP95: number; peak: number }) =>
-  engine === 'pglite'
-    ? { text: 'p95 ≤ 20 ms, RSS ≤ 250 MB', met: m.p95 <= 20 && m.peak <= 250 }
-    : { text: `p95 ≤ 3 × direct = ${f1(3 * m.floorP95)} ms`, met: m.p95 <= 3 * m.floorP95 };
+// PGlite's one connection serves the clients in turn, so its p95 goal is for the 8 clients of a
+// busy moment; with 32 the goal is its memory
+const goal = (engine: Engine, clients: number, m: { p95: number; floorP95: number; peak: number }) =>
+  engine === 'postgres'
+    ? { text: `p95 ≤ 3 × direct = ${f1(3 * m.floorP95)} ms`, met: m.p95 <= 3 * m.floorP95 }
+    : clients <= 8
+      ? { text: 'p95 ≤ 20 ms, RSS ≤ 250 MB', met: m.p95 <= 20 && m.peak <= 250 }
+      : { text: 'RSS ≤ 250 MB', met: m.peak <= 250 };
 
 try {
   const all = new Map<string, Run[]>();
@@ -284,7 +301,7 @@ try {
         const m = (f: (x: Run) => number) => median(xs.map(f));
         const loads = xs.map((x) => x.load);
         const fig = { p95: m((x) => x.server.p95), floorP95: m((x) => x.floor.p95), peak: m((x) => x.server.peak) };
-        const g = goal(engine, fig);
+        const g = goal(engine, clients, fig);
         console.log(
           [
             engine.padEnd(8),

@@ -11,7 +11,7 @@
 // statements it has seen prepared (see `Prepared`), so a request's SQL is parsed and planned
 // once, not at every request.
 
-import pg from 'pg';
+import type pg from 'pg';
 import { spawn } from 'node:child_process';
 import { Worker } from 'node:worker_threads';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -215,7 +215,7 @@ export const PGLITE_BASELINE = process.env.NORIVA_PGLITE_OPTIMIZE !== '1';
 
 /** The engine's thread may keep this much young JavaScript heap (MB): the default lets it grow
  *  to tens of megabytes that a thread passing small batches along never needs. */
-const PGLITE_YOUNG_MB = 8;
+const PGLITE_YOUNG_MB = 4;
 
 /** A database error from the engine's thread, as the engines' own errors read. */
 const sqlError = (f: { message: string } & Record<string, unknown>): SqlError => Object.assign(new Error(f.message), f);
@@ -326,40 +326,49 @@ export async function openPglite(dir = '', opts: { loadDataDir?: Blob } = {}): P
 
 // PostgreSQL ------------------------------------------------------------------------------------
 
-// Keep timestamps, dates and big numbers as the server writes them; queries that matter return JSON text.
-const passText = (v: string) => v;
-for (const oid of [20, 1082, 1114, 1184, 1700]) pg.types.setTypeParser(oid, passText);
+type Pg = typeof pg;
+
+/** The driver, loaded only by a server on PostgreSQL (a PGlite server has no use for it). */
+async function driver(): Promise<{ pg: Pg; Batch: ReturnType<typeof batchQuery> }> {
+  const pg = (await import('pg')).default;
+  // Keep timestamps, dates and big numbers as the server writes them; queries that matter return JSON text.
+  const passText = (v: string) => v;
+  for (const oid of [20, 1082, 1114, 1184, 1700]) pg.types.setTypeParser(oid, passText);
+  return { pg, Batch: batchQuery(pg) };
+}
 
 /** A batch as one query of `pg`: its messages written together (`pg.Query` reads the answers,
  *  a result per statement, and reports the first error once the server is ready again). */
-class Batch extends pg.Query {
-  constructor(write: (w: Wire) => void, done: (e: Error | null, res?: pg.QueryResult | pg.QueryResult[]) => void) {
-    super('batch');
-    (this as unknown as { callback: typeof done }).callback = done;
-    this.submit = (connection) => {
-      const c = connection as unknown as Omit<Wire, 'bind'> & {
-        stream: { cork?(): void; uncork?(): void };
-        bind(m: { statement: string; values: (string | Buffer | null)[] }): void;
+function batchQuery(pg: Pg) {
+  return class Batch extends pg.Query {
+    constructor(write: (w: Wire) => void, done: (e: Error | null, res?: pg.QueryResult | pg.QueryResult[]) => void) {
+      super('batch');
+      (this as unknown as { callback: typeof done }).callback = done;
+      this.submit = (connection) => {
+        const c = connection as unknown as Omit<Wire, 'bind'> & {
+          stream: { cork?(): void; uncork?(): void };
+          bind(m: { statement: string; values: (string | Buffer | null)[] }): void;
+        };
+        c.stream.cork?.();
+        try {
+          write({
+            parse: (m) => c.parse(m),
+            bind: (m) => c.bind({ statement: m.statement, values: m.values.map((v) => (v instanceof Uint8Array ? Buffer.from(v.buffer, v.byteOffset, v.length) : v)) }),
+            describe: (m) => c.describe(m),
+            execute: (m) => c.execute(m),
+            close: (m) => c.close(m),
+            sync: () => c.sync(),
+          });
+        } finally {
+          c.stream.uncork?.();
+        }
       };
-      c.stream.cork?.();
-      try {
-        write({
-          parse: (m) => c.parse(m),
-          bind: (m) => c.bind({ statement: m.statement, values: m.values.map((v) => (v instanceof Uint8Array ? Buffer.from(v.buffer, v.byteOffset, v.length) : v)) }),
-          describe: (m) => c.describe(m),
-          execute: (m) => c.execute(m),
-          close: (m) => c.close(m),
-          sync: () => c.sync(),
-        });
-      } finally {
-        c.stream.uncork?.();
-      }
-    };
-  }
+    }
+  };
 }
 
 /** Runs a batch on one client: the last statement's rows and command. */
-function pgBatch(client: pg.PoolClient, write: (w: Wire) => void): Promise<{ rows: Row[]; command: string }> {
+function pgBatch(Batch: ReturnType<typeof batchQuery>, client: pg.PoolClient, write: (w: Wire) => void): Promise<{ rows: Row[]; command: string }> {
   return new Promise((ok, fail) => {
     client.query(
       new Batch(write, (e, res) => {
@@ -375,6 +384,7 @@ function pgBatch(client: pg.PoolClient, write: (w: Wire) => void): Promise<{ row
 
 /** A pool of connections to the PostgreSQL server at `url`. */
 export async function openPostgres(url: string, max = 10): Promise<Db> {
+  const { pg, Batch } = await driver();
   const pool = new pg.Pool({ connectionString: url, max, idleTimeoutMillis: 10_000 });
   pool.on('error', () => {}); // an idle connection dropped by the server is simply replaced
   const c = await pool.connect(); // fail early on a wrong URL
@@ -390,7 +400,7 @@ export async function openPostgres(url: string, max = 10): Promise<Db> {
     if (!kept) prepared.set(client, (kept = new Prepared()));
     let dead: Error | undefined;
     const send = (stmts: Stmt[], again = false) =>
-      sendBatch(kept, stmts, (write) => pgBatch(client, write), again).catch((e: unknown) => {
+      sendBatch(kept, stmts, (write) => pgBatch(Batch, client, write), again).catch((e: unknown) => {
         if (!(e instanceof pg.DatabaseError)) dead = e instanceof Error ? e : new Error(String(e));
         throw e;
       });
