@@ -1,10 +1,13 @@
 import { defineConfig } from 'vitest/config';
+import { scriptText } from './tools/classic-script.ts';
 
 // Two projects: fast Node unit tests, and browser tests that drive the built app in Chromium.
 export default defineConfig({
   test: {
     projects: [
       {
+        // page code that imports a classic script's text (the ad frames') gets it as the build does
+        plugins: [scriptText()],
         test: {
           name: 'unit',
           include: ['test/unit/**/*.test.ts'],

@@ -18,7 +18,9 @@ import { loadavg } from 'node:os';
 import type { Socket } from 'node:net';
 import { Transform } from 'node:stream';
 import type { BrowserContext } from 'playwright-core';
-import { buildApp, precompress, rewriteOffline } from '../tools/build.ts';
+import { buildApp } from '../tools/build.ts';
+import { precompress } from '../tools/compress.ts';
+import { rewriteOffline } from '../tools/offline-list.ts';
 import { serve } from '../server/serve.ts';
 import { launch, median, ms } from './lib.ts';
 
@@ -142,7 +144,8 @@ const storedSize = await page.evaluate(async (v) => {
 console.log(`first visit with its install: ${kb(firstVisit)} on the wire; the store then takes ${kb(storedSize)} on the device`);
 
 // an update that changes only the stylesheet
-writeFileSync(join(dir, 'style.css'), readFileSync(join(dir, 'style.css'), 'utf8') + '\n#title{letter-spacing:0}');
+const sheet = join(dir, /<link rel="stylesheet"[^>]* href="\.\/([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))![1]!);
+writeFileSync(sheet, readFileSync(sheet, 'utf8') + '\n#title{letter-spacing:0}');
 await precompress(dir);
 const next = await rewriteOffline(dir);
 base = wireSoFar();

@@ -3,11 +3,12 @@
 // The build also reads FEATURES (in Node) for the settings slices it checks and bakes.
 
 import { prepareShell, startShell } from './shell/main.ts';
-import { addFeature, type Feature } from './shell/feature.ts';
+import { addFeatures, type Feature } from './shell/feature.ts';
 import { feature as hubs } from './hubs/index.ts';
 import { feature as scripture } from './scripture/index.ts';
 import { feature as calendar } from './calendar/index.ts';
 import { feature as media } from './media/index.ts';
+import { feature as liturgy } from './liturgy/index.ts';
 import { feature as offline } from './offline/index.ts';
 import { corner } from './corner/index.ts';
 import { kids } from './kids/index.ts';
@@ -18,10 +19,10 @@ import { feature as churches } from './churches/index.ts';
 import { account } from './account/index.ts';
 import { feature as ads } from './ads/index.ts';
 
-export const FEATURES: Feature[] = [hubs, scripture, calendar, media, offline, corner, kids, points, shop, games, curriculum, churches, account, ads];
+export const FEATURES: Feature[] = [hubs, scripture, calendar, media, liturgy, offline, corner, kids, points, shop, games, curriculum, churches, account, ads];
 
 if (typeof document !== 'undefined') {
   prepareShell();
-  for (const f of FEATURES) addFeature(f);
+  addFeatures(FEATURES);
   startShell();
 }

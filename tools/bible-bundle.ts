@@ -8,6 +8,7 @@
 
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Plugin } from 'vite';
 
 export const BUNDLE = 'data/bible-all.txt';
 
@@ -26,15 +27,44 @@ export function encodeBooks(books: readonly string[]): { bodies: Buffer[]; lette
   return { bodies, letters: [...index.keys()].join('') };
 }
 
-/** Writes the bundle of the built book files `paths` (left as it is when unchanged, so its compressed copies stay valid). */
-export function writeBundle(outDir: string, paths: readonly string[]): BundleCode {
-  const raw = paths.map((p) => readFileSync(join(outDir, p)));
+/** The bundle of the book files `paths` under `dir`, and what the worker needs to read it. */
+export function bundleOf(dir: string, paths: readonly string[]): { body: Buffer; code: BundleCode } {
+  const raw = paths.map((p) => readFileSync(join(dir, p)));
   const coded = encodeBooks(raw.map((b) => b.toString('utf8')));
   // a book that is not clean UTF-8 would not come back byte for byte: the plain bundle then
   const exact = coded !== null && raw.every((b) => b.equals(Buffer.from(b.toString('utf8'))));
   const bodies = exact ? coded.bodies : raw;
-  const body = Buffer.concat(bodies);
+  return { body: Buffer.concat(bodies), code: { lengths: bodies.map((b) => b.length), letters: exact ? coded.letters : '' } };
+}
+
+/** The Bible files in the order of data/books.json, under `dir`. */
+export function bookFiles(dir: string): string[] {
+  const books = JSON.parse(readFileSync(join(dir, 'data/books.json'), 'utf8')) as { c: string }[];
+  return books.map((b) => `data/bible/${b.c}.json`);
+}
+
+/** Writes the bundle of the built book files of `outDir` (left as it is when unchanged, so its compressed copies stay valid). */
+export function writeBundle(outDir: string): BundleCode {
+  const { body, code } = bundleOf(outDir, bookFiles(outDir));
   const file = join(outDir, BUNDLE);
   if (!existsSync(file) || !readFileSync(file).equals(body)) writeFileSync(file, body);
-  return { lengths: bodies.map((b) => b.length), letters: exact ? coded.letters : '' };
+  return code;
+}
+
+/** The bundle of the Bible files of public/, written beside them; `api.code` tells the offline layer how to read it. */
+export function bibleBundle(): Plugin & { api: { code: BundleCode } } {
+  let pub = '';
+  const plugin: Plugin & { api: { code: BundleCode } } = {
+    name: 'noriva:bible-bundle',
+    api: { code: { lengths: [], letters: '' } },
+    configResolved(c) {
+      pub = c.publicDir;
+    },
+    generateBundle() {
+      const { body, code } = bundleOf(pub, bookFiles(pub));
+      this.emitFile({ type: 'asset', fileName: BUNDLE, source: body });
+      plugin.api.code = code;
+    },
+  };
+  return plugin;
 }

@@ -6,9 +6,10 @@
 
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zc, gzip } from 'node:zlib';
+import type { Plugin } from 'vite';
 
 const CACHE = resolve(import.meta.dirname, '..', 'node_modules', '.cache', 'noriva-compress');
 const br = promisify(brotliCompress);
@@ -118,4 +119,28 @@ export async function precompressFiles(files: readonly string[]): Promise<void> 
   };
   await Promise.all(Array.from({ length: 8 }, worker));
   prune();
+}
+
+/** Every file under `dir`, folders walked. */
+export function walk(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)]));
+}
+
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt', '.ics', '.webmanifest', '.xml']);
+
+/** Writes a brotli (.br) and a gzip (.gz) copy beside every text file of a built folder, as a static host serves them. */
+export async function precompress(outDir: string): Promise<void> {
+  await precompressFiles(walk(outDir).filter((f) => TEXT.has(extname(f))));
+}
+
+/** The compressed copies of every text file the build wrote, the static files of public/ among them. */
+export function compressedCopies(): Plugin {
+  let outDir = '';
+  return {
+    name: 'noriva:compress',
+    configResolved(c) {
+      outDir = resolve(c.root, c.build.outDir);
+    },
+    writeBundle: { sequential: true, order: 'post', handler: () => precompress(outDir) },
+  };
 }

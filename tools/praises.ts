@@ -1,11 +1,13 @@
 // Converts the openly licensed doxologies (Coptish Datastore, MPL-2.0: four doxologies with the
 // introduction and the conclusion of the doxologies, YAML with Arabic, Coptic and English
-// stanzas) into public/data/doxologies-open.json, which the doxologies library shows after the
+// stanzas, and the doxology of St Antony from the same upstream's psalmody) into
+// public/data/doxologies-open.json, which the doxologies library shows after the
 // items of data/doxologies.json. The file stays under MPL-2.0 in a file of its own, carrying the
 // licence notice and the upstream address; the licence text is public/licences/MPL-2.0.txt.
 //
-// Usage: npx tsx tools/praises.ts [sourceDir]
-// (default ../shared/sources/praises, relative to the repository root).
+// Usage: npx tsx tools/praises.ts [sourceDir] [liturgySourceDir]
+// (defaults ../shared/sources/praises and ../shared/sources/liturgy, relative to the repository
+// root; the second holds the psalmody, see tools/liturgy.ts).
 //
 // Only the Arabic stanzas are taken, in their order, one stanza per line of `v`; every second
 // stanza is marked "+ " as the library marks the alternation of the two choirs. The source has no
@@ -22,9 +24,9 @@ export const UPSTREAM = 'https://github.com/markrofail/coptish-datastore';
 export const COMMIT = 'c2282b093a5393f89f648b8e3180e2b29485e059';
 export const NOTICE =
   'This Source Code Form is subject to the terms of the Mozilla Public License, v. 2.0. If a copy of the MPL was not distributed with this file, You can obtain one at https://mozilla.org/MPL/2.0/. ' +
-  `Converted from the doxologies of Coptish Datastore (${UPSTREAM}, data/doxologies/, commit ${COMMIT}); the Arabic stanzas only.`;
+  `Converted from the doxologies of Coptish Datastore (${UPSTREAM}, data/doxologies/ and data/psalmody/12-doxology-st-anthony.yml, commit ${COMMIT}); the Arabic stanzas only.`;
 
-/** Source file → the title the library shows. */
+/** Source file (under the doxologies folder, or "psalmody/…" of the liturgy source) → the title the library shows. */
 export const FILES: readonly [file: string, title: string][] = [
   ['01-intro.yml', 'مقدمة الدوكصولوجيات'],
   ['02-great-lent-doxology-1.yml', 'الدوكصولوجية الأولى لسبوت وآحاد الصوم الكبير'],
@@ -32,6 +34,8 @@ export const FILES: readonly [file: string, title: string][] = [
   ['04-archangel-michael.yml', 'دوكصولوجية رئيس الملائكة ميخائيل'],
   ['05-st-pishoy-and-st-paul.yml', 'دوكصولوجية الأنبا بيشوي والأنبا بولا الطموهي'],
   ['06-conclusion.yml', 'ختام الدوكصولوجيات'],
+  // from the psalmody; last, so the items before it keep their places in the library
+  ['psalmody/12-doxology-st-anthony.yml', 'دوكصولوجية الأنبا أنطونيوس'],
 ];
 
 // Typing slips of the source, mended where they stand; a slip that is no longer there stops the run.
@@ -99,7 +103,8 @@ export function convert(read: (file: string) => string): OpenFile {
 function main(): void {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   const srcDir = process.argv[2] ? resolve(process.argv[2]) : resolve(root, '../shared/sources/praises');
-  const out = convert((f) => readFileSync(join(srcDir, 'doxologies', f), 'utf8'));
+  const liturgyDir = process.argv[3] ? resolve(process.argv[3]) : resolve(root, '../shared/sources/liturgy');
+  const out = convert((f) => readFileSync(f.startsWith('psalmody/') ? join(liturgyDir, 'data', f) : join(srcDir, 'doxologies', f), 'utf8'));
   const body = JSON.stringify(out, null, 1) + '\n';
   writeFileSync(join(root, 'public/data/doxologies-open.json'), body);
   mkdirSync(join(root, 'public/licences'), { recursive: true });

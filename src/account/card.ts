@@ -1,13 +1,14 @@
-// The account card on the points page and the two wraps of the page's render: the signed-in form
-// (the ledger and shop cards with the account card before the shop card) and, for a guest, only
-// an invitation and the account card. Start-up part: the dialogs load on the first press.
+// The account card on the points page (its place there is the account feature's section) and the
+// binding of its buttons. The dialogs load on the first press.
 
 import { countOf } from '../shell/counts.ts';
 import { html } from '../shell/text.ts';
 import { clampOf, type Clamp } from './merge.ts';
 import type { Session } from './session.ts';
 import { stat } from './sync.ts';
+import './card.css';
 
+/** The points page's closing note for a signed-in account. */
 export const SIGNED_NOTE = 'نقاطك ومشترياتك محفوظة على حسابك وعلى تليفونك، وبتشتغل من غير نت: اللي يتغيّر وإنت من غير نت بيتحفظ على حسابك لما النت يرجع.';
 /** The waiting line while the device is online: the change is on its way, not waiting for a network it has. */
 export const SAVING_LINE = '⏳ بنحفظ التغيير على حسابك…';
@@ -17,22 +18,6 @@ const isOnline = (): boolean => typeof navigator === 'undefined' || navigator.on
 /** The account status line as shown: the sync's line, with its waiting line fitted to whether the device is online. */
 export function statusLine(rec: Parameters<typeof stat>[0], online: boolean = isOnline()): string {
   return rec.uid && rec.access && rec.pend && online ? SAVING_LINE : stat(rec);
-}
-export const GUEST_NOTE = 'النقاط بتبدأ بعد ما تسجّل حساب مجاني. سجّل حسابك وابدأ تجمع نقاط من القراءة والصلاة.';
-
-const CSS = `
-.acc-card .acc-who { margin: 0; }
-.acc-card .acc-mail { margin: 0; direction: ltr; text-align: right; unicode-bidi: plaintext; overflow-wrap: anywhere; }
-.acc-card .acc-stat { margin: 6px 0; }
-.acc-card .acc-admin { display: block; width: 100%; margin-top: 8px; }
-`;
-
-function ensureCss(): void {
-  if (typeof document === 'undefined' || document.getElementById('acc-card-css')) return;
-  const st = document.createElement('style');
-  st.id = 'acc-card-css';
-  st.textContent = CSS;
-  document.head.append(st);
 }
 
 /** How long the card tells of a bound the backend applied. */
@@ -56,12 +41,11 @@ export function cardState(s: Session): 'guest' | 'ended' | 'in' | 'admin' {
   return !r.uid ? 'guest' : !r.access ? 'ended' : s.isAdm(r.email) ? 'admin' : 'in';
 }
 
-/** The account card for the record as it is now. */
-export function card(s: Session): string {
-  ensureCss();
+/** The account card for the record as it is now; `pts` is the ledger's record, whose last bound it tells. */
+export function card(s: Session, pts: unknown): string {
   const r = s.rec;
   const adminIn = s.isAdm(r.email) && !!r.access;
-  const bound = r.uid ? clampLine(window.PTS?.S, Date.now()) : '';
+  const bound = r.uid ? clampLine(pts, Date.now()) : '';
   const body = r.uid
     ? html`<p class="acc-who"><b>${r.name || 'من غير اسم'}</b></p>
 <p class="acc-mail small" dir="ltr">${r.email ?? ''}</p>
@@ -75,30 +59,8 @@ export function card(s: Session): string {
   return String(html`<div class="card acc-card" id="acc-card" data-state="${cardState(s)}"><h2>👤 حسابي</h2>${body}${entry ? html`<button type="button" class="btn sec acc-admin" data-acc="adminBtn">🔐 دخول الأدمن</button>` : ''}</div>`);
 }
 
-/** The signed-in form: the page's note replaced, the account card right before the shop card (else at the end). */
-export function signedForm(page: string, accCard: string): string {
-  const withNote = page.replace(/(<p class="note" id="pts-note">)[\s\S]*?(<\/p>)/, (_m, a: string, b: string) => a + String(html`${SIGNED_NOTE}`) + b);
-  const at = withNote.indexOf('id="shop-card"');
-  const start = at < 0 ? -1 : withNote.lastIndexOf('<', at);
-  return start < 0 ? withNote + accCard : withNote.slice(0, start) + accCard + withNote.slice(start);
-}
-
-/** What a guest sees on the points page: the invitation and the account card. */
-export function guestPage(accCard: string): string {
-  return String(html`<div class="card" id="pts-guest"><h2>⭐ النقاط</h2><p>${GUEST_NOTE}</p></div>`) + accCard;
-}
-
-/** Wraps the points page's render twice and binds the card's buttons. */
-export function installCard(s: Session, open: (action: string) => void): void {
-  const p = window.PTS;
-  if (!p) return;
-  const inner = p.render;
-  p.render = () => {
-    const page = inner();
-    return page ? signedForm(page, card(s)) : page;
-  };
-  const signed = p.render;
-  p.render = () => (s.logged() ? signed() : guestPage(card(s)));
+/** Binds the card's buttons, wherever the card is drawn: a press opens that action's dialog. */
+export function bindCard(open: (action: string) => void): void {
   document.addEventListener('click', (e) => {
     const b = (e.target as Element | null)?.closest?.<HTMLElement>('[data-acc]');
     if (b && !b.closest('#acc-ov')) open(b.dataset.acc ?? '');

@@ -8,24 +8,7 @@ import { openDialog, type Dialog } from '../shell/ui/dialog.ts';
 import { PATHS } from './api.ts';
 import { CHECK_LEGEND, CHECK_MARKS, counts, shownRows, vouchersOf, waLink, type AdminRow } from './admin.ts';
 import type { DialogPort, Session } from './session.ts';
-
-const CSS = `
-.acc-ov { position: fixed; inset: 0; z-index: 300; overflow-y: auto; background: rgba(0, 0, 0, 0.55); padding: 24px 14px; }
-.acc-box { box-sizing: border-box; width: 100%; max-width: 440px; margin: 0 auto; padding: 18px; border-radius: 16px; background: var(--card); color: var(--ink); border: 1px solid var(--line); }
-.acc-box h2 { margin: 0 0 10px; font-size: 20px; }
-.acc-box label { display: block; margin: 10px 0 4px; font-weight: 700; }
-.acc-box input, .acc-box select { box-sizing: border-box; width: 100%; min-height: 44px; padding: 8px 12px; border: 1px solid var(--line); border-radius: 10px; background: var(--bg); color: var(--ink); font: inherit; }
-.acc-box input[dir="ltr"] { text-align: left; }
-.acc-err { min-height: 1.4em; margin: 8px 0 0; color: #b3261e; font-weight: 700; }
-:root[data-theme="dark"] .acc-err { color: #ff8a80; }
-.acc-box .btns { margin-top: 12px; }
-.acc-rows { margin: 10px 0 0; padding: 0; list-style: none; }
-.acc-rows li { padding: 10px 0; border-bottom: 1px solid var(--line); overflow-wrap: anywhere; }
-.acc-rows p { margin: 2px 0; }
-.acc-tools { display: grid; gap: 8px; margin-top: 8px; }
-.acc-code { display: inline-block; max-width: 100%; }
-.acc-ltr { direction: ltr; text-align: right; unicode-bidi: plaintext; }
-`;
+import './dialogs.css';
 
 const PRIVACY = '🔒 بنحفظ اسمك وإيميلك ونقاطك (ورقم الواتساب لو كتبته) علشان نحفظ حسابك ونوصلك لو كسبت هدية. مش بنبيع بياناتك ومش بنشاركها مع حد.';
 
@@ -34,12 +17,6 @@ let afterClose: () => void = () => {};
 
 /** Shows `content` in the overlay, making it when none is open; answers the box. */
 function show(content: Raw, label: string): HTMLElement {
-  if (!document.getElementById('acc-css')) {
-    const st = document.createElement('style');
-    st.id = 'acc-css';
-    st.textContent = CSS;
-    document.head.append(st);
-  }
   if (!ov || !ov.root.isConnected) {
     const root = document.createElement('div');
     root.id = 'acc-ov';

@@ -1,17 +1,21 @@
 // The account of this run, loaded only when it is needed (an account record on the device, or
 // the points page with its account card): the session, published as `ACC` (the live account
-// record and the sync) for the points ledger and the account screens, the account card, and the
-// progress sync started for the app's life.
+// record and the sync), the account card, and the progress sync of the ledger's and the shop's
+// live records, started for the app's life.
 
+import { publish } from '../shell/publish.ts';
 import { accountSettings } from './settings.ts';
 import { browserStore, createSession, type AccCfg, type AccRecord, type Session } from './session.ts';
-import { START_DELAY_MS, Sync } from './sync.ts';
+import { START_DELAY_MS, Sync, type LiveRecords } from './sync.ts';
 import type { Rec } from './merge.ts';
-import { cardState, clampText, installCard, statusLine } from './card.ts';
+import { bindCard, card, cardState, clampText, statusLine } from './card.ts';
 import { freshRecord } from '../points/ledger.ts';
-import { freshShop } from '../points/shop.ts';
+import { PTS_KEY, ledger, redraw } from '../points/pts.ts';
+import { SHOP_KEY, freshShop, shopApi } from '../points/shop.ts';
 
-/** The global account handle. */
+export { SIGNED_NOTE } from './card.ts';
+
+/** The account handle, published as `ACC`. */
 export interface AccHandle {
   /** The live account record. */
   readonly rec: AccRecord;
@@ -22,10 +26,13 @@ export interface AccHandle {
   /** The status line text, and its refresh in every status line on screen. */
   stat(): string;
   upd(): void;
+  /** The account card for the record as it is now. */
+  card(): string;
   readonly session: Session;
   readonly engine: Sync;
 }
 
+// for outside callers; the account's modules are handed the session
 declare global {
   interface Window {
     ACC?: AccHandle;
@@ -36,28 +43,36 @@ declare global {
  * Puts the status line into every element marked `data-accstatus`. A card drawn for another state
  * (the sign-in ended, or came back) is drawn again, so its buttons fit the line it shows.
  */
-function upd(s: Session): void {
+function upd(s: Session, redrawn = true): void {
   if (typeof document === 'undefined') return;
   const text = statusLine(s.rec);
   for (const el of document.querySelectorAll<HTMLElement>('[data-accstatus]')) if (el.textContent !== text) el.textContent = text;
   const shown = document.getElementById('acc-card');
-  if (shown && shown.dataset.state !== cardState(s)) applied(s, false);
+  if (redrawn && shown && shown.dataset.state !== cardState(s)) applied(s, false);
 }
 
-let refresh: ReturnType<typeof setTimeout> | undefined;
-
-/** After a sync wrote progress or a dialog closed: the points displays now, the points page a moment later unless a layer is open. */
+/**
+ * After a sync wrote progress or a dialog closed: the points displays, and the points page drawn
+ * again unless a dialog is open over it (the rebuilt page carries fresh status lines; elsewhere
+ * they are refreshed in place).
+ */
 function applied(s: Session, pills = true): void {
-  if (pills) window.PTS?.pills();
-  if (refresh !== undefined) return;
-  refresh = setTimeout(() => {
-    refresh = undefined;
-    if (document.getElementById('shop-ov') || document.getElementById('acc-ov')) return;
-    // the rebuilt page carries fresh status lines; elsewhere they are refreshed in place
-    if (/^#\/points(\/|$)/.test(location.hash)) void window.route();
-    else upd(s);
-  }, 60);
+  if (pills) ledger()?.pills();
+  if (typeof document === 'undefined') return;
+  upd(s, false);
+  if (!document.getElementById('acc-ov')) redraw();
 }
+
+/** The live records the sync merges into, as the ledger and the shop hold them. */
+function liveRecords(): LiveRecords {
+  const shop = shopApi();
+  return {
+    pts: { key: PTS_KEY, S: (ledger()?.S ?? {}) as Rec, fresh: () => freshRecord() },
+    shop: shop ? { key: SHOP_KEY, S: shop.S as Rec, apply: () => shop.apply(), fresh: () => freshShop() } : null,
+  };
+}
+
+let acc: AccHandle | null = null;
 
 /**
  * Sets the account up once: session, `ACC`, card, sync. `startedAt` is when the app started
@@ -65,33 +80,31 @@ function applied(s: Session, pills = true): void {
  * however long this module took to arrive.
  */
 export function startAccount(cfg: AccCfg, startedAt: number): AccHandle {
-  if (window.ACC) return window.ACC;
+  if (acc) return acc;
   const session = createSession({ fetch: (u, i) => fetch(u, i), settings: accountSettings(), cfg });
   const rec = session.rec;
   const engine = new Sync({
     session,
     store: browserStore,
-    live: () => ({
-      pts: { key: window.PTS_CFG?.key ?? 'cp_pts', S: (window.PTS?.S ?? {}) as Rec, fresh: () => freshRecord() },
-      shop: window.SHOP
-        ? { key: window.SHOP_CFG?.key ?? 'cp_shop', S: window.SHOP.S as Rec, apply: () => window.SHOP?.apply(), fresh: () => freshShop() }
-        : null,
-    }),
+    live: liveRecords,
     upd: () => upd(session),
     applied: () => applied(session),
-    clamped: (c) => window.PTS?.toast(clampText(c)),
+    clamped: (c) => ledger()?.toast(clampText(c)),
     online: () => navigator.onLine !== false,
   });
   Object.assign(session.hooks, {
     sync: (explicit: boolean) => engine.sync(explicit),
     upd: () => upd(session),
-    toast: (t: string) => window.PTS?.toast(t),
+    toast: (t: string) => ledger()?.toast(t),
     confirm: async (t: string) => (await (await import('../points/dialog.ts')).ask(t, { ok: 'أيوه', cancel: 'لأ' })) === true,
     openAdmin: () => void import('./dialogs.ts').then((m) => m.act(session, 'admin', () => applied(session))),
-    ownedKeys: () => [window.PTS_CFG?.key ?? 'cp_pts', ...(window.SHOP_CFG ? [window.SHOP_CFG.key] : [])],
+    ownedKeys: () => {
+      const l = liveRecords();
+      return [l.pts.key, ...(l.shop ? [l.shop.key] : [])];
+    },
     handOver: (from: string, to: string) => engine.handOver(from, to),
   });
-  const acc: AccHandle = {
+  const a: AccHandle = {
     rec,
     session,
     engine,
@@ -99,8 +112,10 @@ export function startAccount(cfg: AccCfg, startedAt: number): AccHandle {
     dirty: () => engine.dirty(),
     stat: () => statusLine(rec),
     upd: () => upd(session),
+    card: () => card(session, ledger()?.S),
   };
-  window.ACC = acc;
+  acc = a;
+  publish('ACC', a);
   window.addEventListener('online', () => {
     upd(session);
     engine.wake();
@@ -109,7 +124,7 @@ export function startAccount(cfg: AccCfg, startedAt: number): AccHandle {
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') engine.wake();
   });
-  installCard(session, (action) => void import('./dialogs.ts').then((m) => m.act(session, action, () => applied(session))));
+  bindCard((action) => void import('./dialogs.ts').then((m) => m.act(session, action, () => applied(session))));
   engine.start(Math.max(0, START_DELAY_MS - (performance.now() - startedAt)));
-  return acc;
+  return a;
 }

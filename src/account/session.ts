@@ -188,7 +188,7 @@ export class Session {
     confirm: () => false,
     reload: () => globalThis.location?.reload(),
     openAdmin: () => {},
-    ownedKeys: () => ['cp_pts', 'cp_shop'],
+    ownedKeys: () => [],
     handOver: () => '',
   };
   private readonly store: Store;

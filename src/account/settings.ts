@@ -4,6 +4,7 @@
 // project's values. With no anon key the features that need the backend stay hidden.
 
 import { setting } from '../shell/config.ts';
+import { syncedKeys } from '../shell/storage.ts';
 
 export interface AccountSettings {
   /** Project base address, e.g. "https://<project>.supabase.co"; empty means the app's own origin. */
@@ -33,22 +34,32 @@ export function accountSettings(origin: string = globalThis.location?.origin ?? 
   return { ...s, base: s.base || origin, relay: s.relay || origin };
 }
 
-/** Account configuration (`ACC_CFG`), set by the shell page before the account module loads. */
+/** Account configuration (`ACC_CFG`), which a script of the shell page may set before the app starts. */
 export interface AccCfg {
   /** App id: forms the account key and is written into every profile row. */
   app: string;
   /** Extra synced keys with their merge kind: a running count, a best value, or a list. */
-  extra: { k: string; t: 'num' | 'max' | 'arr' }[];
+  readonly extra: readonly { k: string; t: 'num' | 'max' | 'arr' }[];
 }
 
-export const ACC_CFG_DEFAULT: AccCfg = {
-  app: 'church',
-  extra: [
-    { k: 'cp_qpts', t: 'num' },
-    { k: 'cp_qbest', t: 'max' },
-    { k: 'cp_plan', t: 'arr' },
-  ],
-};
+/**
+ * The configuration in force: what a script of the page set, each field of the wrong type taken
+ * from the default. By default the extra synced keys are those the features declare as progress
+ * an account keeps (their keys' `sync`), asked each time, so no feature's key is named here.
+ */
+export function accCfg(given?: unknown): AccCfg {
+  const g = (given && typeof given === 'object' ? given : {}) as { app?: unknown; extra?: unknown };
+  const app = typeof g.app === 'string' && g.app ? g.app : 'church';
+  const extra = Array.isArray(g.extra) ? (g.extra as AccCfg['extra']) : null;
+  return {
+    app,
+    get extra() {
+      return extra ?? syncedKeys();
+    },
+  };
+}
+
+export const ACC_CFG_DEFAULT: AccCfg = accCfg();
 
 /** The account record's key for a configuration: the app id followed by "_acc" ("church_acc"). */
 export const accountKey = (cfg: AccCfg): string => cfg.app + '_acc';

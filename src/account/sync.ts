@@ -39,7 +39,11 @@ export interface SyncDeps {
   live: () => LiveRecords;
   /** Refreshes the status lines on screen. */
   upd: () => void;
-  /** After the merged progress was written locally: refresh the points displays and pages. */
+  /**
+   * After the merged progress was written locally: refresh the points displays and pages. Within
+   * a sync it comes once, when the sync has ended and its status is set, so a page drawn again
+   * shows the sync's outcome.
+   */
   applied: () => void;
   /** The backend bounded the account's figures since this device last merged (told to the user once). */
   clamped?: (c: Clamp) => void;
@@ -73,6 +77,8 @@ export function stat(rec: { uid?: string; access?: string; pend?: boolean; last?
 export class Sync {
   private running = false;
   private again = false;
+  // progress was written by the sync under way: `applied` is told once it has ended
+  private appliedLater = false;
   private lastSig = '';
   /** Time of the last scheduled try, ms. */
   lastTry = 0;
@@ -194,7 +200,8 @@ export class Sync {
     const ex = mapOf(m.ex);
     for (const { k, t } of this.extraKeys()) this.d.store.write(k, JSON.stringify(Object.prototype.hasOwnProperty.call(ex, k) ? ex[k] : extraDefault(t)));
     if (seen) this.lastSig = this.sig();
-    this.d.applied();
+    if (this.running) this.appliedLater = true;
+    else this.d.applied();
   }
 
   /** The store key of the progress other accounts left on this device. */
@@ -259,6 +266,10 @@ export class Sync {
     this.d.session.save();
     this.d.upd();
     this.running = false;
+    if (this.appliedLater) {
+      this.appliedLater = false;
+      this.d.applied();
+    }
     if (this.again) {
       this.again = false;
       setTimeout(() => void this.sync(false), RERUN_DELAY_MS);

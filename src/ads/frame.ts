@@ -4,7 +4,10 @@
 // network's invocation and a small reporter that tells the app, by message, what the frame holds;
 // the app's fill probes read those reports instead of the frame's document.
 
+/// <reference path="../shell/script-text.d.ts" />
 import { esc } from '../shell/text.ts';
+// runs inside the frame: reports what the document holds whenever that changes
+import REPORTER from './frame/report.ts?script';
 
 /** What a frame last reported about its own document. */
 export interface FrameReport {
@@ -55,16 +58,6 @@ export function reportOf(frame: HTMLIFrameElement | null | undefined): FrameRepo
 
 /** A value written into an inline script as a string literal that cannot end the script. */
 export const jsStr = (v: unknown): string => JSON.stringify(v).replace(/</g, '\\u003c').replace(/\u2028|\u2029/g, ' ');
-
-// Runs inside the frame: reports what the document holds whenever that changes.
-const REPORTER = `(function(){var last='';function rep(x){try{parent.postMessage(x,'*')}catch(e){}}
-window.__nvReport=function(extra){var b=document.body,r={nvAd:1,any:false,general:false,tall:false,libFail:!!window.__nvLibFail};
-if(b){r.any=!!b.querySelector('iframe,ins,img,a');r.tall=b.getBoundingClientRect().height>5;
-var i,imgs=b.getElementsByTagName('img');for(i=0;i<imgs.length;i++){if(imgs[i].naturalWidth>1||imgs[i].getBoundingClientRect().width>20)r.general=true}
-var fs=b.getElementsByTagName('iframe');for(i=0;i<fs.length;i++){try{var d=fs[i].contentDocument;if(!d||!d.body||(d.body.children.length>0&&d.body.getBoundingClientRect().height>5))r.general=true}catch(e){r.general=true}}}
-var k=JSON.stringify(r);if(k!==last){last=k;rep(r)}};
-try{new MutationObserver(function(){window.__nvReport()}).observe(document.documentElement,{childList:true,subtree:true,attributes:true})}catch(e){}
-setInterval(window.__nvReport,400);addEventListener('load',function(){window.__nvReport()},true);window.__nvReport()})();`;
 
 /** The inline document of an ad frame: no margins, the reporter first, then the network's markup. */
 export function frameDoc(body: string): string {

@@ -1,9 +1,10 @@
 // Ads and counting: the slots' networks and the extra placements (only when ads are on, after the
 // page has loaded, so they never delay the first content), the usage beacon and the visit counter.
-// Wrapper mode runs earlier, from its own script at the top of the page's head (wrapper.ts).
+// Wrapper mode runs earlier, from its own script at the top of the page's head (head/wrapper.ts).
 
 import type { Feature } from '../shell/feature.ts';
 import { adsOn } from '../shell/display.ts';
+import { given, publish } from '../shell/publish.ts';
 import { setting } from '../shell/config.ts';
 import { ADS_DEFAULTS, COUNT_DEFAULTS, WRAPPER_DEFAULTS, adsSettings, anyConfigured, bottomConfigured, topConfigured, type AdsSettings } from './settings.ts';
 import { beacon, countVisit } from './count.ts';
@@ -31,23 +32,29 @@ function showSlots(s: AdsSettings): void {
 export const feature: Feature = {
   name: 'ads',
   keys: [
-    { key: 'vt_id', owner: 'ads/count', value: 'anonymous visitor id', plain: true },
-    { key: 'vc', owner: 'ads/count', value: '"1" once the visit was counted', session: true, plain: true },
-    { key: 'goCtrl_fo', owner: 'ads (third slot network)', value: 'the network loader\'s own state, inside its frame' },
-    { key: 'cp_wrap', owner: 'ads/wrapper', value: '"1" once this session runs in the native wrapper', session: true, plain: true },
+    { key: 'vt_id', value: 'anonymous visitor id', plain: true },
+    { key: 'vc', value: '"1" once the visit was counted', session: true, plain: true },
+    { key: 'goCtrl_fo', value: 'the network loader\'s own state, inside its frame' },
+    { key: 'cp_wrap', value: '"1" once this session runs in the native wrapper', session: true, plain: true },
   ],
   settings: { ads: ADS_DEFAULTS, count: COUNT_DEFAULTS, wrapper: WRAPPER_DEFAULTS },
+  globals: ['ADS_MORE', '__ZORVEL_APP__'],
   start() {
     const on = adsOn();
     const ads = adsSettings();
     showSlots(ads);
-    if (on) window.ADS_MORE ??= { offKey: 'cp_ads_enabled', offVal: 'false' };
+    // the extra placements' configuration: a script of the page may have set it; by default they
+    // follow the app's own ads switch
+    const more = given('ADS_MORE') ?? {};
+    if (on) publish('ADS_MORE', more);
     afterLoad(() => {
       const c = setting('count', COUNT_DEFAULTS);
       countVisit(c.counter, c.namespace);
       const acc = accountSettings();
       beacon({ base: acc.base, key: acc.publishableKey, site: c.site }, location.hash);
-      if (on && anyConfigured(ads)) void import('./mount.ts').then((m) => m.mountAll()).catch((e) => console.error(e));
+      if (on && anyConfigured(ads)) void import('./mount.ts').then((m) => m.mountAll(more)).catch((e) => console.error(e));
     });
   },
+  // the build's part: wrapper mode, run before the frame exists
+  headScripts: ['src/ads/head/wrapper.ts'],
 };

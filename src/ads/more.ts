@@ -3,6 +3,7 @@
 // shows nothing for 15 s goes; gone ones are put back every 2.5 s and 80 ms after each route change.
 
 import { readRaw } from '../shell/storage.ts';
+import { adsOn } from '../shell/display.ts';
 import { adFrame, dropFrame, reportOf, type FrameReport } from './frame.ts';
 import { adcash, adsterra, hilltop } from './networks.ts';
 import { LIMIT_MS, watch } from './slots.ts';
@@ -22,6 +23,7 @@ export interface AdsMore {
   only: string[];
 }
 
+// for outside callers; a script of the page may set it before the app starts
 declare global {
   interface Window {
     ADS_MORE?: Partial<AdsMore>;
@@ -38,7 +40,7 @@ export function readConfig(c: unknown, s: AdsSettings): AdsMore {
   const o = c && typeof c === 'object' ? (c as Record<string, unknown>) : {};
   const str = (k: string, d: string) => (typeof o[k] === 'string' ? (o[k] as string) : d);
   return {
-    offKey: str('offKey', 'extra_ads_off'),
+    offKey: str('offKey', ''),
     offVal: str('offVal', 'false'),
     main: str('main', ''),
     noAdsterra: typeof o.noAdsterra === 'boolean' ? o.noAdsterra : s.noAdsterra,
@@ -67,7 +69,8 @@ export function startMore(cfg: AdsMore, base: AdsSettings): void {
   const on = (): boolean => {
     let off = false;
     try {
-      off = readRaw(cfg.offKey) === cfg.offVal;
+      // a key of the page's own configuration, else the app's ads switch
+      off = cfg.offKey ? readRaw(cfg.offKey) === cfg.offVal : !adsOn();
     } catch {
       /* an unreadable store is ignored */
     }

@@ -5,16 +5,13 @@ import { setting } from '../shell/config.ts';
 import { ADS_DEFAULTS } from './settings.ts';
 import { mountBottom, mountThird, mountTop } from './slots.ts';
 import { readConfig, startMore } from './more.ts';
-import { ADS_CSS } from './style.ts';
+import './ads.css';
 
-/** Mounts every slot and placement once. */
-export function mountAll(): void {
+/** Mounts every slot and placement once; `more` is the extra placements' configuration (`ADS_MORE`). */
+export function mountAll(more: unknown): void {
   const s = setting('ads', ADS_DEFAULTS);
-  const st = document.createElement('style');
-  st.textContent = ADS_CSS;
-  document.head.append(st);
   mountTop(s);
   mountBottom(s);
   mountThird(s);
-  startMore(readConfig(window.ADS_MORE, s), s);
+  startMore(readConfig(more, s), s);
 }

@@ -1,7 +1,7 @@
 // The calendar page: every feast and season fast of the next 150 days, each one exportable to
 // the phone's calendar, or all of them at once.
 
-import { onActions, setTitle } from '../shell/router.ts';
+import { onActions } from '../shell/router.ts';
 import type { RunCtx } from '../shell/feature.ts';
 import { html } from '../shell/text.ts';
 import { allEvents, cmpDay, copStr, dayStatus, dkey, fmtD, localToday, type Day } from './coptic.ts';
@@ -40,7 +40,7 @@ const NOTE =
 
 /** The calendar page; the list as shown goes into the run's state, and a reminder button's index points into it. */
 export function build(ctx: RunCtx): string {
-  setTitle('الأصوام والأعياد', true);
+  ctx.title('الأصوام والأعياد', true);
   const t = localToday();
   const status = dayStatus(t);
   const shown = calendarEntries(t);

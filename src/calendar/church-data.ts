@@ -1,8 +1,10 @@
 // The congregation's own record: name, address, contact and weekly service times.
 // It ships empty and is filled per deployment (the `church` setting); the calendar feature's
-// start-up publishes it as `window.CHURCH` before the router's first run (unless a script in the
-// page's head published one already), and pages read it through `church()`, so a missing or
-// damaged record only hides the feature.
+// start-up takes it (unless a script in the page's head published one already, as `CHURCH`) and
+// publishes it before the router's first run, and pages read it through `church()`, so a missing
+// or damaged record only hides the feature.
+
+import { given, publish } from '../shell/publish.ts';
 
 /** One congregation's details; empty text means "not given". */
 export interface ChurchRecord {
@@ -21,6 +23,7 @@ export interface ChurchRecord {
 /** The shipped record: nothing given. */
 export const EMPTY_CHURCH: ChurchRecord = { name: '', address: '', phone: '', whatsapp: '', map: '', times: [] };
 
+// for outside callers, who may set it before the app starts
 declare global {
   interface Window {
     /** Set at start-up; anything else found here is treated as empty. */
@@ -45,9 +48,20 @@ export function readChurch(v: unknown): ChurchRecord {
   return { name: text(r.name), address: text(r.address), phone: text(r.phone), whatsapp: text(r.whatsapp), map: text(r.map), times };
 }
 
-/** The published record, cleaned (missing or damaged gives the empty record). */
+let record: unknown;
+
+/**
+ * Takes the church record in force, once, at start-up: what a script of the page published as
+ * `CHURCH` before the app started, else the deployment's (`fallback`); and publishes it.
+ */
+export function startChurch(fallback: () => ChurchRecord): void {
+  record = given('CHURCH') ?? fallback();
+  publish('CHURCH', record);
+}
+
+/** The record in force, cleaned (missing or damaged gives the empty record). */
 export function church(): ChurchRecord {
-  return readChurch(typeof window === 'undefined' ? undefined : window.CHURCH);
+  return readChurch(record);
 }
 
 /** True when the record lists at least one service time; otherwise the feature stays hidden. */

@@ -2,10 +2,11 @@
 // feature's start-up published.
 
 import { outsideLink } from '../shell/outside.ts';
-import { setTitle } from '../shell/router.ts';
+
 import { html, type Raw } from '../shell/text.ts';
 import { church, type ChurchRecord } from './church-data.ts';
 import { whatsapp } from './settings.ts';
+import type { RunCtx } from '../shell/feature.ts';
 
 const TITLE = 'مواعيد الخدمات';
 
@@ -21,8 +22,8 @@ function buttons(r: ChurchRecord): Raw[] {
 }
 
 /** The service times page. */
-export function build(): string {
-  setTitle(TITLE, true);
+export function build(ctx: RunCtx): string {
+  ctx.title(TITLE, true);
   const r = church();
   if (!r.times.length) return String(html`<div class="card"><h2>${TITLE}</h2><p class="small">هتتضاف قريباً.</p></div>`);
   return String(html`

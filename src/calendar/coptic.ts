@@ -228,10 +228,13 @@ function easterNum(y: number): number {
   return julianJdn(y, Math.floor(s / 31), (s % 31) + 1);
 }
 
-// 29 Kiahk falls on 8 January in the civil years whose January follows a Coptic leap year
-// (2024, 2028, 2032): the Church then keeps the Nativity on 7 January (28 Kiahk) as well, and the
-// eve and the last day of the Nativity fast move to 6 January (27 Kiahk).
-function lateNativity(copticYear: number): boolean {
+/**
+ * Whether 29 Kiahk of a Coptic year falls on 8 January, as it does in the civil years whose
+ * January follows a Coptic leap year (2024, 2028, 2032): the Church then keeps the Nativity on
+ * 7 January (28 Kiahk) as well, and the eve and the last day of the Nativity fast move to
+ * 6 January (27 Kiahk). The daily readings follow the same days.
+ */
+export function lateNativity(copticYear: number): boolean {
   return fromNum(EPOCH + copStart(copticYear) + 3 * 30 + 28).d === 8;
 }
 

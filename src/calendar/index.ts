@@ -3,8 +3,7 @@
 // record `CHURCH`, published before the router's first run.
 
 import type { Feature } from '../shell/feature.ts';
-import { wrapPage } from '../shell/router.ts';
-import { church, hasChurch } from './church-data.ts';
+import { church, hasChurch, startChurch } from './church-data.ts';
 import { CALENDAR_SETTINGS, churchSetting } from './settings.ts';
 import { remOn } from './rem-switch.ts';
 
@@ -23,12 +22,15 @@ export const feature: Feature = {
   settings: CALENDAR_SETTINGS,
   routes: [
     { route: 'calendar', tab: 'more', build: async (ctx) => (await calendarPage()).build(ctx), after: async (ctx) => (await calendarPage()).after(ctx) },
-    { route: 'times', tab: 'more', build: async () => (await churchPage()).build() },
+    { route: 'times', tab: 'more', build: async (ctx) => (await churchPage()).build(ctx) },
   ],
   keys: [
-    { key: 'cp_rem', owner: 'calendar/reminders', value: 'reminder switch { on }' },
-    { key: 'cp_remdone', owner: 'calendar/reminders', value: 'reminders fired today' },
+    { key: 'cp_rem', value: 'reminder switch { on }' },
+    { key: 'cp_remdone', value: 'reminders fired today' },
   ],
+  globals: ['CHURCH'],
+  // the reminders' switch on the settings page
+  extend: { settingsPage: [{ build: async () => (await reminders()).card(), after: async () => (await reminders()).bindCard() }] },
   tiles: [
     { hub: 'home', at: 100, href: '#/calendar', icon: 'cal', label: 'الأصوام والأعياد', caption: 'وتذكيرات' },
     { hub: 'more', at: 170, href: '#/calendar', icon: 'cal', label: 'الأصوام والأعياد' },
@@ -37,12 +39,13 @@ export const feature: Feature = {
     { hub: 'more', at: 900, href: '#/times', icon: 'church', label: 'مواعيد الخدمات', when: hasChurch },
   ],
   start() {
-    if (window.CHURCH === undefined) window.CHURCH = churchSetting();
-    wrapPage('settings', async () => (await reminders()).card(), async () => (await reminders()).bindCard());
+    startChurch(churchSetting);
     setTimeout(tick, 1500);
     setInterval(tick, 15000);
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'visible') tick();
     });
   },
+  // the build's part
+  styles: ['src/calendar/calendar.css'],
 };

@@ -7,7 +7,7 @@ import { html } from '../shell/text.ts';
 import { onActions, route } from '../shell/router.ts';
 import { downloadICS } from './ics.ts';
 import { remOn, remRecord } from './rem-switch.ts';
-import './reminders-style.ts';
+import './reminders.css';
 
 /** One reminder: id, local time "HH:MM", notification title and body. */
 export interface Reminder {

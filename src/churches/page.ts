@@ -10,8 +10,7 @@ import { onActions } from '../shell/router.ts';
 import { html, type Raw } from '../shell/text.ts';
 import { askOverpass, distanceText, mapSearchUrl, NEAR_ME, nearest, type Fetcher, type Place } from './find.ts';
 import { CHURCH_DEFAULTS } from './settings.ts';
-import { ensureStyle } from '../shell/ui/style.ts';
-import { STYLE } from './style.ts';
+import './churches.css';
 
 export const TEXTS = {
   offline: '📴 الموبايل مش متوصل بالنت دلوقتي، والبحث عن الكنائس محتاج نت. اتوصل بالنت وجرّب تاني.',
@@ -39,7 +38,6 @@ function placeCard(p: Place, maps: string): Raw {
 
 /** Builds the page. */
 export function build(ctx: RunCtx): string {
-  ensureStyle('ch-style', STYLE);
   ctx.title('أقرب كنيسة', true);
   const { maps } = cfg();
   const canSearch = services().length > 0;

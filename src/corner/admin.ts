@@ -9,7 +9,7 @@ import { notice } from '../shell/ui/notice.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { kindLabel, toModRow, type ModRow } from './month.ts';
 import { Refused, call, callList, imgURL } from './remote.ts';
-import { cornerStyle } from './style.ts';
+import './corner.css';
 
 export const T = {
   title: 'مراجعة المشاركات',
@@ -52,7 +52,6 @@ function rowCard(r: ModRow): Raw {
 
 /** The code card and the (empty) list area. */
 export function build(ctx: RunCtx): string {
-  cornerStyle();
   ctx.title(T.title, true);
   // with a code held, the code box is not shown again: a line says so, with a way out
   const inside = held !== null;

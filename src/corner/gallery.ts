@@ -7,7 +7,7 @@ import { notice } from '../shell/ui/notice.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { arrange, kindLabel, monthKey, monthName, nextCount, prevMonthKey, readCount, toPost, type Post } from './month.ts';
 import { call, callList, imgURL, voterId } from './remote.ts';
-import { cornerStyle } from './style.ts';
+import './corner.css';
 
 export const T = {
   title: 'خانة الابتكار',
@@ -48,7 +48,6 @@ interface GalleryState {
 
 /** Builds the gallery from the feed and this device's hearts (both fetched anew on every visit). */
 export async function build(ctx: RunCtx): Promise<string> {
-  cornerStyle();
   ctx.title(T.title, true);
   const voter = voterId();
   const [feed, votes] = await Promise.all([

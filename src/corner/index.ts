@@ -9,7 +9,8 @@ const gallery = () => import('./gallery.ts');
 const submit = () => import('./submit.ts');
 const admin = () => import('./admin.ts');
 
-const routes: RouteDef[] = [
+/** The corner's routes, registered only with a backend. */
+export const routes: RouteDef[] = [
   { route: 'corner', tab: 'more', build: async (c) => (await gallery()).build(c), after: async (c) => (await gallery()).after(c) },
   { route: 'cornernew', tab: 'more', reading: true, build: async (c) => (await submit()).build(c), after: async () => (await submit()).after() },
   // no screen links here: a moderator opens the address
@@ -27,8 +28,8 @@ export const corner: Feature = {
   name: 'corner',
   routes: ready ? routes : [],
   keys: [
-    { key: 'cp_voter', owner: 'corner', value: 'anonymous voter id: a random UUID made on first use (JSON text), never shown' },
-    { key: 'cp_cposts', owner: 'corner', value: 'times (ms) of this device’s successful submissions in the last 24 hours, oldest first (JSON list)' },
+    { key: 'cp_voter', value: 'anonymous voter id: a random UUID made on first use (JSON text), never shown' },
+    { key: 'cp_cposts', value: 'times (ms) of this device’s successful submissions in the last 24 hours, oldest first (JSON list)' },
   ],
   tiles: ready ? tiles : [],
 };

@@ -9,7 +9,7 @@ import { html } from '../shell/text.ts';
 import { MAX_BYTES, MSG, formProblem, keptLog, limitProblem, picturePath } from './limits.ts';
 import { insert, upload, voterId } from './remote.ts';
 import { shrink } from './shrink.ts';
-import { cornerStyle } from './style.ts';
+import './corner.css';
 
 export const T = {
   title: 'شارك بابتكارك',
@@ -26,7 +26,6 @@ export const T = {
 
 /** The form. */
 export function build(ctx: RunCtx): string {
-  cornerStyle();
   ctx.title(T.title, true);
   return String(html`<div id="cr-new"><div class="card cr-form">
 <p class="note">${T.note}</p>

@@ -16,8 +16,9 @@ const routes: RouteDef[] = [
 
 export const feature: Feature = {
   name: 'curriculum',
+  globals: ['MANHAG'],
   routes,
-  keys: [{ key: 'mh_check', owner: 'curriculum', value: 'servant tool ticks: "<group>-<item>" → true/false, shared by every tool' }],
+  keys: [{ key: 'mh_check', value: 'servant tool ticks: "<group>-<item>" → true/false, shared by every tool' }],
   cards: [
     {
       id: 'mh-tile',

@@ -9,16 +9,17 @@ import { readJSON, writeJSON } from '../shell/storage.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { MANHAG, type Lesson, type Stage, type Tool } from './manhag.ts';
 import { refLabel } from '../scripture/verse.ts';
-import { ensureStyle } from '../shell/ui/style.ts';
-import { STYLE } from './style.ts';
+import './curriculum.css';
+import { publish } from '../shell/publish.ts';
 
+// for outside callers; the app's modules import it
 declare global {
   interface Window {
     /** The curriculum data set. */
     MANHAG: typeof MANHAG;
   }
 }
-window.MANHAG = MANHAG;
+publish('MANHAG', MANHAG);
 
 const TITLE = 'مناهج الخدمة';
 
@@ -119,7 +120,6 @@ ${t.tips ? html`<div class="card"><h2>💡 نصايح</h2>${bullets(t.tips)}</di
 }
 
 function page(ctx: RunCtx, title: string, content: Raw): string {
-  ensureStyle('mh-style', STYLE);
   ctx.title(title, true);
   return String(content);
 }

@@ -1,5 +1,5 @@
-// The two game badges, added to the points ledger's badge list at start-up. Kept apart from the
-// engine so the start-up script stays small.
+// The two game badges, which the games feature brings to the points ledger's badge list. Kept
+// apart from the engine so the start-up script stays small.
 
 /** A badge row of the ledger's list. */
 export interface Badge {
@@ -8,11 +8,6 @@ export interface Badge {
   n: string;
   d: string;
   t: (rec: { stats?: unknown }, total: number) => boolean;
-}
-
-/** The ledger's configuration, of which the games extend the badge list. */
-export interface LedgerCfg {
-  badges: Badge[];
 }
 
 /** Rounds counted by the ledger's `game` counter (0 when the record's counters are damaged). */
@@ -25,11 +20,3 @@ export const GAME_BADGES: readonly Badge[] = [
   { id: 'gm5', i: '🎮', n: 'لاعب', d: 'العب ٥ جولات في ركن الألعاب', t: (r) => rounds(r.stats) >= 5 },
   { id: 'gm25', i: '🎲', n: 'بطل الألعاب', d: 'العب ٢٥ جولة', t: (r) => rounds(r.stats) >= 25 },
 ];
-
-/** Adds the two game badges to the ledger's list, once. */
-export function addBadges(cfg: LedgerCfg | undefined = (globalThis as { PTS_CFG?: LedgerCfg }).PTS_CFG): void {
-  if (!cfg || !Array.isArray(cfg.badges)) return;
-  if (cfg.badges.some((b) => b.id === 'gm5')) return;
-  cfg.badges.push(...GAME_BADGES);
-}
-

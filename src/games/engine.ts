@@ -8,7 +8,8 @@ import { onActions, screenWithoutAds, type Action } from '../shell/router.ts';
 import { readRaw, writeRaw } from '../shell/storage.ts';
 import { arabicDigits, html, raw, type Raw } from '../shell/text.ts';
 import type { Game, GamesCfg } from './data.ts';
-import { bestOf, ledger, menuTotal, readBests, settle, type Bests } from './ledger.ts';
+import { bestOf, menuTotal, readBests, settle, type Bests } from './ledger.ts';
+import { ledger } from '../points/pts.ts';
 
 /** What a game handler gets for one round. */
 export interface Round {
@@ -80,7 +81,7 @@ export function menu(): void {
   const c = cfg;
   if (!el || !c) return;
   const bests = readBests(readRaw(BEST_KEY));
-  const total = menuTotal();
+  const total = menuTotal(ledger());
   const cards = c.games.map((g) => {
     const best = bestOf(bests, g.id);
     return html`<button type="button" class="gm-card" data-act="gm-play" data-id="${g.id}"><span class="gm-ic" style="${'background:' + (g.c ?? 'var(--pri)')}" aria-hidden="true">${g.i}</span><b class="gm-ct">${g.t}</b><span class="gm-cd">${g.d}</span>${g.tag ? html`<span class="gm-tag">${g.tag}</span>` : ''}${best !== undefined ? html`<span class="gm-best">${'🏆 أفضل: ' + arabicDigits(best)}</span>` : ''}<span class="gm-go">العب الآن ←</span></button>`;

@@ -1,21 +1,21 @@
 // The games corner: its route (page code loaded on first use), the best-score key, the home
-// card and the More tile, and the two game badges added to the points ledger.
+// card and the More tile, and the two game badges it brings to the points ledger.
 
 import type { Feature } from '../shell/feature.ts';
 import { HOME_HERO, onHome, onMore } from '../shell/hubs-inject.ts';
 import { html } from '../shell/text.ts';
-import { addBadges } from './badges.ts';
+import { GAME_BADGES } from './badges.ts';
 
 export const feature: Feature = {
   name: 'games',
   routes: [
     {
       route: 'games',
-      build: async () => (await import('./page.ts')).build(),
+      build: async (ctx) => (await import('./page.ts')).build(ctx),
       after: async () => (await import('./page.ts')).after(),
     },
   ],
-  keys: [{ key: 'gm_best', owner: 'games', value: 'best score per game id' }],
+  keys: [{ key: 'gm_best', value: 'best score per game id' }],
   cards: [
     {
       id: 'gm-homecard',
@@ -31,5 +31,8 @@ export const feature: Feature = {
       html: html`<a class="tile" href="#/games"><span style="font-size:28px;line-height:1" aria-hidden="true">🎮</span><b>ألعاب</b></a>`,
     },
   ],
-  start: () => addBadges(),
+  extend: { pointsBadges: GAME_BADGES },
+  globals: ['GAMES_CFG', 'GMX'],
+  // the build's part: the Coptic letters of the letter games
+  offlineFiles: ['coptic.woff'],
 };

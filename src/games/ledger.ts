@@ -1,6 +1,6 @@
 // What the games corner asks of the points ledger, and the end of a round: pay its points
 // (within the daily cap of paying rounds), keep the best score, and say what the result screen
-// shows. The ledger is another module's global; without it the games are played for nothing.
+// shows. Without a ledger the games are played for nothing.
 // No DOM: the ledger and the best-score store are handed in, so Node tests play whole days.
 
 import { capReached, earning, isRecord, resultEmoji, type Earning } from './rules.ts';
@@ -12,18 +12,10 @@ export interface Ledger {
   award(key: string, points: number, label: string, counter: string, opts: { group: string; max: number }): boolean;
 }
 
-const g = globalThis as { PTS?: Ledger };
-
-/** The ledger when it is installed and usable, else null. */
-export function ledger(): Ledger | null {
-  const p = g.PTS;
-  return p && typeof p.award === 'function' && typeof p.total === 'function' ? p : null;
-}
-
 /** The total shown on the menu (0 without a ledger or when it fails). */
-export function menuTotal(): number {
+export function menuTotal(pts: Ledger | null): number {
   try {
-    const n = ledger()?.total() ?? 0;
+    const n = pts?.total() ?? 0;
     return Number.isFinite(n) ? n : 0;
   } catch {
     return 0;

@@ -1,18 +1,19 @@
 // The games page, loaded on first use: publishes the games' configuration and the engine's
-// interface, places the games styles, and draws the menu into the page's games root.
+// interface, and draws the menu into the page's games root.
 
 import { loadJSON } from '../shell/data.ts';
-import { setTitle } from '../shell/router.ts';
+import { given, publish } from '../shell/publish.ts';
 import { html, type Raw } from '../shell/text.ts';
-import { ensureStyle } from '../shell/ui/style.ts';
-import css from './games.css' with { type: 'text' };
+import './games.css';
 import { gamesConfig, type GamesCfg } from './data.ts';
 import { menu, open, setup, type Handler } from './engine.ts';
 import { hiddenWord } from './hidden.ts';
 import { memory } from './memory.ts';
 import { ordering } from './order.ts';
 import { multipleChoice, trueFalse } from './quiz.ts';
+import type { RunCtx } from '../shell/feature.ts';
 
+// for outside callers; a script of the page may set GAMES_CFG before the app starts
 declare global {
   interface Window {
     /** The games corner's configuration: daily cap, banks and game list. */
@@ -33,20 +34,18 @@ const KINDS: Record<string, Handler> = {
 };
 
 // Once per run: the Coptic quiz's wrong answers are drawn here and stay for the run.
-window.GAMES_CFG ??= gamesConfig((code) => loadJSON(`data/bible/${code}.json`));
-if (window.GAMES_CFG) {
-  setup(window.GAMES_CFG, KINDS);
-  window.GMX = { open, menu };
-  ensureStyle('gm-style', css);
-}
+const cfg = (given('GAMES_CFG') as GamesCfg | undefined) ?? gamesConfig((code) => loadJSON(`data/bible/${code}.json`));
+publish('GAMES_CFG', cfg);
+setup(cfg, KINDS);
+publish('GMX', { open, menu });
 
 /** The page: an empty games root with the title and back button. */
-export function build(): Raw {
-  setTitle('ألعاب الكنيسة', true);
+export function build(ctx: RunCtx): Raw {
+  ctx.title('ألعاب الكنيسة', true);
   return html`<div id="gm-root" class="gm"></div>`;
 }
 
 /** Draws the menu once the root is on the page. */
 export function after(): void {
-  window.GMX?.open();
+  open();
 }

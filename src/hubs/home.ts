@@ -3,12 +3,12 @@
 // features' cards come through src/shell/hubs-inject.ts.
 
 import { icon } from '../shell/icons.ts';
-import { setTitle } from '../shell/router.ts';
+
 import { HOME_HERO, MORE_GRID, tilesOf } from '../shell/hubs-inject.ts';
 import type { HubTile } from '../shell/feature.ts';
-import { LS } from '../shell/storage.ts';
 import { arabicDigits, html, raw, type Raw } from '../shell/text.ts';
-import { book, bookName, books } from '../scripture/books.ts';
+import { bookName, books } from '../scripture/books.ts';
+import { lastRead } from '../scripture/last-read.ts';
 import { refLabel, verseItem } from '../scripture/verse.ts';
 import { loadJSON } from '../shell/data.ts';
 import type { Ref } from '../shell/types.ts';
@@ -17,6 +17,7 @@ import { synaxNames } from '../scripture/synax-data.ts';
 import { CM, GM, WD, cop, dayStatus, today } from '../calendar/coptic.ts';
 import { dayCard } from '../calendar/day-card.ts';
 import { verseOfDay } from './daily.ts';
+import type { RunCtx } from '../shell/feature.ts';
 
 // ---- home ----
 
@@ -24,16 +25,6 @@ import { verseOfDay } from './daily.ts';
 function tile(t: HubTile): Raw {
   const caption = typeof t.caption === 'function' ? t.caption() : t.caption;
   return html`<a class="tile" href="${t.href}">${raw(icon(t.icon))}<b>${t.label}</b>${caption !== undefined ? html`<span class="small">${caption}</span>` : ''}</a>`;
-}
-
-/** The last-read record when it names a real chapter; anything else (missing, damaged) gives null. */
-function lastRead(): { b: string; c: number } | null {
-  const v = LS.get<unknown>('last', null);
-  if (!v || typeof v !== 'object') return null;
-  const { b, c } = v as { b?: unknown; c?: unknown };
-  if (typeof b !== 'string' || typeof c !== 'number' || !Number.isInteger(c)) return null;
-  const bk = book(b);
-  return bk && c >= 1 && c <= bk.ch ? { b, c } : null;
 }
 
 function planCard(): Raw {
@@ -57,7 +48,7 @@ async function verseOfDayHTML(ref: Ref): Promise<string> {
 }
 
 /** The home page (#/home, and every location no feature registered). */
-export async function buildHome(): Promise<string> {
+export async function buildHome(ctx: RunCtx): Promise<string> {
   await books();
   const t = today();
   const day = { y: t.y, m: t.m, d: t.d };
@@ -69,7 +60,7 @@ export async function buildHome(): Promise<string> {
   const fast = dayStatus(day).some((e) => e.t === 'fast') ? ' · يوم صوم' : '';
   const last = lastRead();
   const tiles = tilesOf('home').map(tile);
-  setTitle('نوريفا');
+  ctx.title('نوريفا');
   return String(html`
 <div class="card hero" id="${HOME_HERO}"><p class="small">${WD[t.w] + ' ' + arabicDigits(t.d) + ' ' + GM[t.m - 1] + ' ' + arabicDigits(t.y)}</p><p class="big">${arabicDigits(c.d) + ' ' + CM[c.m - 1] + ' ' + arabicDigits(c.y)}</p><p class="small">${'التقويم القبطي (سنة الشهداء)' + fast}</p></div>
 ${raw(dayCard())}
@@ -83,8 +74,8 @@ ${planCard()}
 // ---- More ----
 
 /** The More page (#/more): every feature's More tile. */
-export function buildMore(): string {
-  setTitle('المزيد');
+export function buildMore(ctx: RunCtx): string {
+  ctx.title('المزيد');
   const tiles = tilesOf('more').map(tile);
   return String(html`<div class="grid more-grid" id="${MORE_GRID}">${tiles}</div>`);
 }

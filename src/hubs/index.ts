@@ -1,20 +1,31 @@
-// The hubs feature: the home page, the More index, the About credits, the settings page (other
-// features append their cards to it) and the verse and saint of the day.
+// The hubs feature: the home page, the More index, the About credits, the settings page (with the
+// cards other features add to it, `settingsPage`) and the verse and saint of the day.
 
-import type { Feature } from '../shell/feature.ts';
+import { extensions, type Feature } from '../shell/feature.ts';
+import type { SettingsSection } from './extend.ts';
 
 const home = () => import('./home.ts');
 const about = () => import('./about.ts');
 const settings = () => import('./settings-page.ts');
 const today = () => import('./today.ts');
+/** The cards other features bring to the settings page. */
+const cards = (): SettingsSection[] => extensions('settingsPage');
 
 export const feature: Feature = {
   name: 'hubs',
   routes: [
-    { route: 'home', tab: 'home', first: ['data/synax.json', 'data/votd.json'], build: async () => (await home()).buildHome() },
-    { route: 'more', tab: 'more', build: async () => (await home()).buildMore() },
-    { route: 'about', tab: 'more', build: async () => (await about()).buildAbout() },
-    { route: 'settings', tab: 'more', build: async () => (await settings()).build(), after: async () => (await settings()).after() },
+    { route: 'home', tab: 'home', first: ['data/synax.json', 'data/votd.json'], build: async (ctx) => (await home()).buildHome(ctx) },
+    { route: 'more', tab: 'more', build: async (ctx) => (await home()).buildMore(ctx) },
+    { route: 'about', tab: 'more', build: async (ctx) => (await about()).buildAbout(ctx) },
+    {
+      route: 'settings',
+      tab: 'more',
+      build: async (ctx) => (await settings()).build(ctx) + (await Promise.all(cards().map((s) => s.build()))).map((b) => String(b ?? '')).join(''),
+      after: async () => {
+        (await settings()).after();
+        for (const s of cards()) await s.after?.();
+      },
+    },
     { route: 'todaypage', tab: 'more', build: async (ctx) => (await today()).build(ctx), after: async (ctx) => (await today()).after(ctx) },
   ],
   tiles: [
@@ -23,4 +34,7 @@ export const feature: Feature = {
     { hub: 'more', at: 950, href: '#/settings', icon: 'gear', label: 'الإعدادات' },
     { hub: 'more', at: 960, href: '#/about', icon: 'info', label: 'عن التطبيق' },
   ],
+  // the build's part: the hubs' start-up styles; the verses of the day, written by the build
+  styles: ['src/hubs/hubs.css'],
+  offlineFiles: ['data/votd.json'],
 };

@@ -4,7 +4,8 @@
 import { SET, saveSet, applySet, adsOn, chooseTheme, setAds, stepFs } from '../shell/display.ts';
 import { html } from '../shell/text.ts';
 import { actionButton, actionRow, card } from '../shell/ui/card.ts';
-import { onActions, route, setTitle } from '../shell/router.ts';
+import { onActions, route } from '../shell/router.ts';
+import type { RunCtx } from '../shell/feature.ts';
 import { adsSettings, anyConfigured } from '../ads/settings.ts';
 
 /**
@@ -16,9 +17,9 @@ const toggle = (act: string, label: string, on: boolean) =>
 
 const SAMPLE = 'فِي ٱلْبَدْءِ خَلَقَ ٱللهُ ٱلسَّمَاوَاتِ وَٱلْأَرْضَ.';
 
-/** The settings page (#/settings); other features append their cards by wrapping it. */
-export function build(): string {
-  setTitle('الإعدادات', true);
+/** The settings page's own cards (#/settings); the hubs feature adds the cards other features bring. */
+export function build(ctx: RunCtx): string {
+  ctx.title('الإعدادات', true);
   const ads = adsOn();
   return String(html`
 ${card(html`${actionRow([actionButton('smaller', 'أصغر −'), actionButton('bigger', 'أكبر +')])}<p class="reading sample">${SAMPLE}</p>`, { title: 'حجم الخط' })}

@@ -1,7 +1,7 @@
 // The today page: the verse of the day and today's saints, shared through WhatsApp.
 
 import { openOutside, outsideLink } from '../shell/outside.ts';
-import { onActions, setTitle } from '../shell/router.ts';
+import { onActions } from '../shell/router.ts';
 import type { RunCtx } from '../shell/feature.ts';
 import { html, raw } from '../shell/text.ts';
 import { books } from '../scripture/books.ts';
@@ -51,7 +51,7 @@ export async function build(ctx: RunCtx): Promise<string> {
   const [verse, saints] = await Promise.all([refHTML(ref), synaxNames(c.m, c.d)]);
   const label = refLabel(ref);
   ctx.state.share = shareText({ verse, label, saints, origin: location.origin });
-  setTitle('آية وقديس اليوم', true);
+  ctx.title('آية وقديس اليوم', true);
   return String(html`
 <div class="card hero"><p class="small">${fmtD(day) + ' · ' + copStr(day)}</p></div>
 <div class="card"><h2>آية اليوم</h2><div class="votd">${raw(verse)}</div><p class="small">${label}</p></div>

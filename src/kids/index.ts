@@ -1,9 +1,10 @@
 // The children's corner as a feature: its routes (page code loads on first use), its two quiz
 // keys, its settings slice and its hub tiles. Its content (stories, psalms, saints, quiz) is
-// published as globals for other modules when a kids page first loads it, not at start-up: it is
-// the largest part of the corner and a visit that opens none of its pages never needs it.
+// published as globals for outside callers when a kids page first loads it, not at start-up: it
+// is the largest part of the corner and a visit that opens none of its pages never needs it.
 
 import type { Feature, HubTile, RouteDef } from '../shell/feature.ts';
+import { publish } from '../shell/publish.ts';
 import { KIDS_DEFAULTS, hasFilms } from './links.ts';
 
 type Content = typeof import('./content.ts');
@@ -19,10 +20,20 @@ declare global {
   }
 }
 
+let published = false;
+
 /** Loads a kids page module with the content, publishing the content once (read-only). */
 async function withContent<M>(page: Promise<M>): Promise<M> {
   const [m, c] = await Promise.all([page, import('./content.ts')]);
-  if (!window.STORIES) Object.assign(window, { STORIES: c.STORIES, KIDPS: c.KIDPS, KSTORIES: c.KSTORIES, SAINTS: c.SAINTS, QUIZ: c.QUIZ, RANKS: c.RANKS });
+  if (!published) {
+    publish('STORIES', c.STORIES);
+    publish('KIDPS', c.KIDPS);
+    publish('KSTORIES', c.KSTORIES);
+    publish('SAINTS', c.SAINTS);
+    publish('QUIZ', c.QUIZ);
+    publish('RANKS', c.RANKS);
+    published = true;
+  }
   return m;
 }
 
@@ -32,16 +43,16 @@ const quiz = () => withContent(import('./quiz.ts'));
 // Every page of the children's corner is a page without ads: third-party ad code has no place
 // where children read and play.
 const routes: RouteDef[] = [
-  { route: 'kids', tab: 'more', noAds: true, build: async () => (await pages()).hub() },
-  { route: 'kidps', takes: 1, tab: 'more', reading: true, build: async (c) => (await pages()).psalm(c.args[0] ?? '') },
-  { route: 'stories', tab: 'more', noAds: true, build: async () => (await pages()).library() },
+  { route: 'kids', tab: 'more', noAds: true, build: async (c) => (await pages()).hub(c) },
+  { route: 'kidps', takes: 1, tab: 'more', reading: true, build: async (c) => (await pages()).psalm(c, c.args[0] ?? '') },
+  { route: 'stories', tab: 'more', noAds: true, build: async (c) => (await pages()).library(c) },
   {
     route: 'story', takes: 1, tab: 'more', reading: true,
-    build: async (c) => (await pages()).story(c.args[0] ?? ''),
+    build: async (c) => (await pages()).story(c, c.args[0] ?? ''),
     after: async (c) => (await pages()).storyAfter(c),
   },
-  { route: 'saints', tab: 'more', noAds: true, build: async () => (await pages()).saints(), after: async () => (await pages()).saintsAfter() },
-  { route: 'quiz', tab: 'more', reading: true, build: async () => (await quiz()).quiz(), after: async () => (await quiz()).quizAfter() },
+  { route: 'saints', tab: 'more', noAds: true, build: async (c) => (await pages()).saints(c), after: async () => (await pages()).saintsAfter() },
+  { route: 'quiz', tab: 'more', reading: true, build: async (c) => (await quiz()).quiz(c), after: async () => (await quiz()).quizAfter() },
 ];
 
 const tiles: HubTile[] = [
@@ -59,9 +70,12 @@ export const kids: Feature = {
   name: 'kids',
   routes,
   keys: [
-    { key: 'cp_qpts', owner: 'kids/quiz', value: 'kids quiz points, 10 per right answer (JSON number)' },
-    { key: 'cp_qbest', owner: 'kids/quiz', value: 'most right answers in one kids quiz round, 0 to 10 (JSON number)' },
+    { key: 'cp_qpts', value: 'kids quiz points, 10 per right answer (JSON number)', sync: 'num' },
+    { key: 'cp_qbest', value: 'most right answers in one kids quiz round, 0 to 10 (JSON number)', sync: 'max' },
   ],
   settings: { kids: KIDS_DEFAULTS },
   tiles,
+  globals: ['STORIES', 'KIDPS', 'KSTORIES', 'SAINTS', 'QUIZ', 'RANKS'],
+  // the build's part: the picture of the stories' tile
+  offlineFiles: ['img/creation.jpg'],
 };

@@ -2,16 +2,15 @@
 // one story (picture, one listen control, previous and next), and the saints film library.
 
 import { outsideLink } from '../shell/outside.ts';
-import { setTitle } from '../shell/router.ts';
+
 import { html, norm, raw, type Raw } from '../shell/text.ts';
 import { textCard } from '../scripture/bible.ts';
 import type { RunCtx } from '../shell/feature.ts';
 import { KIDPS, KSTORIES, SAINTS, STORIES, type KidStory } from './content.ts';
 import { filmSearch, filmSites, hasFilms } from './links.ts';
 import { LISTEN_TEXT, bindListen } from './listen.ts';
-// the story read-aloud goes through `PXTTS`, which this publishes
-import { hasArabicVoice } from '../scripture/tts.ts';
-import './style.ts';
+import { PXTTS, hasArabicVoice } from '../scripture/tts.ts';
+import './kids.css';
 
 export const STORY_MISSING = 'القصة غير موجودة';
 export const SPEAK = LISTEN_TEXT.play;
@@ -24,7 +23,7 @@ const go = (label: string | Raw) => html`<span class="go" aria-hidden="true">${l
 
 function stopReading(): void {
   try {
-    window.PXTTS?.stop();
+    PXTTS.stop();
   } catch (e) {
     console.error(e);
   }
@@ -33,8 +32,8 @@ function stopReading(): void {
 // ---- hub and psalms ----
 
 /** The kids hub: the story library tile, the passages with their summaries, the psalms. */
-export async function hub(): Promise<string> {
-  setTitle('الأطفال', true);
+export async function hub(ctx: RunCtx): Promise<string> {
+  ctx.title('الأطفال', true);
   const cards = await Promise.all(STORIES.map((s) => textCard(s.t, s.r, html`<p class="note kd-sum">${s.s}</p>`)));
   return String(html`
 <a class="card kd-lib" href="#/stories"><img src="img/creation.jpg" width="320" height="320" loading="lazy" alt=""><b>📖 قصص الأطفال المصورة (اقرأ واسمع)</b></a>
@@ -45,13 +44,13 @@ ${cards.map(raw)}
 }
 
 /** One psalm for children by its place in the list ("0" to "3"). */
-export async function psalm(n: string): Promise<string> {
+export async function psalm(ctx: RunCtx, n: string): Promise<string> {
   const p = /^[0-9]$/.test(n) ? KIDPS[Number(n)] : undefined;
   if (!p) {
-    setTitle('مزامير للأطفال', true);
+    ctx.title('مزامير للأطفال', true);
     return String(html`<div class="card"><p>المزمور ده مش موجود.</p><div class="btns"><a class="btn" href="#/kids">مزامير للأطفال</a></div></div>`);
   }
-  setTitle(p.t, true);
+  ctx.title(p.t, true);
   // a psalm card: the psalm's title stands before verse 1, as in the Agpeya's
   return textCard(p.t, p.r, '', { headings: true });
 }
@@ -59,9 +58,9 @@ export async function psalm(n: string): Promise<string> {
 // ---- stories ----
 
 /** The story library: a grid of pictures with their titles (the picture's text names the link, so the visible title is not read twice). */
-export function library(): string {
+export function library(ctx: RunCtx): string {
   stopReading();
-  setTitle('قصص الأطفال', true);
+  ctx.title('قصص الأطفال', true);
   return String(html`
 <div class="card note-card"><p class="note">قصص من الكتاب المقدس بأسلوب بسيط وصور كرتونية. تقدر تقراها أو تسمعها بصوت التطبيق.</p></div>
 <div class="grid kd-grid">${KSTORIES.map((s) => html`<a class="kd-tile" href="${'#/story/' + s.id}"><img src="${'img/' + s.img + '.jpg'}" width="320" height="320" loading="lazy" alt="${s.t}"><b aria-hidden="true">${s.t}</b></a>`)}</div>`);
@@ -71,24 +70,24 @@ const storyOf = (id: string): number => KSTORIES.findIndex((s) => s.id === id);
 
 const canSpeak = (): boolean => {
   try {
-    return !!window.PXTTS?.ok();
+    return PXTTS.ok();
   } catch {
     return false;
   }
 };
 
 /** One story: picture, title, the listen bar, the paragraphs and lesson, the Bible link, previous and next. */
-export function story(id: string): string {
+export function story(ctx: RunCtx, id: string): string {
   stopReading();
   const i = storyOf(id);
   if (i < 0) {
-    setTitle('قصص الأطفال', true);
+    ctx.title('قصص الأطفال', true);
     return String(html`<div class="card"><p>${STORY_MISSING}</p></div>`);
   }
   const s = KSTORIES[i];
   const prev = KSTORIES[i - 1];
   const next = KSTORIES[i + 1];
-  setTitle(s.t, true);
+  ctx.title(s.t, true);
   return String(html`
 <article class="card kd-story">
 <img class="kd-pic" src="${'img/' + s.img + '.jpg'}" width="640" height="640" alt="${s.t}">
@@ -142,7 +141,7 @@ export function storyAfter(ctx: RunCtx): void {
     canSpeak,
     speak: (el, onState) => {
       const parts = spokenParts(s);
-      window.PXTTS?.toggle(el, parts.join('\n'), { parts, ...STORY_VOICE, idle: SPEAK, busy: SPEAKING, quiet: true, onState });
+      PXTTS.toggle(el, parts.join('\n'), { parts, ...STORY_VOICE, idle: SPEAK, busy: SPEAKING, quiet: true, onState });
     },
     // the phone's own Arabic voice reads the story's text itself, and far better than the
     // recording: the recording is for phones without one
@@ -163,8 +162,8 @@ export const FILMS_TEXT = {
  * The saints film library: the offline line, the search field, the saints (each a film search
  * when the deployment names one), the film sites. Without any film address the page says so.
  */
-export function saints(): string {
-  setTitle('أفلام سير القديسين', true);
+export function saints(ctx: RunCtx): string {
+  ctx.title('أفلام سير القديسين', true);
   if (!hasFilms()) return String(html`<div class="card"><p>${FILMS_TEXT.none}</p><div class="btns"><a class="btn" href="#/kids">ركن الأطفال</a></div></div>`);
   const searched = filmSearch('x') !== '';
   const row = (n: string, e: string) => html`<span class="kd-saint"><b>${n}</b><span class="small">${e}</span></span>`;

@@ -2,16 +2,17 @@
 // drawn in place (the route stays "quiz"); the result, which adds the round's points.
 
 import { countOf } from '../shell/counts.ts';
-import { go, onActions, setTitle } from '../shell/router.ts';
-import { LS } from '../shell/storage.ts';
+import { go, onActions } from '../shell/router.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
 import { QUIZ, rankOf } from './content.ts';
-import { ROUND, answer, count, newRound, next, settle, verdict, type Round } from './round.ts';
-import './style.ts';
+import { ROUND, answer, newRound, next, settle, verdict, type Round } from './round.ts';
+import { quizBest, quizPoints, saveQuizScore } from './score.ts';
+import './kids.css';
+import type { RunCtx } from '../shell/feature.ts';
 
 const ROOT = 'kd-quiz';
 // a damaged best above the round's length is read as a full round
-const stored = () => ({ qpts: count(LS.get<unknown>('qpts', 0)), qbest: Math.min(ROUND, count(LS.get<unknown>('qbest', 0))) });
+const stored = () => ({ qpts: quizPoints(), qbest: Math.min(ROUND, quizBest()) });
 const OF_TEN = ' من ' + arabicDigits(ROUND);
 
 function startView(): Raw {
@@ -39,8 +40,7 @@ ${settled
 function resultView(right: number): Raw {
   const before = stored();
   const after = settle(before.qpts, before.qbest, right);
-  LS.set('qpts', after.qpts);
-  if (after.qbest !== before.qbest) LS.set('qbest', after.qbest);
+  saveQuizScore(before, after);
   return html`<div class="card kd-result"><h2 tabindex="-1">${verdict(right)}</h2>
 <p>${'جاوبت ' + arabicDigits(right) + OF_TEN + ' صح، وكسبت ' + countOf(after.won, 'نقطة', 'نقطتين', 'نقط') + '.'}</p>
 <p class="small">${'إجمالي نقاطك: ' + arabicDigits(after.qpts) + ' · ' + rankOf(after.qpts)}</p>
@@ -48,8 +48,8 @@ function resultView(right: number): Raw {
 }
 
 /** The quiz start page. */
-export function quiz(): string {
-  setTitle('مسابقة الأطفال', true);
+export function quiz(ctx: RunCtx): string {
+  ctx.title('مسابقة الأطفال', true);
   return String(html`<div id="${ROOT}">${startView()}</div>`);
 }
 

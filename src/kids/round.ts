@@ -70,8 +70,4 @@ export function verdict(right: number): string {
   return 'جرّب تاني وهتبقى أحسن 💪';
 }
 
-/** A stored count read back: a whole number not below zero (also when kept as digits in a string), else 0. */
-export function count(v: unknown): number {
-  const n = typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v) ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-}
+export { count } from './score.ts';

@@ -8,15 +8,16 @@ const pages = () => import('./pages.ts');
 const tv = () => import('./tv.ts');
 
 const routes: RouteDef[] = [
-  { route: 'hymns', tab: 'more', reading: true, build: async () => (await pages()).hymns() },
-  { route: 'sermons', tab: 'more', build: async () => (await pages()).sermons(), after: async () => (await pages()).withVideos() },
-  { route: 'liturgy', tab: 'more', build: async () => (await pages()).liturgyPage() },
-  { route: 'audio', tab: 'more', build: async () => (await pages()).audio(), after: async () => (await pages()).withVideos() },
-  { route: 'tv', build: async () => (await tv()).build(), after: async () => (await tv()).after() },
+  { route: 'hymns', tab: 'more', reading: true, build: async (ctx) => (await pages()).hymns(ctx) },
+  { route: 'sermons', tab: 'more', build: async (ctx) => (await pages()).sermons(ctx), after: async () => (await pages()).withVideos() },
+  { route: 'liturgy', tab: 'more', build: async (ctx) => (await pages()).liturgyPage(ctx) },
+  { route: 'audio', tab: 'more', build: async (ctx) => (await pages()).audio(ctx), after: async () => (await pages()).withVideos() },
+  { route: 'tv', build: async (ctx) => (await tv()).build(ctx), after: async () => (await tv()).after() },
 ];
 
 export const feature: Feature = {
   name: 'media',
+  globals: ['MEDIA', 'TV'],
   settings: MEDIA_SETTINGS,
   routes,
   tiles: [

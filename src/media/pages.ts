@@ -2,7 +2,6 @@
 // library or YouTube before a play control is pressed: audio elements preload nothing and a video
 // card builds its frame only when its button is pressed.
 
-import { setTitle } from '../shell/router.ts';
 import { html, raw, type Raw } from '../shell/text.ts';
 import type { Ref } from '../shell/types.ts';
 import { isSafeAddress } from '../shell/outside.ts';
@@ -14,16 +13,19 @@ import { cleanRows, cleanTexts, type SermonRow } from './content.ts';
 import { LINKS } from './links.ts';
 import { mediaContent } from './settings.ts';
 import { ytAfter, ytCard } from './video.ts';
-import './style.ts';
+import './media.css';
+import { publish } from '../shell/publish.ts';
+import type { RunCtx } from '../shell/feature.ts';
 
+// for outside callers; the app's modules import it
 declare global {
   interface Window {
-    /** The media building blocks, for other modules; published once this code has loaded. */
+    /** The media building blocks, published once this code has loaded. */
     MEDIA?: { ytCard: typeof ytCard; ytAfter: typeof ytAfter; linkList: typeof linkList; LINKS: typeof LINKS };
   }
 }
 
-if (typeof window !== 'undefined') window.MEDIA = { ytCard, ytAfter, linkList, LINKS };
+publish('MEDIA', { ytCard, ytAfter, linkList, LINKS });
 
 const M = mediaContent();
 
@@ -76,8 +78,8 @@ const NO_SERMONS = 'لسه مفيش عظات متضافة هنا.';
 const sermonCards = (rows: readonly SermonRow[]) => rows.map(([t, s, id]) => ytCard(t, s, id));
 
 /** The canticles page (#/hymns). */
-export async function hymns(): Promise<string> {
-  setTitle('ترانيم وتسابيح', true);
+export async function hymns(ctx: RunCtx): Promise<string> {
+  ctx.title('ترانيم وتسابيح', true);
   const cards = await Promise.all(HYMNS.map(([t, r]) => textCard(t, r)));
   return String(html`
 <div class="card note-card"><p class="note">التسابيح دي نصوص من الكتاب المقدس (فان دايك)، والكنيسة بتقولها في صلواتها.</p></div>
@@ -87,8 +89,8 @@ ${linkCard('كلمات ترانيم وألحان', LINKS.hymns)}`);
 }
 
 /** The sermons page (#/sermons). */
-export function sermons(): string {
-  setTitle('عظات', true);
+export function sermons(ctx: RunCtx): string {
+  ctx.title('عظات', true);
   const written = linkCard('روابط العظات المكتوبة', LINKS.sermons);
   if (!SERMONS.length && !written) return String(emptyCard(NO_SERMONS));
   return String(html`
@@ -105,18 +107,19 @@ const PRAYER_ROWS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /** The liturgy page (#/liturgy). */
-export function liturgyPage(): string {
-  setTitle('قداسات', true);
+export function liturgyPage(ctx: RunCtx): string {
+  ctx.title('قداسات', true);
   return String(html`
 <div class="card note-card"><p class="note">نصوص القداس بتختلف في الطبعات وحقوقها لأصحابها، فالنسخة الأولى فيها روابط للنص الكامل، وفيها قانون الإيمان والصلاة الربانية والثلاث تقديسات.</p></div>
+<div class="card"><h2>القداس والتسبحة في التطبيق</h2><p class="small">القداس الباسيلي بقراءات النهاردة، وتسبحة نصف الليل، بالعربي والقبطي، وبيتفتحوا من غير إنترنت.</p><div class="btns"><a class="btn" href="#/kholagy">القداس الباسيلي</a><a class="btn sec" href="#/tasbeha">التسبحة</a></div></div>
 ${LIT.length ? html`<div class="card"><h2>قداسات مسموعة</h2><p class="small">تسجيلات كاملة للقداس الغريغوري والكيرلسي، تتشغّل جوه التطبيق.</p><div class="btns"><a class="btn" href="#/audio">▶ استمع للقداس</a></div></div>` : ''}
 ${linkCard('نص القداس الباسيلي', LINKS.liturgy)}
 <div class="card"><ul class="list prayers">${PRAYER_ROWS.map(([t, href]) => html`<li><a href="${href}"><span>${t}</span><span class="go" aria-hidden="true">›</span></a></li>`)}</ul></div>`);
 }
 
 /** The audio library page (#/audio). */
-export function audio(): string {
-  setTitle('صوتيات', true);
+export function audio(ctx: RunCtx): string {
+  ctx.title('صوتيات', true);
   const m = M;
   // recordings need the audio library's address, sermons their video ids
   const heard = LIT.length > 0;

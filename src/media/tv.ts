@@ -3,12 +3,14 @@
 // buttons that open their outside pages.
 
 import { FRAME_SANDBOX, isSafeAddress, openOutside, outsideLink } from '../shell/outside.ts';
-import { onActions, setTitle } from '../shell/router.ts';
+import { onActions } from '../shell/router.ts';
 import { html } from '../shell/text.ts';
 import { openDialog, type Dialog } from '../shell/ui/dialog.ts';
 import { cleanTexts, type TvKey } from './content.ts';
 import { mediaContent } from './settings.ts';
-import './style.ts';
+import './media.css';
+import { publish } from '../shell/publish.ts';
+import type { RunCtx } from '../shell/feature.ts';
 
 /** A way to watch: button label, address, and whether it plays in the in-app viewer. */
 export interface TvLink {
@@ -85,8 +87,8 @@ export function tvClose(): void {
 }
 
 /** The channels page (#/tv). */
-export function build(): string {
-  setTitle('قنوات مسيحية', true);
+export function build(ctx: RunCtx): string {
+  ctx.title('قنوات مسيحية', true);
   if (!TVCH.length) return String(html`<div class="card empty"><p>لسه مفيش قنوات متضافة هنا.</p></div>`);
   return String(html`
 <div class="card note-card"><p class="note">قنوات مسيحية فضائية. زرار "شاهد جوه التطبيق" بيشغّل البث الرسمي للقناة هنا في التطبيق. والتطبيق مابيعيدش بث أي قناة، والبث بيتحكم فيه أصحاب القنوات.</p></div>
@@ -119,13 +121,14 @@ export function after(): void {
   });
 }
 
+// for outside callers; the app's modules import it
 declare global {
   interface Window {
-    /** The channels and the viewer, for other modules. */
+    /** The channels and the viewer. */
     TV: { TVCH: typeof TVCH; tvOpen: typeof tvOpen; tvClose: typeof tvClose };
   }
 }
 
-window.TV = { TVCH, tvOpen, tvClose };
+publish('TV', { TVCH, tvOpen, tvClose });
 // any change of the location closes the viewer, the system back included
 window.addEventListener('hashchange', tvClose);

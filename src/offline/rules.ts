@@ -69,13 +69,17 @@ export function byteRange(header: string | null, size: number): { start: number;
   return { start, end };
 }
 
-// Content the app stored while it ran (readings months opened later, pictures, sounds) lives
-// under these folders; code and pages never do, so old scripts are not dragged along.
+// Content the app stored while it ran (pictures, sounds, data files opened later) lives under
+// these folders; code and pages never do, so old scripts are not dragged along.
 const CONTENT = /^\/(?:.*\/)?(?:data|img|audio)\//;
+// Data files no version reads any more: the daily-readings months (and their references forms)
+// that older versions stored, which the readings page now computes. They go with their store.
+const RETIRED = /^\/(?:.*\/)?data\/kat-\d{4}-\d{2}(?:\.refs)?\.json$/i;
 
 /**
  * Whether an entry of an older store moves into the new one on activation when the new one lacks
- * it: stored content does, so an update does not take away what was readable offline before.
+ * it: stored content does, so an update does not take away what was readable offline before;
+ * retired data files do not.
  */
 export function carriesOver(url: string, scope: string): boolean {
   let u: URL;
@@ -87,7 +91,8 @@ export function carriesOver(url: string, scope: string): boolean {
     return false;
   }
   if (u.origin !== base.origin || !u.pathname.startsWith(base.pathname)) return false;
-  return CONTENT.test('/' + u.pathname.slice(base.pathname.length));
+  const path = '/' + u.pathname.slice(base.pathname.length);
+  return CONTENT.test(path) && !RETIRED.test(path);
 }
 
 /**
@@ -227,7 +232,7 @@ export function opensShell(url: string, scope: string): boolean {
 /**
  * What a fresh body must be before it replaces the stored copy: a file of the build's lists
  * (core and Bible, keyed by address) must hash to the listed value; a data file outside the lists
- * (a readings month) must be JSON that parses; anything else is kept as it comes.
+ * must be JSON that parses; anything else is kept as it comes.
  */
 export type KeepRule = { check: 'hash'; want: string } | { check: 'json' } | { check: 'none' };
 

@@ -3,15 +3,7 @@
 
 import { html } from '../shell/text.ts';
 import { openDialog } from '../shell/ui/dialog.ts';
-import { ensureStyle } from '../shell/ui/style.ts';
-
-const CSS = `
-.pd-back { position: fixed; inset: 0; z-index: 400; display: flex; align-items: center; justify-content: center; padding: 20px; background: rgba(0, 0, 0, 0.5); }
-.pd-box { width: min(100%, 380px); padding: 18px; border-radius: 16px; background: var(--card); color: var(--ink); border: 1px solid var(--line); }
-.pd-box p { margin: 0 0 12px; white-space: pre-line; line-height: 1.8; }
-.pd-box input { width: 100%; min-height: 44px; margin: 0 0 12px; padding: 8px 12px; border: 1px solid var(--line); border-radius: 10px; background: var(--bg); color: var(--ink); font: inherit; }
-.pd-btns { display: flex; gap: 8px; justify-content: flex-start; }
-`;
+import './dialog.css';
 
 export interface AskOpts {
   /** Show a text field, filled with this value. */
@@ -26,7 +18,6 @@ export interface AskOpts {
  * answers: the typed text (with a field), true (confirmed), or null (cancelled, Escape).
  */
 export function ask(text: string, o: AskOpts = {}): Promise<string | true | null> {
-  ensureStyle('pd-css', CSS);
   const back = document.createElement('div');
   back.className = 'pd-back';
   const withInput = o.input !== undefined;

@@ -1,21 +1,22 @@
-// The points subsystem's two features, started in this order right after the shell: the ledger
-// (record, hooks, header pill, home card, the points page loaded on first use), then the shop.
+// The points subsystem's two features: the ledger (record, hooks, header pill, home card, the
+// points page loaded on first use, with the sections other features add) and the shop (its
+// record and theme, and its card on the points page).
 
 import type { Feature } from '../shell/feature.ts';
 import { HOME_HERO, onHome } from '../shell/hubs-inject.ts';
-import { setTitle } from '../shell/router.ts';
 import { homeCard, startPoints } from './pts.ts';
-import { startShop } from './shop.ts';
+import { shopSection, startShop } from './shop.ts';
 
 export const feature: Feature = {
   name: 'points',
   routes: [
     {
       route: 'points',
-      build: async () => {
-        await window.PTS.load();
-        setTitle('نقاطي', true);
-        return window.PTS.render();
+      build: async (ctx) => {
+        const p = startPoints();
+        await p.load();
+        ctx.title('نقاطي', true);
+        return p.render();
       },
       // a fresh visit starts at the top; a redraw after a sync or the shop keeps the reader's place
       after: (ctx) => {
@@ -23,14 +24,19 @@ export const feature: Feature = {
       },
     },
   ],
-  keys: [{ key: 'cp_pts', owner: 'points', value: 'points ledger record (total, today\'s keys, streak, badges, counters, 40 days of history)' }],
+  keys: [{ key: 'cp_pts', value: 'points ledger record (total, today\'s keys, streak, badges, counters, 40 days of history)' }],
   cards: [{ id: 'pts-homecard', html: homeCard, after: [HOME_HERO], on: onHome }],
   start: () => void startPoints(),
+  globals: ['PTS', 'PTS_CFG'],
+  // the build's part: the styles of the header pill, the home card and the notice
+  styles: ['src/points/start.css'],
 };
 
-/** The reward shop: started after the ledger, whose `PTS` it needs (without it, it installs nothing). */
+/** The reward shop: spends the ledger's total (its balance), and adds its card to the points page. */
 export const shop: Feature = {
   name: 'shop',
-  keys: [{ key: 'cp_shop', owner: 'points/shop', value: 'reward shop record (spent, owned, theme, title, name, vouchers, card background)' }],
+  keys: [{ key: 'cp_shop', value: 'reward shop record (spent, owned, theme, title, name, vouchers, card background)' }],
   start: () => void startShop(),
+  globals: ['SHOP', 'SHOP_CFG'],
+  extend: { pointsPage: [shopSection] },
 };

@@ -1,52 +1,20 @@
 // The points page ("#/points"): level and progress, the streak with the last seven days, today's
-// goals and gains, and the badges. Everything is read from the live record when drawn.
-// The shop and the account module add their cards by wrapping `PTS.render`; the cards carry ids
-// (pts-hero, pts-streak, pts-today, pts-badges, pts-note) so wrappers can place theirs.
+// goals and gains, and the badges. Everything is read from the live record when drawn. Other
+// features add their cards as sections (the shop's, the account's: `pointsPage`), each at its place.
 
 import { levelIndex, num, progress, shownRules } from './config.ts';
 import { hasRecordings } from '../media/settings.ts';
 import { dayStr } from './ledger.ts';
 import { bar, leftLine, type Pts } from './pts.ts';
-import { ensureStyle } from '../shell/ui/style.ts';
+import type { PointsSection } from './extend.ts';
+import './page.css';
 import { arabicDigits as ar, html } from '../shell/text.ts';
 
 /** Weekday letters, Sunday to Saturday. */
 export const WEEK_LETTERS = ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س'] as const;
 
 export const NOTE = 'النقاط محفوظة على تليفونك بس (من غير حساب)، وبتشتغل من غير نت. لو مسحت بيانات المتصفح بتضيع.';
-
-const CSS = `
-.pts-hero .pts-lvl { margin: 0; font-size: 26px; font-weight: 700; }
-.pts-hero .pts-sum { margin: 2px 0 0; font-size: 20px; font-weight: 700; }
-.pts-hero .pts-bar { background: rgba(255, 255, 255, 0.25); }
-.pts-hero .small { margin: 0; }
-.pts-big { font-size: 34px; font-weight: 800; color: var(--acc-text); }
-.pts-streak p { margin: 0 0 6px; }
-.pts-week { display: grid; grid-template-columns: repeat(7, 1fr); gap: 6px; margin: 10px 0; padding: 0; list-style: none; }
-.pts-week li {
-  display: flex; align-items: center; justify-content: center; height: 40px; border-radius: 10px;
-  border: 1px solid var(--line); font-weight: 700; color: var(--mut);
-}
-.pts-week li.on { background: var(--gold); border-color: var(--gold); color: var(--on-gold); }
-.pts-week li.today { outline: 2px solid var(--ink); outline-offset: 1px; }
-.pts-goals { list-style: none; margin: 0; padding: 0; }
-.pts-goals li {
-  display: flex; justify-content: space-between; align-items: center; gap: 10px;
-  padding: 8px 0; border-bottom: 1px solid var(--line);
-}
-.pts-goals li:last-child { border-bottom: 0; }
-.pts-goals li.done, .pts-goals li.done .pts-n { color: var(--mut); }
-.pts-goals .pts-n { flex: none; color: var(--acc-text); font-weight: 700; white-space: nowrap; }
-.pts-badges { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; margin: 0; padding: 0; list-style: none; }
-.pts-badges li { padding: 10px; border: 1px solid var(--line); border-radius: 12px; text-align: center; line-height: 1.5; }
-.pts-badges li.on { background: var(--tint); border-color: var(--gold); }
-.pts-badges li:not(.on), .pts-badges li:not(.on) .small { color: var(--mut); }
-.pts-badges li:not(.on) .pts-bi { filter: grayscale(1); opacity: 0.6; }
-.pts-badges .pts-bi { display: block; font-size: 28px; }
-.pts-badges b { display: block; }
-.pts-badges .small { display: block; color: var(--ink); }
-.vh { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0); white-space: nowrap; }
-`;
+export const GUEST_NOTE = 'النقاط بتبدأ بعد ما تسجّل حساب مجاني. سجّل حسابك وابدأ تجمع نقاط من القراءة والصلاة.';
 
 const owns = (m: unknown, k: string) => !!m && typeof m === 'object' && Object.prototype.hasOwnProperty.call(m, k);
 const mapOf = (m: unknown): Record<string, unknown> => (m && typeof m === 'object' && !Array.isArray(m) ? (m as Record<string, unknown>) : {});
@@ -64,9 +32,39 @@ export function lastWeek(now: Date): { day: string; wd: number }[] {
 /** "يوم" for exactly one day, "أيام" otherwise. */
 export const daysWord = (n: number): string => (n === 1 ? 'يوم' : 'أيام');
 
+/** A card of the page at its place (see `PointsSection.at`). */
+interface Placed {
+  at: number;
+  html: string;
+}
+
+/** A section's card, or nothing when it fails: one broken feature leaves the page standing. */
+function sectionHtml(s: PointsSection): string {
+  try {
+    return s.render();
+  } catch (e) {
+    console.error(e);
+    return '';
+  }
+}
+
+/**
+ * The page from the ledger's own cards and the sections: signed in, every card in the order of
+ * its place, then the closing note (a section's own note in place of the ledger's); a guest, the
+ * invitation to sign up and the sections shown to guests.
+ */
+export function arrange(own: readonly Placed[], sections: readonly PointsSection[], signedIn: boolean): string {
+  const shown = sections.filter((s) => signedIn || s.guest);
+  const cards = shown.map((s) => ({ at: s.at, html: sectionHtml(s) }));
+  if (!signedIn) return String(html`<div class="card" id="pts-guest"><h2>⭐ النقاط</h2><p>${GUEST_NOTE}</p></div>`) + cards.map((c) => c.html).join('');
+  const note = shown.find((s) => s.note)?.note ?? NOTE;
+  const all = [...own, ...cards, { at: 90, html: String(html`<div class="card note-card"><p class="note" id="pts-note">${note}</p></div>`) }];
+  // a stable sort: cards of one place keep the order they came in
+  return all.map((c, i) => ({ ...c, i })).sort((a, b) => a.at - b.at || a.i - b.i).map((c) => c.html).join('');
+}
+
 /** The page's markup, after rolling the day so today's figures belong to today. */
-export function render(p: Pts, roll: () => void): string {
-  ensureStyle('pts-page-css', CSS);
+export function render(p: Pts, roll: () => void, sections: readonly PointsSection[], signedIn: boolean): string {
   roll();
   const S = p.S;
   const levels = p.cfg.levels;
@@ -121,6 +119,14 @@ ${bar(pc, 'التقدم للمستوى الجاي')}
   })}</ul>
 </div>`;
 
-  const note = html`<div class="card note-card"><p class="note" id="pts-note">${NOTE}</p></div>`;
-  return String(html`${hero}${streakCard}${todayCard}${badges}${note}`);
+  return arrange(
+    [
+      { at: 10, html: String(hero) },
+      { at: 30, html: String(streakCard) },
+      { at: 40, html: String(todayCard) },
+      { at: 50, html: String(badges) },
+    ],
+    sections,
+    signedIn,
+  );
 }

@@ -1,19 +1,22 @@
 // The ledger's start-up part: the live record, the published `PTS_CFG` and `PTS`, the notice,
 // the header pill and the home card's content, and the hooks that pay for reading, praying and
-// listening. The points page itself loads on first use.
+// listening. The points page itself loads on first use, with the sections other features add.
 
 import { countOf } from '../shell/counts.ts';
-import { baseBadges, LEVELS, levelIndex, progress, quizPoints, RULES, VARS, type Badge, type Level, type Rule } from './config.ts';
+import { baseBadges, LEVELS, levelIndex, progress, RULES, VARS, type Badge, type Level, type Rule } from './config.ts';
 import { dwellFor, LISTEN_AWARD, PLAN_AWARD, planKeys } from './earn.ts';
 import { makeLedger, type AwardOpts, type PtsRecord } from './ledger.ts';
 import { signedIn } from './signed-in.ts';
-import { ensureStyle } from '../shell/ui/style.ts';
-import { START_CSS } from './style.ts';
-import { go, parseLocation } from '../shell/router.ts';
-import { readJSON, readRaw, writeRaw } from '../shell/storage.ts';
+import { go, parseLocation, route } from '../shell/router.ts';
+import { readRaw, writeRaw } from '../shell/storage.ts';
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
+import { extensions } from '../shell/feature.ts';
+import { publish } from '../shell/publish.ts';
+import { progress as planDone } from '../scripture/plan-data.ts';
+import { quizPoints } from '../kids/score.ts';
+import type { PointsSection } from './extend.ts';
 
-/** The ledger's configuration. `badges` is open: the games engine appends its own at its start. */
+/** The ledger's configuration. */
 export interface PtsCfg {
   key: string;
   vars: typeof VARS;
@@ -21,10 +24,11 @@ export interface PtsCfg {
   /** Kids-quiz points (0 when missing or unreadable). */
   extra: () => number;
   rules: readonly Rule[];
-  badges: Badge[];
+  /** The ledger's own badges, then those other features bring (`pointsBadges`). */
+  readonly badges: readonly Badge[];
 }
 
-/** The ledger's interface. Wrappers of `render` and `pills` replace the member and call the previous one first. */
+/** The ledger's interface, published as `PTS`. */
 export interface Pts {
   /** The live record; the sync changes its fields in place. */
   readonly S: PtsRecord;
@@ -38,8 +42,8 @@ export interface Pts {
   pills: () => void;
   toast: (text: string) => void;
   /**
-   * Loads the code the points page needs before its `render`: the page's own, and what wrappers
-   * add (the account card's). The page's route awaits it.
+   * Loads the code the points page needs before its `render`: the page's own, and that of the
+   * sections other features add (the shop card's, the account card's). The page's route awaits it.
    */
   load: () => Promise<void>;
   /** The points page's markup. The page's route loads its code before calling it; until then it is empty. */
@@ -47,6 +51,7 @@ export interface Pts {
   readonly cfg: PtsCfg;
 }
 
+// for outside callers; the app's modules import the ledger (`ledger()`)
 declare global {
   interface Window {
     PTS_CFG: PtsCfg;
@@ -122,6 +127,12 @@ function fill(el: Element, markup: string, asText: boolean): void {
 
 let api: Pts | null = null;
 
+/** The points page's sections that other features bring, in the order of their places. */
+const sections = (): PointsSection[] => extensions('pointsPage').slice().sort((a, b) => a.at - b.at);
+
+/** The ledger once it has started (with the points feature's start), else null. */
+export const ledger = (): Pts | null => api;
+
 /** The points home card's markup, filled with the current figures. */
 export function homeCard(): string {
   return `<a href="#/points" class="card pts-home" data-pts-card>${api ? cardMarkup(api) : ''}</a>`;
@@ -147,6 +158,13 @@ function pills(p: Pts): void {
     const inner = cardMarkup(p);
     for (const el of cards) fill(el, inner, false);
   }
+  for (const s of sections()) {
+    try {
+      s.refresh?.();
+    } catch (e) {
+      console.error(e);
+    }
+  }
 }
 
 function addPill(): void {
@@ -168,7 +186,7 @@ function hooks(p: Pts): void {
   const owns = (m: unknown, k: string) => !!m && typeof m === 'object' && Object.prototype.hasOwnProperty.call(m, k);
   const planCheck = () => {
     if (!signedIn()) return; // nothing could be granted; the route hook has already rolled the day
-    for (const k of planKeys(readJSON<unknown>('cp_plan', null)))
+    for (const k of planKeys(planDone()))
       if (!owns(p.S.perm, k)) p.award(k, PLAN_AWARD.points, PLAN_AWARD.label, PLAN_AWARD.counter, { perm: true });
   };
 
@@ -212,16 +230,18 @@ function hooks(p: Pts): void {
 /** Sets the ledger up once: record, globals, notice, pill, hooks, the 3 s refresh. */
 export function startPoints(): Pts {
   if (api) return api;
+  const own = baseBadges(() => cfg.extra());
   const cfg: PtsCfg = {
     key: PTS_KEY,
     vars: VARS,
     levels: LEVELS,
-    extra: () => quizPoints(readJSON<unknown>('cp_qpts', 0)),
+    extra: quizPoints,
     rules: RULES,
-    badges: [],
+    get badges() {
+      return [...own, ...extensions('pointsBadges')];
+    },
   };
-  cfg.badges.push(...baseBadges(() => cfg.extra()));
-  // callers always go through the members, so wrappers of `pills` and `toast` take effect everywhere
+  // callers go through the members, so an outside caller's wrapper of `pills` or `toast` takes effect everywhere
   const core = makeLedger({
     now: () => new Date(),
     read: () => readRaw(PTS_KEY),
@@ -244,17 +264,27 @@ export function startPoints(): Pts {
     total: core.total,
     pills: () => pills(p),
     toast,
-    load: async () => void (await pageModule()),
-    render: () => (pageMod ? pageMod.render(p, core.roll) : ''),
+    load: async () => {
+      await Promise.all([pageModule(), ...sections().map((s) => s.load?.())]);
+    },
+    render: () => (pageMod ? pageMod.render(p, core.roll, sections(), signedIn()) : ''),
     cfg,
   };
   api = p;
-  window.PTS_CFG = cfg;
-  window.PTS = p;
-  ensureStyle('pts-css', START_CSS);
+  publish('PTS_CFG', cfg);
+  publish('PTS', p);
   addPill();
   hooks(p);
   p.pills();
   setInterval(() => p.pills(), 3000);
   return p;
+}
+
+/**
+ * Draws the points page again when it is on screen with nothing over it (a change that came from
+ * elsewhere: a sync, a closed dialog); the shop layer, open over it, redraws it when it closes.
+ */
+export function redraw(): void {
+  if (document.getElementById('shop-ov')) return;
+  if (/^#\/points(\/|$)/.test(location.hash)) void route();
 }

@@ -1,9 +1,10 @@
 // The shop card on the points page: balance, opener, honour line and the note that the level
-// stays, put before the streak card. Loaded with the points page's code.
+// stays. Loaded with the points page's code.
 
 import { arabicDigits, html } from '../shell/text.ts';
 import { str, type ShopCfg, type ShopRecord } from './shop.ts';
 import { num } from './config.ts';
+import './shop-card.css';
 
 /** The honour-board line of the shop card: "🏛️ name · title", or "" with neither. */
 export function honourLine(S: ShopRecord, cfg: ShopCfg): string {
@@ -33,29 +34,4 @@ ${spent ? html`<p class="small shop-spent">${spent}</p>` : ''}
 ${line ? html`<p class="shop-honour">${line}</p>` : ''}
 <p class="small">بدّل نقاطك بألوان وألقاب وبطاقات. مستواك بيفضل زي ما هو.</p>
 </div>`);
-}
-
-/** `page` with `card` put before the streak card, or at the end when there is none. */
-export function beforeStreak(page: string, card: string): string {
-  const at = page.indexOf('id="pts-streak"');
-  const start = at < 0 ? -1 : page.lastIndexOf('<', at);
-  return start < 0 ? page + card : page.slice(0, start) + card + page.slice(start);
-}
-
-const CARD_CSS = `
-.shop-cardrow { display: flex; justify-content: space-between; align-items: center; gap: 10px; flex-wrap: wrap; }
-.shop-cardrow p { margin: 0; }
-.shop-spent { margin: 6px 0 0; }
-.shop-honour { margin: 8px 0 0; font-weight: 700; }
-`;
-
-/** The points page with the shop card in it, and the card's styles in the document. */
-export function withShopCard(page: string, S: ShopRecord, cfg: ShopCfg, bal: number, total = bal): string {
-  if (!document.getElementById('shop-card-css')) {
-    const st = document.createElement('style');
-    st.id = 'shop-card-css';
-    st.textContent = CARD_CSS;
-    document.head.append(st);
-  }
-  return beforeStreak(page, shopCard(S, cfg, bal, total));
 }

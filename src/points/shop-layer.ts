@@ -4,17 +4,16 @@
 
 import { countOf } from '../shell/counts.ts';
 import { loadJSON } from '../shell/data.ts';
-import { route } from '../shell/router.ts';
 import { arabicDigits as ar, html, type Raw } from '../shell/text.ts';
 import { download } from '../shell/ui/share.ts';
 import { openDialogNow } from '../shell/ui/dialog.ts';
 import { ask } from './dialog.ts';
 import { dayStr } from './ledger.ts';
 import { levelIndex, num } from './config.ts';
-import { owns, saveShop, spend, str, type CardBg, type CardVerse, type Shop, type ShopCfg, type ShopRecord, type Voucher } from './shop.ts';
-import { ensureStyle } from '../shell/ui/style.ts';
+import { SHOP_CONFIG, owns, saveShop, spend, str, type CardBg, type CardVerse, type Shop, type ShopCfg, type ShopRecord, type Voucher } from './shop.ts';
+import './shop-layer.css';
 import { CARD_H, CARD_W, paintCard } from './verse-card.ts';
-import type { Pts } from './pts.ts';
+import { redraw, type Pts } from './pts.ts';
 
 /** The card backgrounds; `c0` takes its colours from `bg0`. */
 export function cardBgs(cfg: ShopCfg): CardBg[] {
@@ -27,37 +26,6 @@ export function cardBgs(cfg: ShopCfg): CardBg[] {
     { id: 'c5', n: 'وردي', from: '#7a2548', to: '#e58aa9', extra: true },
   ];
 }
-
-const LAYER_CSS = `
-.shop-ov { position: fixed; inset: 0; z-index: 200; display: flex; flex-direction: column; background: var(--bg); color: var(--ink); }
-.shop-top { display: flex; align-items: center; gap: 10px; padding: calc(8px + env(safe-area-inset-top)) 12px 8px; background: var(--pri); color: #fff; }
-.shop-top h2 { margin: 0; font-size: 19px; }
-.shop-top button { min-height: 44px; padding: 0 14px; border: 1px solid rgba(255, 255, 255, 0.35); border-radius: 12px; background: transparent; color: #fff; font: inherit; font-weight: 700; cursor: pointer; }
-.shop-body { flex: 1; overflow-y: auto; padding: 4px 12px calc(24px + env(safe-area-inset-bottom)); max-width: 720px; width: 100%; margin: 0 auto; }
-.shop-bal { text-align: center; }
-.shop-bal .shop-big { margin: 4px 0; font-size: 32px; font-weight: 800; color: var(--acc-text); }
-.shop-bal p { margin: 0; }
-.shop-ov h3 { margin: 18px 4px 8px; color: var(--acc-text); font-size: 18px; }
-.shop-ov h3 .small { font-weight: 400; color: var(--ink); }
-.shop-row { display: flex; align-items: center; gap: 10px; padding: 10px 12px; margin: 8px 0; border: 1px solid var(--line); border-radius: 14px; background: var(--card); }
-.shop-row .shop-ic { flex: none; width: 36px; font-size: 26px; text-align: center; }
-.shop-row .shop-tx { flex: 1; min-width: 0; }
-.shop-row .shop-tx b { display: block; }
-.shop-row .shop-tx .small { display: block; line-height: 1.6; overflow-wrap: anywhere; }
-.shop-row .shop-pr { display: block; color: var(--acc-text); font-weight: 700; font-size: 14px; }
-.shop-row .btn { flex: none; min-width: 76px; padding: 6px 12px; }
-.shop-mark { flex: none; padding: 6px 10px; border-radius: 10px; background: var(--tint); font-weight: 700; font-size: 14px; }
-.shop-need { flex: none; max-width: 40%; padding: 6px 10px; border: 1px dashed var(--line); border-radius: 10px; color: var(--mut); font-size: 13px; font-weight: 700; text-align: center; }
-.shop-bgs { display: flex; flex-wrap: wrap; gap: 8px; margin: 8px 0; }
-.shop-bgs button { min-height: 44px; min-width: 64px; padding: 0 12px; border: 2px solid transparent; border-radius: 12px; color: #fff; font: inherit; font-weight: 700; text-shadow: 0 1px 2px rgba(0, 0, 0, 0.6); cursor: pointer; }
-.shop-bgs button[aria-pressed="true"] { border-color: var(--ink); outline: 2px solid var(--gold); }
-.shop-verses { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; }
-.shop-verses button { min-height: 64px; padding: 8px; border: 1px solid var(--line); border-radius: 12px; background: var(--card); color: var(--ink); font: inherit; cursor: pointer; }
-.shop-verses button b { display: block; }
-.shop-codes { margin: 8px 4px; padding: 0; list-style: none; }
-.shop-codes li { padding: 6px 0; border-bottom: 1px solid var(--line); }
-.shop-codes bdi { font-family: ui-monospace, monospace; font-weight: 700; letter-spacing: 1px; }
-`;
 
 /** A name as kept on the honour board: trimmed, at most 20 characters (whole characters, not halves of one). */
 export function boardName(s: string): string {
@@ -208,8 +176,7 @@ ${vouchers.length
 /** Opens the layer over the app. */
 export function open(p: Pts, shop: Shop): void {
   if (document.getElementById('shop-ov')) return;
-  ensureStyle("shop-css", LAYER_CSS);
-  const cfg = window.SHOP_CFG;
+  const cfg = SHOP_CONFIG;
   const S = shop.S;
   const ov = document.createElement('div');
   ov.id = 'shop-ov';
@@ -239,7 +206,7 @@ export function open(p: Pts, shop: Shop): void {
     if (before?.isConnected) before.focus();
     p.pills();
     // what was bought or chosen (a title, the name, the balance) shows on the points page at once
-    if (/^#\/points(\/|$)/.test(location.hash)) void route();
+    redraw();
   };
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Escape' && !e.defaultPrevented && !openDialogNow()) close();

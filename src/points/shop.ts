@@ -1,12 +1,15 @@
 // The reward shop's start-up part: the catalogue `SHOP_CFG`, the live shop record, `SHOP`, the
-// chosen colour theme (light theme only) and the balance displays refreshed with the pills. The
-// shop card on the points page loads with that page, the full-screen layer on first use.
+// chosen colour theme (light theme only), and its section of the points page (the card, which
+// loads with that page, and the balance displays refreshed with the pills). The full-screen
+// layer loads on first use.
 
 import { arabicDigits } from '../shell/text.ts';
 import { readRaw, recordFromText, writeRaw } from '../shell/storage.ts';
 import { onTheme } from '../shell/display.ts';
+import { publish } from '../shell/publish.ts';
 import { num } from './config.ts';
-import type { Pts } from './pts.ts';
+import { ledger } from './pts.ts';
+import type { PointsSection } from './extend.ts';
 
 export interface ShopTheme {
   id: string;
@@ -85,6 +88,7 @@ export interface Shop {
   apply: () => void;
 }
 
+// for outside callers; the app's modules import the shop (`shopApi()`)
 declare global {
   interface Window {
     SHOP_CFG: ShopCfg;
@@ -172,18 +176,19 @@ export function owns(S: ShopRecord, id: string): boolean {
 
 let shop: Shop | null = null;
 
-/** Sets the shop up once, after the ledger: record, theme, wrappers, opener. Needs `PTS`. */
-export function startShop(): Shop | null {
+/** The shop once started (with the shop feature's start), else null. */
+export const shopApi = (): Shop | null => shop;
+
+/** Sets the shop up once: record, theme, opener. The balance is the started ledger's total less what was spent. */
+export function startShop(): Shop {
   if (shop) return shop;
-  const p: Pts | undefined = window.PTS;
-  if (!p || typeof p.total !== 'function') return null;
   const cfg = SHOP_CONFIG;
-  window.SHOP_CFG = cfg;
+  publish('SHOP_CFG', cfg);
   const S = loadShop(readRaw(cfg.key));
   const root = document.documentElement;
 
   const apply = () => {
-    const t = window.SHOP_CFG.themes.find((x) => x.id === str(S.theme));
+    const t = cfg.themes.find((x) => x.id === str(S.theme));
     if (t && root.dataset.theme !== 'dark') {
       root.style.setProperty('--pri', t.pri);
       root.style.setProperty('--gold', t.gold);
@@ -197,10 +202,11 @@ export function startShop(): Shop | null {
   let layer: Promise<Layer> | null = null;
   const s: Shop = {
     S,
-    bal: () => balance(p.total(), S),
+    bal: () => balance(ledger()?.total() ?? 0, S),
     apply,
     open: () => {
-      if (document.getElementById('shop-ov')) return;
+      const p = ledger();
+      if (!p || document.getElementById('shop-ov')) return; // nothing to spend without the ledger
       layer ??= import('./shop-layer.ts');
       layer.then((m) => m.open(p, s), (e) => {
         layer = null; // a failed load (offline before it was stored) may work next time
@@ -209,37 +215,33 @@ export function startShop(): Shop | null {
     },
   };
   shop = s;
-  window.SHOP = s;
+  publish('SHOP', s);
 
   // The dark theme keeps its own colours: follow every switch of the display theme.
-  onTheme(() => window.SHOP.apply());
+  onTheme(apply);
   apply();
-
-  // The shop card on the points page: its code loads with the page's (`PTS.load`), and the
-  // wrapped render, in place from the start so it stays the innermost wrapper, adds it from then on.
-  type Card = typeof import('./shop-card.ts');
-  let card: Card | null = null;
-  const load = p.load;
-  p.load = async () => {
-    await load();
-    card ??= await import('./shop-card.ts');
-  };
-  const render = p.render;
-  p.render = () => {
-    const page = render();
-    return page && card ? card.withShopCard(page, S, cfg, s.bal(), p.total()) : page;
-  };
-  const pills = p.pills;
-  p.pills = () => {
-    pills();
-    const text = '⭐ ' + arabicDigits(s.bal());
-    for (const el of document.querySelectorAll('[data-shop-bal]')) if (el.textContent !== text) el.textContent = text;
-  };
   document.addEventListener('click', (e) => {
-    if ((e.target as Element | null)?.closest?.('[data-shop-open]')) window.SHOP.open();
+    if ((e.target as Element | null)?.closest?.('[data-shop-open]')) s.open();
   });
   return s;
 }
+
+type Card = typeof import('./shop-card.ts');
+let card: Card | null = null;
+
+/** The shop's card on the points page, after the account's and before the streak; its code loads with the page's. */
+export const shopSection: PointsSection = {
+  at: 25,
+  load: async () => {
+    card ??= await import('./shop-card.ts');
+  },
+  render: () => (card && shop ? card.shopCard(shop.S, SHOP_CONFIG, shop.bal(), ledger()?.total() ?? 0) : ''),
+  refresh: () => {
+    if (!shop) return;
+    const text = '⭐ ' + arabicDigits(shop.bal());
+    for (const el of document.querySelectorAll('[data-shop-bal]')) if (el.textContent !== text) el.textContent = text;
+  },
+};
 
 /** Writes the whole record; a failing write is ignored. */
 export function saveShop(S: ShopRecord): void {

@@ -3,12 +3,13 @@
 import { loadJSON } from '../shell/data.ts';
 import { icon } from '../shell/icons.ts';
 import { isSafeAddress, outsideLink } from '../shell/outside.ts';
-import { setTitle } from '../shell/router.ts';
+
 import { arabicDigits, html, raw } from '../shell/text.ts';
 import { psRef, refHTML, textCard, type Ref } from './bible.ts';
 import { audioLibrary, contentSite } from './settings.ts';
 import { audioTag, player } from '../shell/ui/player.ts';
 import { TRISAGION } from './trisagion.ts';
+import type { RunCtx } from '../shell/feature.ts';
 
 /** One canonical hour: route id, name, time text, psalms (Agpeya numbering, prayer order), Gospel. */
 export interface Hour {
@@ -99,8 +100,8 @@ export function prayNowCard(): string {
 }
 
 /** The hours list (#/prayers). */
-export function hoursList(): string {
-  setTitle('صلوات الأجبية');
+export function hoursList(ctx: RunCtx): string {
+  ctx.title('صلوات الأجبية');
   const { name: agpTitle, agpeyaUrl: agpHref } = contentSite();
   // recordings only once the audio library's address is set
   const heard = agpURL(0) !== '';
@@ -138,12 +139,12 @@ export async function psalmCard(n: number): Promise<string> {
 }
 
 /** One hour (#/prayers/<id>). */
-export async function hourPage(id: string): Promise<string> {
+export async function hourPage(ctx: RunCtx, id: string): Promise<string> {
   const h = hourById(id);
   if (!h) throw new Error(`unknown hour "${id}"`);
   const rec = Object.prototype.hasOwnProperty.call(AGP_OF, h.id) ? AGP_OF[h.id] : undefined;
   // set before waiting for the files, so the title belongs to this page's run alone
-  setTitle('صلاة ' + h.n, true);
+  ctx.title('صلاة ' + h.n, true);
   const [psalms, gospel] = await Promise.all([Promise.all(h.ps.map(psalmCard)), textCard('الإنجيل', h.g)]);
   return String(html`
 <div class="card hour-top"><p class="small">${h.t}</p>${rec !== undefined && agpURL(rec) ? html`${audioTag(agpURL(rec), 'صلاة ' + h.n)}<p class="small">استمع للساعة كاملة</p>` : ''}</div>
@@ -155,25 +156,25 @@ ${raw(gospel)}
 const LORD: Ref = { b: 'MAT', c1: 6, v1: 9, c2: 6, v2: 13 };
 
 /** One of the short prayers (#/prayer/<name>). */
-export async function prayerPage(name: string): Promise<string> {
+export async function prayerPage(ctx: RunCtx, name: string): Promise<string> {
   if (name === 'lord') {
     const card = await textCard(
       'أبانا الذي في السموات',
       LORD,
       html`<p class="small">نص فان دايك. في الكنيسة يُضاف: "لأن لك الملك والقوة والمجد إلى الأبد. آمين".</p>`,
     );
-    setTitle('الصلاة الربانية', true);
+    ctx.title('الصلاة الربانية', true);
     return card;
   }
   if (name === 'trisagion') {
-    setTitle('الثلاث تقديسات', true);
+    ctx.title('الثلاث تقديسات', true);
     return String(html`<div class="card"><div class="reading prayer-text">${TRISAGION.map((p) => html`<p>${p}</p>`)}</div></div>`);
   }
   if (name === 'creed') {
     const texts = await loadJSON<unknown>('data/texts.json', (v) => !!v && typeof v === 'object' && !Array.isArray(v));
     const creed = texts && typeof texts === 'object' ? (texts as { creed?: unknown }).creed : undefined;
     if (typeof creed !== 'string') throw new Error('data/texts.json has no creed');
-    setTitle('قانون الإيمان', true);
+    ctx.title('قانون الإيمان', true);
     return String(html`<div class="card"><p class="reading">${creed}</p></div>`);
   }
   // no content is defined for any other name (nor for a bare "#/prayer")

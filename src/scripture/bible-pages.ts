@@ -2,8 +2,7 @@
 // the chapter list of a book (#/bible/<book>) and the chapter reader (#/bible/<book>/<chapter>[/<verse>]).
 
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
-import { LS } from '../shell/storage.ts';
-import { onActions, setTitle } from '../shell/router.ts';
+import { onActions } from '../shell/router.ts';
 import { SET, applySet, saveSet, stepFs } from '../shell/display.ts';
 import { sizeButtons } from '../shell/ui/text-size.ts';
 import { book, bookName, books, type Book } from './books.ts';
@@ -14,7 +13,9 @@ import { STORE_REFUSED, notice } from '../shell/ui/notice.ts';
 import { HAS_NUMBER, bindSearch } from './search.ts';
 import { FAVU, VERSE_KIND } from './favourites.ts';
 import { LISTEN } from './tts-labels.ts';
-import './reader-style.ts';
+import { saveLastRead } from './last-read.ts';
+import './reader.css';
+import type { RunCtx } from '../shell/feature.ts';
 
 const WHOLE = /^[0-9]+$/;
 
@@ -32,8 +33,8 @@ function bookRows(list: readonly Book[]): Raw {
 }
 
 /** The Bible tab: search field and the book lists. */
-export async function buildBible(): Promise<string> {
-  setTitle('الكتاب المقدس');
+export async function buildBible(ctx: RunCtx): Promise<string> {
+  ctx.title('الكتاب المقدس');
   const list = await books();
   return String(html`
 <div class="bb-search">
@@ -62,30 +63,30 @@ export function afterBible(): void {
 }
 
 /** The chapters of a book. */
-export function buildBook(code: string): string {
+export function buildBook(ctx: RunCtx, code: string): string {
   const b = book(code);
   // the title is left as it was for a code that is not in the list
   if (!b) return String(html`<div class="card">السفر غير موجود</div>`);
-  setTitle(bookName(code), true);
+  ctx.title(bookName(code), true);
   const chips = Array.from({ length: b.ch }, (_, i) => html`<a class="chip" href="#/bible/${code}/${i + 1}">${arabicDigits(i + 1)}</a>`);
   return String(html`<div class="card"><h2>الأصحاحات</h2><div class="chips">${chips}</div></div>`);
 }
 
 /** A chapter, with the verse of the location highlighted. */
-export async function buildChapter(code: string, chArg: string, verseArg = ''): Promise<string> {
+export async function buildChapter(ctx: RunCtx, code: string, chArg: string, verseArg = ''): Promise<string> {
   // a code outside the book list has no file: fail like a file that cannot be loaded
   const b = book(code);
   if (!b) throw new Error(`no book ${code}`);
-  // the title is set before waiting for the file (from the book list's count), so it belongs to this run alone
+  // the title is asked for before waiting for the file (from the book list's count): the header shows it with the page
   const listed = routeNumber(chArg, b.ch);
-  if (listed !== null) setTitle(bookName(code) + ' ' + arabicDigits(listed), true);
+  if (listed !== null) ctx.title(bookName(code) + ' ' + arabicDigits(listed), true);
   const file = await chap(code);
   const c = routeNumber(chArg, file.length);
   const heads = c === null ? undefined : await chapterHeads(code, c);
   const verses = c === null ? undefined : file[c - 1];
   if (c === null || !Array.isArray(verses)) return String(html`<div class="card">الأصحاح غير موجود</div>`);
-  if (listed === null) setTitle(bookName(code) + ' ' + arabicDigits(c), true);
-  LS.set('last', { b: code, c });
+  if (listed === null) ctx.title(bookName(code) + ' ' + arabicDigits(c), true);
+  saveLastRead(code, c);
   const saved = new Set(marks());
   const faved = new Set(FAVU.all().filter((f) => f.k === VERSE_KIND && typeof f.r === 'string').map((f) => f.r));
   const items = verses.map((t, i) => {

@@ -2,7 +2,7 @@
 // picture (readings passages) and delete buttons. Works offline: passages carry their text, and
 // praises are reopened from their library files by title.
 
-import { ERROR_TEXT, onActions, route, setTitle } from '../shell/router.ts';
+import { ERROR_TEXT, onActions, route } from '../shell/router.ts';
 import type { RunCtx } from '../shell/feature.ts';
 import { disp, html, type Raw } from '../shell/text.ts';
 import { readSize } from '../shell/ui/text-size.ts';
@@ -12,7 +12,7 @@ import { katSize, FOOTER as KAT_FOOTER } from './kat.ts';
 import { openReader, pxLoad, type PxKind } from './praises.ts';
 import { parseMark } from './marks.ts';
 import { book } from './books.ts';
-import './praises-style.ts';
+import './praises.css';
 
 /** Kind names shown under each title. */
 export const FV_NAME: Readonly<Record<string, string>> = { mad: 'مديحة', dox: 'دوكصولوجية', kat: 'قراءة', bible: 'آية' };
@@ -58,7 +58,7 @@ ${withText(e.k) ? html`<div class="reading fv-text">${textOf(e)}</div>` : ''}
 
 /** The page; the list as shown goes into the run's state, and the buttons refer to its positions. */
 export function build(ctx: RunCtx): Raw {
-  setTitle(T.title, true);
+  ctx.title(T.title, true);
   const shown = FAVU.all();
   ctx.state.shown = shown;
   if (!shown.length) return html`<div class="fv"><div class="card fv-empty"><p class="note">${T.empty}</p></div></div>`;

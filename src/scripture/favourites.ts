@@ -5,6 +5,7 @@
 import { readJSON, readRaw, writeRaw } from '../shell/storage.ts';
 import { notice } from '../shell/ui/notice.ts';
 import { copyText, shareFile } from '../shell/ui/share.ts';
+import { publish } from '../shell/publish.ts';
 
 /** Kinds of favourites: a doxology, a praise of the saints, a daily-readings passage, a Bible verse. */
 export type FavKind = 'dox' | 'mad' | 'kat' | 'bible';
@@ -103,6 +104,7 @@ export interface FavService {
 
 export const FAVU: FavService = { all, has, toggle, remove, copy, image, toast: notice };
 
+// for outside callers; the app's modules import it
 declare global {
   interface Window {
     FAVU: FavService;
@@ -111,7 +113,7 @@ declare global {
 
 /** Publishes `FAVU`; done as soon as this code is loaded (by the first page that keeps favourites). */
 export function init(): void {
-  window.FAVU = FAVU;
+  publish('FAVU', FAVU);
 }
 
 if (typeof window !== 'undefined') init();

@@ -1,6 +1,4 @@
-// Where the daily readings come from, shown at the foot of the readings page (before the note
-// that a servant must review them).
+// The readings page's line on where the readings come from: Arabic only, so no Latin run breaks
+// its order; the About page names the lectionary project, its licence and address.
 
-/** Credit line of the readings: the lectionary project with its licence and web addresses, and the Bible text used. */
-export const KAT_CREDIT =
-  'قراءات القطمارس القبطي الأرثوذكسي: مشروع katameros-api مفتوح المصدر (https://github.com/pierresaid/katameros-api، رخصة MIT) — https://katameros.app. نص القراءات من ترجمة فان دايك (ملكية عامة).';
+export const KAT_SOURCE_LINE = 'القراءات محسوبة في التطبيق من جداول القطمارس القبطي الأرثوذكسي لمشروع قراءات مفتوح المصدر، ونصوصها من ترجمة فان دايك. المصادر بالتفصيل في صفحة';

@@ -3,9 +3,10 @@
 
 import { arabicDigits, disp, html, type Raw } from '../shell/text.ts';
 import { loadList, LS } from '../shell/storage.ts';
-import { setTitle } from '../shell/router.ts';
+
 import { book, bookName } from './books.ts';
 import { chap, refLabel, type BookFile } from './bible.ts';
+import type { RunCtx } from '../shell/feature.ts';
 
 /** Mark key of a verse: "JHN.3.16". */
 export function markKey(b: string, c: number, v: number): string {
@@ -43,8 +44,8 @@ export function parseMark(key: string): { b: string; c: number; v: number } | nu
 }
 
 /** The saved marks page (#/marks). */
-export async function build(): Promise<string> {
-  setTitle('العلامات المحفوظة', true);
+export async function build(ctx: RunCtx): Promise<string> {
+  ctx.title('العلامات المحفوظة', true);
   // entries naming a book that is not in the list are damaged storage: skipped, never loaded
   const parsed = marks()
     .map(parseMark)

@@ -6,8 +6,9 @@ import { arabicDigits, html } from '../shell/text.ts';
 import { LS } from '../shell/storage.ts';
 import { PLAN, chapterInput, planDay, planId, planList, progress } from './plan-data.ts';
 import { STORE_REFUSED, notice } from '../shell/ui/notice.ts';
-import { onActions, route, setTitle } from '../shell/router.ts';
+import { onActions, route } from '../shell/router.ts';
 import { bookName } from './books.ts';
+import type { RunCtx } from '../shell/feature.ts';
 
 export { PLAN, chapterInput, planDay, planId, planList, progress };
 
@@ -16,8 +17,8 @@ let chosen = PLAN[0].b;
 let stay = false;
 
 /** The plan page (#/plan). */
-export function build(): string {
-  setTitle('خطة قراءة الأناجيل', true);
+export function build(ctx: RunCtx): string {
+  ctx.title('خطة قراءة الأناجيل', true);
   const list = progress();
   const { done, total } = planDay(list);
   const ids = new Set(list);

@@ -3,7 +3,7 @@
 // favourite, copy, picture and text-size buttons. An item's position in its file is its identity
 // in routes; its title is its identity for favourites.
 
-import { go, onActions, setTitle } from '../shell/router.ts';
+import { go, onActions } from '../shell/router.ts';
 import type { RunCtx } from '../shell/feature.ts';
 import { loadJSON } from '../shell/data.ts';
 import type { SizeRange } from '../shell/display.ts';
@@ -14,7 +14,7 @@ import { FAVU } from './favourites.ts';
 import { LICENCE_TEXT, PX, type PxKind, type PxLibrary } from './praises-libs.ts';
 import { contentSite, doxOpen } from './settings.ts';
 import { PXTTS } from './tts.ts';
-import './praises-style.ts';
+import './praises.css';
 
 export { LICENCE_TEXT, PX, type PxKind, type PxLibrary };
 
@@ -146,8 +146,8 @@ export function pxSize(): number {
 // ---- list pages ----
 
 /** The list page of a library (#/dox, #/mad). */
-export function buildList(lib: PxLibrary): Raw {
-  setTitle(lib.title, true);
+export function buildList(lib: PxLibrary, ctx: RunCtx): Raw {
+  ctx.title(lib.title, true);
   return html`<div class="px px-listpage" data-k="${lib.kind}">
 <div class="card px-note"><p class="note">${lib.intro} ${T.source}</p></div>
 <div class="px-search"><input type="search" id="px-q" class="px-q" placeholder="${lib.placeholder}" aria-label="${lib.placeholder}" autocomplete="off" enterkeyhint="search"></div>
@@ -201,7 +201,7 @@ function bodyMarkup(paras: string[][]): Raw {
 
 /** The reader of one item (#/dx/<i>, #/md/<i>); the item goes into the run's state for the buttons. */
 export async function buildReader(lib: PxLibrary, ctx: RunCtx): Promise<Raw> {
-  setTitle(lib.title, true);
+  ctx.title(lib.title, true);
   const items = await pxLoad(lib.kind); // a file that cannot be loaded gives the error card
   const arg = ctx.args[0] ?? '';
   const i = /^\d+$/.test(arg) ? Number(arg) : -1;

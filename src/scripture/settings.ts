@@ -22,8 +22,11 @@ export const SYNAX_LIST = { name: 'coptic-synaxarium', url: 'https://github.com/
 /** Openly licensed (MPL-2.0) doxologies in data/doxologies-open.json: their upstream repository (credited on the About page and in the reader). */
 export const DOX_OPEN = { name: 'Coptish Datastore', url: 'https://github.com/markrofail/coptish-datastore' };
 
+/** Open lectionary project whose rule tables the daily readings are computed from (credited on the About page). */
+export const LECTIONARY_SOURCE = { name: 'katameros-api', url: 'https://github.com/pierresaid/katameros-api' };
+
 /** The slices of the feature record, by slice name. */
-export const SCRIPTURE_SETTINGS = { synax: SYNAX_SITE, content: CONTENT_SITE, audio: AUDIO_LIBRARY, bible: BIBLE_SOURCE, synaxList: SYNAX_LIST, doxOpen: DOX_OPEN };
+export const SCRIPTURE_SETTINGS = { synax: SYNAX_SITE, content: CONTENT_SITE, audio: AUDIO_LIBRARY, bible: BIBLE_SOURCE, synaxList: SYNAX_LIST, doxOpen: DOX_OPEN, lectionary: LECTIONARY_SOURCE };
 
 export const synaxSite = (): typeof SYNAX_SITE => setting('synax', SYNAX_SITE);
 export const contentSite = (): typeof CONTENT_SITE => setting('content', CONTENT_SITE);
@@ -31,3 +34,4 @@ export const audioLibrary = (): typeof AUDIO_LIBRARY => setting('audio', AUDIO_L
 export const bibleSource = (): typeof BIBLE_SOURCE => setting('bible', BIBLE_SOURCE);
 export const synaxList = (): typeof SYNAX_LIST => setting('synaxList', SYNAX_LIST);
 export const doxOpen = (): typeof DOX_OPEN => setting('doxOpen', DOX_OPEN);
+export const lectionarySource = (): typeof LECTIONARY_SOURCE => setting('lectionary', LECTIONARY_SOURCE);

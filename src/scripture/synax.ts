@@ -1,11 +1,12 @@
 // The synaxarium: today's commemorations, a Coptic month, a Coptic day, each with its outside full text.
 
 import { outsideLink } from '../shell/outside.ts';
-import { setTitle } from '../shell/router.ts';
+
 import { arabicDigits, html } from '../shell/text.ts';
 import { CM, cop, localToday } from '../calendar/coptic.ts';
 import { synaxSite } from './settings.ts';
 import { daysIn, hasFullText, namesIn, synaxFile, synaxNames, synaxURL } from './synax-data.ts';
+import type { RunCtx } from '../shell/feature.ts';
 
 export { daysIn, hasFullText, synaxNames, synaxURL };
 
@@ -20,10 +21,10 @@ const nameList = (names: string[]) => html`<ul class="names">${names.map((n) => 
 const dayTitle = (m: number, d: number) => arabicDigits(d) + ' ' + CM[m - 1];
 
 /** Today's commemorations and the months (#/synax). */
-export async function root(): Promise<string> {
+export async function root(ctx: RunCtx): Promise<string> {
   const c = cop(localToday());
   const names = await synaxNames(c.m, c.d);
-  setTitle('السنكسار');
+  ctx.title('السنكسار');
   return String(html`
 <div class="card hero"><p class="small">اليوم</p><p class="big">${dayTitle(c.m, c.d)}</p></div>
 <div class="card"><h2>اختر الشهر</h2><div class="chips">${CM.map((n, i) => html`<a class="chip" href="#/synax/${i + 1}">${n}</a>`)}</div></div>
@@ -32,7 +33,7 @@ export async function root(): Promise<string> {
 }
 
 /** A Coptic month (#/synax/<m>). */
-export async function month(mArg: string): Promise<string> {
+export async function month(ctx: RunCtx, mArg: string): Promise<string> {
   const m = argNum(mArg, 13);
   if (m === null) throw new Error(`no Coptic month "${mArg}"`);
   const file = await synaxFile();
@@ -42,17 +43,17 @@ export async function month(mArg: string): Promise<string> {
     const now = c.m === m && c.d === d;
     cards.push(html`<div class="card syn-day${now ? ' today' : ''}"${now ? html` aria-current="date"` : ''}><h2>${dayTitle(m, d)}</h2>${nameList(namesIn(file, m, d))}${hasFullText() ? html`<p class="small">${outsideLink(synaxURL(m, d), 'النص الكامل ↗')}</p>` : ''}</div>`);
   }
-  setTitle('شهر ' + CM[m - 1], true);
+  ctx.title('شهر ' + CM[m - 1], true);
   return String(html`${cards}`);
 }
 
 /** A Coptic day (#/synax/<m>/<d>). */
-export async function day(mArg: string, dArg: string): Promise<string> {
+export async function day(ctx: RunCtx, mArg: string, dArg: string): Promise<string> {
   const m = argNum(mArg, 13);
   const d = m === null ? null : argNum(dArg, daysIn(m));
   if (m === null || d === null) throw new Error(`no Coptic day "${mArg}/${dArg}"`);
   const names = await synaxNames(m, d);
-  setTitle(dayTitle(m, d), true);
+  ctx.title(dayTitle(m, d), true);
   return String(html`
 <div class="card syn-day"><h2>تذكارات هذا اليوم</h2>${nameList(names)}${hasFullText() ? html`<div class="btns">${outsideLink(synaxURL(m, d), 'اقرأ النص الكامل ↗', 'btn')}</div><p class="small">${'المصدر: ' + synaxSite().name}</p>` : ''}</div>
 <div class="btns"><a class="btn sec" href="#/synax/${m}">كل الشهر</a></div>`);

@@ -9,6 +9,7 @@ export const CHUNK_MAX = 220;
 const JOIN = ' . ';
 
 import { LISTEN, STOP } from './tts-labels.ts';
+import { publish } from '../shell/publish.ts';
 
 export { LISTEN, STOP };
 export const NO_SYNTH = 'المتصفح ده مابيدعمش القراءة الصوتية.';
@@ -230,6 +231,7 @@ export interface TtsService {
 
 export const PXTTS: TtsService = { toggle, stop, ok };
 
+// for outside callers; the app's modules import it
 declare global {
   interface Window {
     PXTTS: TtsService;
@@ -240,9 +242,12 @@ declare global {
  * Publishes `PXTTS` and stops reading on every location change and when the page is hidden or
  * left; done as soon as this code is loaded (by the first page that reads aloud).
  */
+let started = false;
+
 export function init(): void {
-  if (window.PXTTS === PXTTS) return;
-  window.PXTTS = PXTTS;
+  if (started) return;
+  started = true;
+  publish('PXTTS', PXTTS);
   const halt = () => {
     if (state.on) stop();
   };

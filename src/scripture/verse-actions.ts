@@ -11,8 +11,7 @@ import { FAVU, VERSE_FOOTER, VERSE_KIND } from './favourites.ts';
 import { PXTTS } from './tts.ts';
 import { markKey, marks, toggleMark } from './marks.ts';
 import { refNumbers } from './verse.ts';
-import { ensureStyle } from '../shell/ui/style.ts';
-import css from './verse-sheet.css' with { type: 'text' };
+import './verse-sheet.css';
 
 
 export const T = {
@@ -62,7 +61,6 @@ const canSpeak = (): boolean => {
 
 /** Opens the actions of verse `v`, whose element on the page is `item`. */
 export function openVerseActions(v: number, cx: ChapterCtx, item: HTMLElement): void {
-  ensureStyle('verse-sheet-css', css);
   const text = cx.verses[v - 1];
   if (typeof text !== 'string') return;
   const key = markKey(cx.b, cx.c, v);

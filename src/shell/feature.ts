@@ -31,8 +31,9 @@ export interface RunCtx {
    */
   readonly redraw: boolean;
   /**
-   * Sets the header title for this run only: applied once its content is placed, never when a
-   * newer run has taken over (safer than the global `setTitle` for pages that set it after waiting).
+   * Sets the header title of this run's page, with the back button when `back` is set: applied once
+   * its content is placed (at once when asked later), never when the build fails or a newer run has
+   * taken over. Every page sets its title this way; the global `setTitle` is for outside callers.
    */
   title(text: string, back?: boolean): void;
 }
@@ -105,29 +106,91 @@ export interface Feature {
    * (the scripture feature's book list). Its failure shows the error card.
    */
   ready?: () => Promise<unknown>;
+
+  // ---- how features reach each other ----
+  /**
+   * What this feature brings to other features' extension points, by point name (`Extensions`):
+   * the points page's sections, say. The owner of a point reads every feature's part when it needs
+   * them (`extensions(point)`), so the order of the start-up list decides nothing.
+   */
+  extend?: { readonly [P in keyof Extensions]?: readonly Extensions[P][] };
+  /**
+   * Names of the globals this feature publishes for outside callers (scripts of the shell page, a
+   * native wrapper), each with `publish` (src/shell/publish.ts). No module of the app reads them.
+   */
+  globals?: readonly string[];
+
+  // What the build takes from the record (tools/build.ts reads these in Node; the app never does).
+  // Source files are named from the repository root, files of the built site by their address in it.
+
+  /**
+   * Classic scripts inlined at the top of the shell page's head, after the shell's own and in
+   * feature order: they run before the frame exists and before any module (wrapper mode marks the
+   * page and swallows install offers before the first paint). Each is bundled on its own and gets
+   * only the settings slices it names.
+   */
+  headScripts?: readonly string[];
+  /**
+   * Stylesheets the start-up stylesheet carries after the shell's (src/app.css), in feature order:
+   * what the feature's start-up and its first pages need. A page's own styles are not listed here:
+   * its code imports them and they load with it.
+   */
+  styles?: readonly string[];
+  /**
+   * Files of the built site (from public/, or written by the build) that the offline layer stores
+   * on install besides the code: what the feature's pages read offline. A file two features need
+   * may be named by both.
+   */
+  offlineFiles?: readonly string[];
 }
+
+/**
+ * The extension points, by name: what each point takes. A feature that offers a point adds it
+ * here from its own folder (`declare module '../shell/feature.ts' { interface Extensions { … } }`),
+ * so contributions are type-checked and the shell names none of them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Extensions {}
 
 const added: Feature[] = [];
 
 /**
- * Plugs a feature in: its keys, routes, tiles and cards, then its start-up. A feature added after
- * the router's first run re-routes when the app is showing (or was opened on) one of its routes.
+ * Plugs features in: every record's keys, routes, tiles, cards and contributions to extension
+ * points first, then each one's start-up in list order, so a start-up already sees what every
+ * feature of the list brings (the points ledger, started before the account feature, knows at once
+ * whether an account is signed in). A feature added after the router's first run re-routes when
+ * the app is showing (or was opened on) one of its routes.
  */
-export function addFeature(f: Feature): void {
-  if (added.some((g) => g.name === f.name)) return;
-  added.push(f);
-  for (const k of f.keys ?? []) registerKey(k);
-  if (f.routes) addRoutes(f.routes);
-  if (f.tiles) addTiles(f.tiles);
-  for (const c of f.cards ?? []) injectAfter(c);
-  if (f.ready) waitBeforeRoute(f.ready);
-  try {
-    f.start?.();
-  } catch (e) {
-    console.error(e); // one broken feature must not keep the others from starting
+export function addFeatures(list: readonly Feature[]): void {
+  const fresh = list.filter((f, i) => !added.some((g) => g.name === f.name) && list.findIndex((g) => g.name === f.name) === i);
+  for (const f of fresh) {
+    added.push(f);
+    for (const k of f.keys ?? []) registerKey(k, f.name);
+    if (f.routes) addRoutes(f.routes);
+    if (f.tiles) addTiles(f.tiles);
+    for (const c of f.cards ?? []) injectAfter(c);
+    if (f.ready) waitBeforeRoute(f.ready);
   }
-  if (isStarted() && f.routes?.some((r) => r.route === parseLocation(location.hash).route)) void route();
+  for (const f of fresh) {
+    try {
+      f.start?.();
+    } catch (e) {
+      console.error(e); // one broken feature must not keep the others from starting
+    }
+  }
+  const at = parseLocation(location.hash).route;
+  if (isStarted() && fresh.some((f) => f.routes?.some((r) => r.route === at))) void route();
+}
+
+/** Plugs one feature in (see `addFeatures`). */
+export function addFeature(f: Feature): void {
+  addFeatures([f]);
 }
 
 /** The features added so far, in order. */
 export const features = (): readonly Feature[] => added;
+
+/** Everything the features added so far bring to an extension point, in the order they were added. */
+export function extensions<P extends keyof Extensions>(point: P): Extensions[P][] {
+  return added.flatMap((f) => (f.extend?.[point] ?? []) as readonly Extensions[P][]);
+}

@@ -3,7 +3,7 @@
 
 import { applySet } from './display.ts';
 import { publishShell } from './globals.ts';
-import { HOME_HERO, MORE_GRID, injectAfter, onHome, onMore, placeAll } from './hubs-inject.ts';
+import { placeAll } from './hubs-inject.ts';
 import { onContent, route, startRouter } from './router.ts';
 import { icon } from './icons.ts';
 import { prepareNotices } from './ui/notice.ts';
@@ -13,7 +13,6 @@ export function prepareShell(): void {
   applySet();
   publishShell();
   onContent(placeAll);
-  window.HUBS = { injectAfter, onHome, onMore, HOME_HERO, MORE_GRID };
   prepareNotices();
 }
 

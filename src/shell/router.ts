@@ -174,16 +174,14 @@ export function onContent(fn: Observer): void {
   observers.push(fn);
 }
 
-// Title requests made while a page is being built are kept with the run that made them and
-// applied only once that run's content is placed and its hook has succeeded, so a failing or
-// superseded build never changes the header. A request belongs to a run when it comes through
-// the run's context (`ctx.title`), from the synchronous start of its builder, or while it is the
-// only build under way. A request from a continuation while several builds are under way cannot
-// be told apart: the newest run takes it unless it already holds a title of its own, so a slow
-// superseded page's late title never replaces the title the current page set itself.
+// Each run owns its title: asked for through the run's context (`ctx.title`), kept with the run
+// while its page is being built and applied only once its content is placed and its hook has
+// succeeded, so a failing or superseded build never changes the header.
 const building = new Set<number>();
+const titles = new Map<number, [string, boolean]>();
+// the run whose builder is running synchronously now (0 when none): an outside page's builder
+// that calls the global `setTitle` there asks for its own run's title
 let syncRun = 0;
-const titles = new Map<number, { t: [string, boolean]; own: boolean }>();
 
 let fitting: ResizeObserver | null = null;
 
@@ -211,19 +209,21 @@ function header(): [string, boolean] {
   return [document.getElementById('title')?.textContent ?? '', !(document.getElementById('back')?.hidden ?? true)];
 }
 
-/** Records a title request for `run` (applied when its content is placed), or applies it when the run is no longer building. */
+/** Records a title request for `run` (applied when its content is placed), or applies it when the run's page is the one on screen. */
 function titleFor(run: number, text: string, back: boolean): void {
-  if (building.has(run)) titles.set(run, { t: [text, back], own: true });
+  if (building.has(run)) titles.set(run, [text, back]);
   else if (run === runs) applyTitle(text, back);
 }
 
-/** Sets the header title; shows the back button when `back` is set. */
+/**
+ * Sets the header title, with the back button when `back` is set; for outside callers (the app's
+ * pages set theirs through their run's context, `ctx.title`). Called while a page's builder runs
+ * synchronously (a page an outside script registered), it is that run's title; otherwise it
+ * applies at once.
+ */
 export function setTitle(text: string, back = false): void {
-  if (syncRun) return titleFor(syncRun, text, back);
-  if (building.size === 0) return applyTitle(text, back);
-  if (building.size === 1) return titleFor([...building][0], text, back);
-  const newest = Math.max(...building);
-  if (!titles.get(newest)?.own) titles.set(newest, { t: [text, back], own: false });
+  if (syncRun) titleFor(syncRun, text, back);
+  else applyTitle(text, back);
 }
 
 let runs = 0;
@@ -308,7 +308,7 @@ export async function route(): Promise<void> {
   app.innerHTML = String(built ?? '');
   placedAt = location.hash;
   const before = header();
-  if (asked) applyTitle(asked.t[0], asked.t[1]);
+  if (asked) applyTitle(asked[0], asked[1]);
   try {
     if (entry?.after) await entry.after();
     else window.scrollTo(0, 0);

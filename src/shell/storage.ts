@@ -1,37 +1,46 @@
 // The persistent store: JSON records under "cp_" + name, plus the registry of every key the app uses.
 // Reads fall back to the caller's default on any failure; writes that fail are dropped.
 
-/** Where a key lives and what it holds; the owner module documents the value in full. */
+/** A storage key as its feature declares it; the module that uses it documents the value in full. */
 export interface KeyInfo {
   readonly key: string;
-  readonly owner: string;
+  /** What the key holds. */
   readonly value: string;
   readonly session?: boolean;
   /** Plain text rather than JSON. */
   readonly plain?: boolean;
+  /**
+   * Progress an account keeps (synced between the account's phones and cleared at sign-out), and
+   * how two phones' values merge: a running count adds up, a best value takes the larger, a list
+   * takes the items of both.
+   */
+  readonly sync?: 'num' | 'max' | 'arr';
+}
+
+/** A key of the registry with its owner: the feature that declared it ("shell" for the shell's own). */
+export interface OwnedKey extends KeyInfo {
+  readonly owner: string;
 }
 
 /** Every storage key of the app: the shell's own here, each feature's from its record (`registerKey`). */
-export const STORAGE_KEYS: KeyInfo[] = [
-  { key: 'cp_set', owner: 'shell/display', value: 'display settings: dark, fs, tash' },
-  { key: 'cp_ads_enabled', owner: 'shell/display', value: '"true" or "false"; ads on unless "false"', plain: true },
-  { key: 'cp_voter', owner: 'corner', value: 'anonymous voter id' },
-  { key: 'cp_cposts', owner: 'corner', value: 'times of own recent submissions' },
-  { key: 'cp_pts', owner: 'points', value: 'points ledger state' },
-  { key: 'cp_shop', owner: 'points/shop', value: 'reward shop state' },
-  { key: 'gm_best', owner: 'games', value: 'best result per game' },
-  { key: 'cp_qpts', owner: 'games/kids quiz', value: 'kids quiz points' },
-  { key: 'cp_qbest', owner: 'games/kids quiz', value: 'kids quiz best score' },
-  { key: 'mh_check', owner: 'curriculum', value: 'servant checklist ticks' },
-  { key: 'church_acc', owner: 'account', value: 'account session record' },
-  { key: 'vt_id', owner: 'ads/beacon', value: 'anonymous visitor id', plain: true },
-  { key: 'goCtrl_fo', owner: 'ads (outside loader)', value: 'written by the third ad network loader' },
-  { key: 'vc', owner: 'ads/counter', value: '"1" once the visit was counted', session: true, plain: true },
+export const STORAGE_KEYS: OwnedKey[] = [
+  { key: 'cp_set', owner: 'shell', value: 'display settings: dark, fs, tash' },
+  { key: 'cp_ads_enabled', owner: 'shell', value: '"true" or "false"; ads on unless "false"', plain: true },
 ];
 
-/** Adds a key to the registry (a module's own keys); a key already listed is left as it is. */
-export function registerKey(info: KeyInfo): void {
-  if (!STORAGE_KEYS.some((k) => k.key === info.key)) STORAGE_KEYS.push(info);
+/**
+ * Adds a feature's key to the registry. A key has one owner: a second feature declaring it is an
+ * error of the build (the layer test checks every feature's keys), reported here and left out.
+ */
+export function registerKey(info: KeyInfo, owner: string): void {
+  const known = STORAGE_KEYS.find((k) => k.key === info.key);
+  if (!known) STORAGE_KEYS.push({ ...info, owner });
+  else if (known.owner !== owner) console.error(`storage key ${info.key} is ${known.owner}'s, not ${owner}'s`);
+}
+
+/** The keys that hold progress an account keeps, with how they merge (see `KeyInfo.sync`). */
+export function syncedKeys(): { k: string; t: 'num' | 'max' | 'arr' }[] {
+  return STORAGE_KEYS.flatMap((k) => (k.sync ? [{ k: k.key, t: k.sync }] : []));
 }
 
 function store(): Storage | null {

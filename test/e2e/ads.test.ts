@@ -324,7 +324,7 @@ describe('wrapper mode', () => {
 
   it('marks the page, hides the install button from the start and swallows the install offer', async () => {
     await start(empty.base, {}, '?wrapper=1');
-    expect(await app!.page.evaluate(() => [window.__ZORVEL_APP__, document.documentElement.getAttribute('data-zorvel-app')])).toEqual([true, '1']);
+    expect(await app!.page.evaluate(() => [(window as { __ZORVEL_APP__?: boolean }).__ZORVEL_APP__, document.documentElement.getAttribute('data-zorvel-app')])).toEqual([true, '1']);
     expect(await app!.page.locator('style[data-zorvel-app="1"]').count()).toBe(2);
     const offer = await app!.page.evaluate(() => {
       let seen = false;
@@ -401,26 +401,26 @@ describe('usage beacon and visit counter', () => {
     app.page.on('request', (r) => {
       if (r.url().endsWith('/rest/v1/rpc/site_track')) beacons.push({ body: r.postDataJSON(), key: r.headers()['apikey'] ?? null });
     });
-    const settle = () => app!.page.waitForTimeout(400);
     await app.open('#zv-test');
-    await settle();
-    expect([beacons.length, hits]).toEqual([0, 1]);
+    // the count and the beacon go out together, once the page has loaded
+    await expect.poll(() => hits).toBe(1);
+    expect(beacons).toHaveLength(0);
     await app.page.evaluate(() => (location.hash = '#/home'));
     await app.page.reload();
-    await settle();
+    await expect.poll(() => beacons.length).toBe(1);
     await app.page.reload();
-    await settle();
-    expect(beacons).toHaveLength(2);
+    await expect.poll(() => beacons.length).toBe(2);
     expect(hits).toBe(1); // once per session
     const id = await app.page.evaluate(() => localStorage.getItem('vt_id'));
     expect(beacons.map((b) => b.body)).toEqual([{ s: 'church', v: id, p: '/' }, { s: 'church', v: id, p: '/' }]);
     expect(beacons[0]!.key).toBe('pk_test');
     // no network for either: the app starts as usual and says nothing
-    await app.context.route(/count\.test|site_track/, (r) => r.abort());
+    let refused = 0;
+    await app.context.route(/count\.test|site_track/, (r) => ((refused += 1), r.abort()));
     await app.page.evaluate(() => sessionStorage.clear());
     await app.page.reload();
     await app.page.waitForFunction(() => !!document.querySelector('#app')?.firstElementChild);
-    await settle();
+    await expect.poll(() => refused).toBe(2);
     expect(app.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 });

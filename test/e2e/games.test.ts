@@ -515,8 +515,9 @@ describe('hidden word', () => {
 });
 
 describe('leaving a round', () => {
-  // Real timers here: the page counts every timer created while a round is playing and checks,
-  // seconds after the player left, that none is still pending and that nothing was drawn.
+  // The page counts every timer created while a round is playing and checks, seconds after the
+  // player left (on the test's clock), that none is still pending and that nothing was drawn. The
+  // count wraps the timer functions of the test's clock, so it goes in once the page is open.
   const WATCH = () => {
     const w = window as unknown as { __t: { live: Set<number>; on: boolean; made: number } };
     w.__t = { live: new Set(), on: false, made: 0 };
@@ -573,10 +574,10 @@ describe('leaving a round', () => {
   ];
 
   it.each(CASES)('%s, left by %s in the middle: no timer pending and nothing redrawn over several seconds', async (title, how, move) => {
-    app = await newApp(browser, {});
-    await app.context.addInitScript(WATCH);
+    app = await newApp(browser, { at: '2026-12-03T10:00', clock: 'flow' });
     await app.open('#/games');
     await app.page.locator('.gm-card').first().waitFor();
+    await app.page.evaluate(WATCH);
     await app.page.evaluate(() => ((window as unknown as { __t: { on: boolean } }).__t.on = true));
     await play(title);
     await move();
@@ -600,7 +601,7 @@ describe('leaving a round', () => {
       const w = window as unknown as { __muts: number };
       w.__muts = 0; // the menu itself, or nothing once the page is gone
     });
-    await app.page.waitForTimeout(3500);
+    await app.page.clock.runFor(3500);
     const after = await app.page.evaluate(() => {
       const w = window as unknown as { __t: { live: Set<number> }; __muts: number };
       return { live: w.__t.live.size, muts: w.__muts };

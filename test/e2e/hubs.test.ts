@@ -185,14 +185,14 @@ describe('home page', () => {
 });
 
 describe('More and About', () => {
-  it('lists every section on More and the eight credits on About', async () => {
+  it('lists every section on More and the ten credits on About', async () => {
     app = await start();
     await app.open('#/more');
     expect([await app.page.locator('#title').innerText(), await app.page.locator('#back').isHidden()]).toEqual(['المزيد', true]);
     const tiles = await app.page.$$eval('#more-grid .tile', (ts) => ts.map((t) => `${t.getAttribute('href')} ${(t as HTMLElement).innerText.trim()}`));
     const routes = await app.page.evaluate(() => Object.keys(window.pages));
     expect(tiles).toEqual([
-      '#/games 🎮\nألعاب', '#/manhag 📚\nمناهج الخدمة', '#/churches ⛪\nأقرب كنيسة', '#/plan خطة القراءة', '#/marks العلامات', '#/kids الأطفال', '#/hymns ترانيم', '#/sermons عظات', '#/liturgy قداسات',
+      '#/games 🎮\nألعاب', '#/manhag 📚\nمناهج الخدمة', '#/churches ⛪\nأقرب كنيسة', '#/plan خطة القراءة', '#/marks العلامات', '#/kids الأطفال', '#/hymns ترانيم', '#/sermons عظات', '#/liturgy قداسات', '#/kholagy القداس الباسيلي', '#/tasbeha التسبحة',
       '#/audio صوتيات', '#/kat قراءات اليوم', '#/fav المفضلة ⭐', '#/tv قنوات مسيحية', '#/mad مدائح القديسين',
       '#/dox الدوكصولوجيات', '#/stories قصص الأطفال', '#/saints أفلام القديسين', '#/corner خانة الابتكار',
       '#/quiz مسابقة الأطفال', '#/calendar الأصوام والأعياد', '#/todaypage آية وقديس اليوم', '#/settings الإعدادات', '#/about عن التطبيق',
@@ -204,13 +204,19 @@ describe('More and About', () => {
     expect([await app.page.locator('#title').innerText(), await app.page.locator('#back').isVisible()]).toEqual(['عن التطبيق', true]);
     expect(await app.page.locator('.about h2').innerText()).toBe('المصادر');
     const credits = await texts('.credits li');
-    expect(credits).toHaveLength(8);
+    expect(credits).toHaveLength(10);
     expect(credits[0]).toContain('arb-vd');
     // the openly licensed doxologies: their project and licence
     expect(credits[2]).toContain('Coptish Datastore');
     expect(credits[2]).toContain('MPL-2.0');
     expect(await app.page.locator('.credits li').nth(2).locator('a[href="licences/MPL-2.0.txt"]').count()).toBe(1);
-    expect(credits.slice(6)).toEqual(['العظات المسموعة: فيديوهات من قناة الكنيسة القبطية الأرثوذكسية على يوتيوب، بتتفتح بالـ embed.', 'التقويم القبطي محسوب داخل التطبيق.']);
+    // the lectionary tables: their project and licence
+    expect(credits[3]).toContain('katameros-api');
+    expect(await app.page.locator('.credits li').nth(3).locator('a[href="data/LICENSE-katameros-api.txt"]').count()).toBe(1);
+    // the service books: their project, the licence of the files and of the Coptic font
+    expect(credits[4]).toContain('القداس الباسيلي وتسبحة نصف الليل');
+    expect(await app.page.locator('.credits li').nth(4).locator('a[href="coptic-font-LICENSE.txt"]').count()).toBe(1);
+    expect(credits.slice(8)).toEqual(['العظات المسموعة: فيديوهات من قناة الكنيسة القبطية الأرثوذكسية على يوتيوب، بتتفتح بالـ embed.', 'التقويم القبطي محسوب داخل التطبيق.']);
     expect(await app.page.locator('.about > p.small').innerText()).toBe('نوريفا · نسخة أولى للتجربة. فيه إعلانات بسيطة بره صفحات الصلاة والقراءة، وتقدر تقفلها من الإعدادات.');
     // every source link opens outside, without opener or referrer
     const rels = await app.page.$$eval('.credits a', (as) => as.map((a) => `${a.getAttribute('target')} ${a.getAttribute('rel')}`));

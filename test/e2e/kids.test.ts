@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axe, newApp, rebuilt, settings, shot, useBrowser, type App, type AppOptions } from './harness/app.ts';
+import { speech, useSpeech } from './harness/speech.ts';
 import { KSTORIES, QUIZ, SAINTS } from '../../src/kids/content.ts';
 
 const browser = useBrowser();
@@ -10,70 +11,6 @@ const SPEAK = '🔊 اسمع القصة';
 const SPEAKING = '⏸ وقّف القراءة';
 const ar = (n: number) => String(n).replace(/[0-9]/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]);
 const RIGHT = new Map(QUIZ.map((q) => [q.q, q.a[0]]));
-
-// ---- a scripted speech synthesizer: records what it is asked to say; the test ends or fails it ----
-
-interface Spoken {
-  text: string;
-  lang: string;
-  voice: string | null;
-  rate: number;
-  pitch: number;
-}
-type Rec = {
-  log: string[];
-  said: (Spoken & { voice: { name: string } | null; onend?: () => void; onerror?: (e: { error: string }) => void })[];
-  voices: { name: string; lang: string }[];
-};
-
-function installSpeech(none: boolean): void {
-  if (none) {
-    for (const k of ['speechSynthesis', 'SpeechSynthesisUtterance'])
-      Object.defineProperty(window, k, { value: undefined, configurable: true, writable: true });
-    return;
-  }
-  class Utterance {
-    voice: { name: string; lang: string } | null = null;
-    lang = '';
-    rate = 1;
-    pitch = 1;
-    onend: (() => void) | null = null;
-    onerror: ((e: { error: string }) => void) | null = null;
-    constructor(readonly text: string) {}
-  }
-  const rec = { log: [] as string[], said: [] as Utterance[], voices: [] as { name: string; lang: string }[] };
-  const synth = {
-    getVoices: () => rec.voices,
-    speak: (u: Utterance) => {
-      rec.said.push(u);
-      rec.log.push('speak');
-    },
-    cancel: () => rec.log.push('cancel'),
-    addEventListener() {},
-    removeEventListener() {},
-  };
-  Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
-  Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true, writable: true });
-  (window as unknown as { __tts: unknown }).__tts = rec;
-}
-
-const tts = (page: Page) => ({
-  said: () =>
-    page.evaluate(() =>
-      (window as unknown as { __tts: Rec }).__tts.said.map((u) => ({ text: u.text, lang: u.lang, voice: u.voice?.name ?? null, rate: u.rate, pitch: u.pitch })),
-    ),
-  log: () => page.evaluate(() => (window as unknown as { __tts: Rec }).__tts.log.slice()),
-  voices: (v: { name: string; lang: string }[]) => page.evaluate((v) => void ((window as unknown as { __tts: Rec }).__tts.voices = v), v),
-  end: () => page.evaluate(() => (window as unknown as { __tts: Rec }).__tts.said.at(-1)?.onend?.()),
-  fail: (error: string) => page.evaluate((error) => (window as unknown as { __tts: Rec }).__tts.said.at(-1)?.onerror?.({ error }), error),
-  spoken: (n: number) => page.waitForFunction((n) => (window as unknown as { __tts: Rec }).__tts.said.length >= n, n),
-  reset: () =>
-    page.evaluate(() => {
-      const r = (window as unknown as { __tts: Rec }).__tts;
-      r.log.length = 0;
-      r.said.length = 0;
-    }),
-});
 
 // ---- helpers ----
 
@@ -87,7 +24,7 @@ interface Opened {
 
 async function openApp(loc: string, o: AppOptions & { noSpeech?: boolean; missing?: string[] } = {}): Promise<Opened> {
   const app = await newApp(browser, o);
-  await app.context.addInitScript(installSpeech, !!o.noSpeech);
+  await useSpeech(app.context, { none: !!o.noSpeech });
   const audio: string[] = [];
   await app.context.route('**/audio/*.mp3', (r) => {
     const path = new URL(r.request().url()).pathname;
@@ -226,13 +163,13 @@ describe('kids hub, psalms, story library and stories', () => {
   it('with an Arabic voice the same control has the device read the story', async () => {
     const { page, audio } = o;
     audio.length = 0;
-    await tts(page).voices([{ name: 'eg', lang: 'ar-EG' }]);
+    await speech(page).voices([{ name: 'eg', lang: 'ar-EG' }]);
     await goTo(page, '#/story/noah');
     await expect.poll(() => audio.slice()).toEqual(['HEAD /audio/noah.mp3']);
     await expect.poll(() => page.locator('#kd-listen [data-listen-status]').innerText()).toBe('🗣️ الموبايل هيقرا القصة بصوته');
-    await tts(page).reset();
+    await speech(page).reset();
     await page.locator('#kd-listen button').click();
-    await tts(page).spoken(1);
+    await speech(page).spoken(1);
     expect(await page.locator('#kd-listen').getAttribute('data-state')).toBe('playing');
     expect(await page.locator('#kd-listen [data-listen-status]').innerText()).toBe('▶ الموبايل بيقرا القصة');
     expect(await page.locator('#kd-listen button').innerText()).toBe('⏸ وقّف القراءة');
@@ -256,7 +193,7 @@ describe('story read-aloud with a scripted synthesizer', () => {
   beforeAll(async () => {
     o = await openApp('#/story/creation', { missing: KSTORIES.map((s) => s.id) });
     await o.page.waitForSelector('#kd-listen');
-    await tts(o.page).voices([saudi, egyptian]);
+    await speech(o.page).voices([saudi, egyptian]);
   });
   afterAll(async () => {
     await o?.app.close();
@@ -265,13 +202,13 @@ describe('story read-aloud with a scripted synthesizer', () => {
   async function start(loc: string): Promise<void> {
     await goTo(o.page, loc);
     await o.page.waitForFunction(() => document.querySelector('#kd-listen [data-listen-status]')?.textContent !== '');
-    await tts(o.page).reset();
+    await speech(o.page).reset();
     await button().click();
-    await tts(o.page).spoken(1);
+    await speech(o.page).spoken(1);
   }
 
   it('reads the title and the four paragraphs one by one, slowly and a little high, with the Egyptian voice', async () => {
-    const t = tts(o.page);
+    const t = speech(o.page);
     await t.voices([saudi, egyptian]);
     await start('#/story/creation');
     expect(await button().innerText()).toBe(SPEAKING);
@@ -287,7 +224,7 @@ describe('story read-aloud with a scripted synthesizer', () => {
   });
 
   it('speak pressed twice stops the reading', async () => {
-    const t = tts(o.page);
+    const t = speech(o.page);
     await t.voices([saudi]);
     await start('#/story/noah');
     expect((await t.said())[0]).toMatchObject({ voice: 'sa', lang: 'ar-SA' });
@@ -300,7 +237,7 @@ describe('story read-aloud with a scripted synthesizer', () => {
   });
 
   it('opening the next story stops the reading, and its own button starts idle', async () => {
-    const t = tts(o.page);
+    const t = speech(o.page);
     await start('#/story/moses');
     await rebuilt(o.page, () => o.page.locator('#app .kd-next').click());
     expect(await title(o.page)).toBe('داود وجليات الجبار');
@@ -312,7 +249,7 @@ describe('story read-aloud with a scripted synthesizer', () => {
   });
 
   it('a voice failure ends the reading without an alert, says so in the bar and gives the button back', async () => {
-    const t = tts(o.page);
+    const t = speech(o.page);
     await start('#/story/daniel');
     await t.fail('synthesis-failed');
     expect(await button().innerText()).toBe(SPEAK);
@@ -321,7 +258,7 @@ describe('story read-aloud with a scripted synthesizer', () => {
   });
 
   it('reading to the end fills the bar and says the story is over', async () => {
-    const t = tts(o.page);
+    const t = speech(o.page);
     await start('#/story/jonah');
     for (let i = 1; i < 5; i++) {
       await t.end();

@@ -144,6 +144,9 @@ describe('liturgy page', () => {
     // the prayer list comes after the links in the page
     expect(await app.page.$$eval('#app .links, #app .prayers', (ls) => ls.map((l) => l.className))).toEqual(['list links', 'list prayers']);
     expect(await app.page.getByRole('link', { name: '▶ استمع للقداس' }).getAttribute('href')).toBe('#/audio');
+    // the texts the app holds itself
+    expect(await app.page.getByRole('link', { name: 'القداس الباسيلي', exact: true }).getAttribute('href')).toBe('#/kholagy');
+    expect(await app.page.getByRole('link', { name: 'التسبحة', exact: true }).getAttribute('href')).toBe('#/tasbeha');
   });
 });
 

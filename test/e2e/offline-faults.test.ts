@@ -66,28 +66,33 @@ describe('what may become the stored app', () => {
     expect(await page.locator('#title').innerText()).toBe('السنكسار');
   });
 
-  it('keeps a good stored file when a portal page, a cut-off body or a bad month answers it', async () => {
+  it('keeps a good stored file when a portal page, a cut-off body or a broken data file answers it', async () => {
     const page = await start();
     await site.firstVisit(page);
     const { version } = site.core;
     const gen = site.read('data/bible/GEN.json');
+    site.write('data/later.json', '{"later": true}');
     site.faults.set('data/synax.json', PORTAL);
     site.faults.set('data/bible/GEN.json', { type: 'application/json', body: gen.slice(0, 5000) });
-    site.faults.set('data/kat-2027-06.json', { type: 'application/json', body: '{"2027-06-01": [' });
-    await page.evaluate(() => Promise.all(['data/synax.json', 'data/bible/GEN.json', 'data/kat-2027-06.json'].map((f) => fetch(f).then((r) => r.text()))));
+    site.faults.set('data/later.json', { type: 'application/json', body: '{"later": [' });
+    site.faults.set('data/lectionary.json', { type: 'application/json', body: site.read('data/lectionary.json').slice(0, 3000) });
+    await page.evaluate(() => Promise.all(['data/synax.json', 'data/bible/GEN.json', 'data/later.json', 'data/lectionary.json'].map((f) => fetch(f).then((r) => r.text()))));
     await page.waitForTimeout(300);
     expect(await storedHash(page, version, 'data/synax.json')).toBe(sha(site.read('data/synax.json')));
     expect(await storedHash(page, version, 'data/bible/GEN.json')).toBe(sha(gen));
-    expect(await storedHash(page, version, 'data/kat-2027-06.json')).toBeNull();
+    expect(await storedHash(page, version, 'data/lectionary.json')).toBe(sha(site.read('data/lectionary.json')));
+    expect(await storedHash(page, version, 'data/later.json')).toBeNull();
 
-    // once the network answers properly, the month is stored and opens offline
+    // once the network answers properly, the file is stored; offline, the readings open whole
     site.heal();
+    await page.evaluate(() => fetch('data/later.json').then((r) => r.text()));
+    await until(page, async (v) => !!(await (await caches.open(v)).match('data/later.json')), version);
     await go(page, '#/kat/2027-06-10');
-    await until(page, async (v) => !!(await (await caches.open(v)).match('data/kat-2027-06.json')), version);
     await site.stop();
     await page.reload(); // on #/kat/2027-06-10
     await shown(page);
-    await page.locator('.kat-credit').waitFor();
+    await page.waitForFunction(() => !!document.querySelector('#app .kat-text') && !document.querySelector('#app .kat-wait'));
+    expect(await page.locator('#app .kat-msg, #app .kat-miss').count()).toBe(0);
     await go(page, '#/bible/GEN/50');
     expect(await page.locator('.verse').count()).toBe(26);
   });
@@ -149,12 +154,11 @@ describe('the store itself', () => {
     });
     await until(page, async ([v, n]) => (await caches.has(v)) && (await (await caches.open(v)).keys()).length >= n, [version, core.length + bible.length] as [string, number]);
     expect(site.hits.filter((h) => h === 'data/bible-all.txt')).toHaveLength(1);
-    expect(site.hits.filter((h) => h === 'style.css')).toHaveLength(1);
+    expect(site.hits.filter((h) => h === site.stylesheet)).toHaveLength(1);
   });
 });
 
-describe('the Bible and the readings months on a first install', () => {
-  const MONTHS = ['data/kat-2026-12.json', 'data/kat-2027-01.json', 'data/kat-2027-02.json'];
+describe('the Bible on a first install', () => {
   const bibleHits = () => site.hits.filter((h) => h.startsWith('data/bible/'));
 
   it('comes as one bundle; a book the bundle holds wrongly comes from its own file, and every book opens offline', async () => {
@@ -176,12 +180,9 @@ describe('the Bible and the readings months on a first install', () => {
     expect(site.hits.filter((h) => h === 'data/bible-all.txt')).toHaveLength(1);
     expect(bibleHits()).toEqual(['data/bible/JHN.json']);
     for (const path of ['data/bible/JHN.json', 'data/bible/GEN.json', 'data/bible/REV.json']) expect(await storedHash(page, version, path)).toBe(sha(site.read(path)));
-    // the months were rebuilt from their references and the books, never downloaded themselves
-    for (const month of MONTHS) {
-      expect(site.hits).toContain(month.replace('.json', '.refs.json'));
-      expect(site.hits).not.toContain(month);
-      expect(await storedHash(page, version, month)).toBe(sha(site.read(month)));
-    }
+    // the readings are computed: their data file is stored, no readings month is asked for
+    expect(await storedHash(page, version, 'data/lectionary.json')).toBe(sha(site.read('data/lectionary.json')));
+    expect(site.hits.filter((h) => /^data\/kat-/.test(h))).toEqual([]);
 
     await site.stop();
     await go(page, '#/bible/JHN/1'); // the altered letter is in its first verse
@@ -202,21 +203,5 @@ describe('the Bible and the readings months on a first install', () => {
     expect([books.has('data/bible/GEN.json'), books.has('data/bible/EXO.json'), books.has('data/bible/LEV.json')]).toEqual([false, false, true]);
     const { version } = site.core;
     for (const path of ['data/bible/EXO.json', 'data/bible/LEV.json']) expect(await storedHash(page, version, path)).toBe(sha(site.read(path)));
-  });
-
-  it('downloads a month whose references do not rebuild it', async () => {
-    const page = await start();
-    const refs = site.read('data/kat-2027-01.refs.json');
-    const wrong = refs.replace(/("\$v":\["[A-Z0-9]{3}",\d+,)(\d+)/, (_, head: string, v: string) => head + (Number(v) + 1));
-    expect(wrong).not.toBe(refs);
-    site.write('data/kat-2027-01.refs.json', wrong);
-    await site.firstVisit(page);
-    const { version } = site.core;
-    expect(site.hits.filter((h) => MONTHS.includes(h))).toEqual(['data/kat-2027-01.json']);
-    for (const month of MONTHS) expect(await storedHash(page, version, month)).toBe(sha(site.read(month)));
-    await site.stop();
-    await go(page, '#/kat/2027-01-07');
-    await page.locator('.kat-credit').waitFor();
-    expect(await page.locator('.card.err').count()).toBe(0);
   });
 });

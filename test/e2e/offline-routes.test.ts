@@ -26,6 +26,7 @@ const LOCATIONS: ReadonlyArray<readonly [loc: string, entry: string]> = [
   ['#/kat/2026-12-10', 'kat'], ['#/fav', 'fav'], ['#/dox', 'dox'], ['#/dx/0', 'dx'], ['#/mad', 'mad'], ['#/md/0', 'md'],
   ['#/calendar', 'calendar'], ['#/times', 'times'],
   ['#/hymns', 'hymns'], ['#/sermons', 'sermons'], ['#/liturgy', 'liturgy'], ['#/audio', 'audio'], ['#/tv', 'tv'],
+  ['#/kholagy/2029-01-07/3', 'kholagy'], ['#/tasbeha/3', 'tasbeha'],
   ['#/kids', 'kids'], ['#/kidps/0', 'kidps'], ['#/stories', 'stories'], ['#/story/creation', 'story'], ['#/saints', 'saints'], ['#/quiz', 'quiz'],
   ['#/points', 'points'], ['#/games', 'games'],
   ['#/manhag', 'manhag'], ['#/mhs/kg', 'mhs'], ['#/mhl/kg/0', 'mhl'], ['#/mht/check', 'mht'], ['#/churches', 'churches'],
@@ -65,6 +66,10 @@ describe('offline after one visit', () => {
       expect({ loc, ...seen, title: seen.title !== '' }).toEqual({ loc, err: 0, title: true, text: seen.text });
       expect(seen.text, loc).toBeGreaterThan(10);
     }
+    // the pages' own stylesheets came from the store with their code
+    const sheets = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]')].map((l) => [l.href, (l.sheet?.cssRules.length ?? 0) > 0]));
+    expect(sheets.length).toBeGreaterThan(5);
+    expect(sheets.filter(([, ok]) => !ok)).toEqual([]);
     expect(app.errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e))).toEqual([]);
   });
 });

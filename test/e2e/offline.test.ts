@@ -6,7 +6,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { rewriteOffline } from '../../tools/build.ts';
+import { rewriteOffline } from '../../tools/offline-list.ts';
 import { axe, newApp, rebuilt, settings, shot, useBrowser, type App } from './harness/app.ts';
 import { Site, installed, openSite, shown, until } from './harness/site.ts';
 
@@ -32,10 +32,16 @@ async function firstVisit(page: Page): Promise<void> {
 const go = (page: Page, loc: string) => rebuilt(page, () => page.evaluate((l) => (location.hash = l), loc));
 const text = (page: Page, sel: string) => page.locator(sel).first().innerText();
 const ERROR = 'حصلت مشكلة في التحميل. جرّب تاني.';
-const KAT_OFFLINE = 'القراءات دي لسه ماتحملتش على الموبايل.';
+
+/** The readings page of a day with every passage's text in place (none waiting, none missing). */
+async function readingsWhole(page: Page, day: string): Promise<void> {
+  await go(page, '#/kat/' + day);
+  await page.waitForFunction(() => !!document.querySelector('#app .kat-text') && !document.querySelector('#app .kat-wait'));
+  expect(await page.locator('#app .kat-msg, #app .kat-miss, #app .card.err').count(), day).toBe(0);
+}
 
 describe('first visit, then no network', () => {
-  it('opens the app, all 66 books, the synaxarium, the praises and three months of readings; deep links work; unstored files fail visibly', async () => {
+  it('opens the app, all 66 books, the synaxarium, the praises and the readings of any day; deep links work; unstored files fail visibly', async () => {
     const page = await start();
     await firstVisit(page);
 
@@ -47,9 +53,7 @@ describe('first visit, then no network', () => {
     // the test browser's private profile is the one thing Chromium holds against installing here
     expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
 
-    // a readings month past the first three, and a sound asked for in ranges, opened once online
-    await go(page, '#/kat/2027-03-10');
-    expect(await page.locator('.kat-credit').count()).toBe(1);
+    // a sound asked for in ranges, opened once online
     const sound = () =>
       page.evaluate(async () => {
         const part = await fetch('audio/rem/p06.mp3', { headers: { range: 'bytes=0-99' } });
@@ -81,7 +85,8 @@ describe('first visit, then no network', () => {
 
     // every data file of the core list parses offline
     const data = site.core.core.filter((f) => f.startsWith('data/'));
-    expect(data).toEqual(expect.arrayContaining(['data/synax.json', 'data/doxologies.json', 'data/madayeh.json', 'data/kat-2026-12.json', 'data/kat-2027-01.json', 'data/kat-2027-02.json']));
+    expect(data).toEqual(expect.arrayContaining(['data/synax.json', 'data/doxologies.json', 'data/madayeh.json', 'data/lectionary.json']));
+    expect(data.filter((f) => /kat-/.test(f))).toEqual([]);
     const unparsed = await page.evaluate(async (files) => {
       const bad: string[] = [];
       for (const f of files) await fetch(f).then((r) => r.json()).catch(() => bad.push(f));
@@ -104,14 +109,8 @@ describe('first visit, then no network', () => {
       await page.locator('#app a.px-item').first().waitFor({ timeout: 5000 });
       expect(await page.locator('.card.err').count(), lib).toBe(0);
     }
-    for (const day of ['2026-12-03', '2027-01-15', '2027-02-28', '2027-03-10']) {
-      await go(page, '#/kat/' + day);
-      expect(await page.locator('.kat-msg').count(), day).toBe(0);
-      expect(await page.locator('.kat-credit').count(), day).toBe(1);
-    }
-    // a month never opened online says so on its page
-    await go(page, '#/kat/2027-06-10');
-    expect(await text(page, '.kat-msg')).toContain(KAT_OFFLINE);
+    // the readings of any day, none of them opened online: computed, every text from the stored Bible
+    for (const day of ['2026-12-03', '2027-06-10', '2031-04-13', '1950-01-07', '2199-12-31']) await readingsWhole(page, day);
 
     // a data file never stored: the worker answers with the shell page, the reader fails, the error card shows
     expect(await page.evaluate(() => fetch('data/never.json').then((r) => r.text()))).toMatch(/^<!doctype html>/i);
@@ -135,12 +134,15 @@ describe('updates', () => {
     const page = await start();
     await firstVisit(page);
     const old = site.core;
-    // a readings month outside the core list, stored on its first opening online
-    await go(page, '#/kat/2027-06-10');
-    await until(page, async (v) => !!(await (await caches.open(v)).match('data/kat-2027-06.json')), old.version);
+    // a data file outside the core list, stored on its first opening online
+    site.write('data/later.json', '{"later": true}');
+    await page.evaluate(() => fetch('data/later.json').then((r) => r.text()));
+    await until(page, async (v) => !!(await (await caches.open(v)).match('data/later.json')), old.version);
+    // and a readings month an older version stored: no version reads it any more
+    await page.evaluate(async (v) => (await caches.open(v)).put('data/kat-2027-06.json', new Response('{"2027-06-01": {}}')), old.version);
 
     // a new build: a changed stylesheet and one changed book
-    site.write('style.css', site.read('style.css') + '\n#title{letter-spacing:0}');
+    site.write(site.stylesheet, site.read(site.stylesheet) + '\n#title{letter-spacing:0}');
     const jhn = JSON.parse(site.read('data/bible/JHN.json')) as string[][];
     jhn[2][15] = 'نص جديد من الخادم';
     site.write('data/bible/JHN.json', JSON.stringify(jhn));
@@ -162,10 +164,11 @@ describe('updates', () => {
     expect(await page.evaluate(() => (window as unknown as { took: boolean }).took)).toBe(true);
     expect(site.hits.filter((h) => h.startsWith('data/bible/'))).toEqual(['data/bible/JHN.json']);
     // unchanged core files come from the old store, changed ones from the network
-    expect(site.hits).toContain('style.css');
-    for (const f of ['data/kat-2026-12.json', 'data/synax.json', 'img/creation.jpg', 'coptic.woff']) expect(site.hits).not.toContain(f);
-    // what was stored while the app ran moved into the new store
-    expect(await page.evaluate(async (v) => !!(await (await caches.open(v)).match('data/kat-2027-06.json')), next.version)).toBe(true);
+    expect(site.hits).toContain(site.stylesheet);
+    for (const f of ['data/lectionary.json', 'data/synax.json', 'img/creation.jpg', 'coptic.woff']) expect(site.hits).not.toContain(f);
+    // what was stored while the app ran moved into the new store, the retired month did not
+    const moved = (f: string) => page.evaluate(async ([v, f]) => !!(await (await caches.open(v)).match(f)), [next.version, f] as [string, string]);
+    expect([await moved('data/later.json'), await moved('data/kat-2027-06.json')]).toEqual([true, false]);
     const stored = await page.evaluate(async (v) => {
       const c = await caches.open(v);
       const jhn = (await (await c.match('data/bible/JHN.json'))!.json()) as string[][];
@@ -173,6 +176,10 @@ describe('updates', () => {
       return [jhn[2][15], gen.length];
     }, next.version);
     expect(stored).toEqual(['نص جديد من الخادم', 50]);
+    // updated, then offline: the readings of a day come whole from the new store
+    await site.stop();
+    await readingsWhole(page, '2031-04-13');
+    await site.start();
 
     // the same build again downloads no book
     site.hits = [];
@@ -213,8 +220,9 @@ describe('weak network', () => {
   it('serves the stored copy when the network is slow, stores the late answer, and opens from the store when every answer takes 20 s', async () => {
     const page = await start();
     await firstVisit(page);
-    // a readings month outside the build's list, stored once, then changed on the server
-    const month = 'data/kat-2027-06.json';
+    // a data file outside the build's lists, stored once, then changed on the server
+    const month = 'data/later.json';
+    site.write(month, '{"later": true}');
     await page.evaluate((f) => fetch(f).then((r) => r.text()), month);
     await until(page, async ([v, f]) => !!(await (await caches.open(v)).match(f)), [site.core.version, month] as [string, string]);
     site.write(month, site.read(month).replace(/}\s*$/, ', "zz": "late"}'));
@@ -225,7 +233,7 @@ describe('weak network', () => {
     await until(
       page,
       async (v) => {
-        const r = await (await caches.open(v)).match('data/kat-2027-06.json');
+        const r = await (await caches.open(v)).match('data/later.json');
         return !!r && (await r.text()).includes('"zz"');
       },
       site.core.version,

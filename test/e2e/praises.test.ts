@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axe, newApp, rebuilt, settings, shot, useBrowser, type App, type AppOptions } from './harness/app.ts';
+import { speech, useSpeech, type FakeVoice } from './harness/speech.ts';
 
 const browser = useBrowser();
 const ERROR = 'حصلت مشكلة في التحميل. جرّب تاني.';
@@ -52,78 +53,6 @@ async function serveLibraries(a: App, files: { dox: Answer; mad: Answer; open?: 
 
 // ---- a scripted speech synthesizer ----
 
-interface Spoken {
-  text: string;
-  lang: string;
-  voice: string | null;
-  rate: number;
-}
-interface FakeVoice {
-  name: string;
-  lang: string;
-}
-
-// Runs in the page before the app: replaces the synthesizer with one that records what it is asked
-// to say and lets the test end or fail the utterance being spoken.
-function installSpeech(none: boolean): void {
-  const w = window as unknown as Record<string, unknown>;
-  if (none) {
-    for (const k of ['speechSynthesis', 'SpeechSynthesisUtterance'])
-      Object.defineProperty(window, k, { value: undefined, configurable: true, writable: true });
-    return;
-  }
-  type Handler = ((ev: { type: string; error?: string }) => void) | null;
-  class Utterance {
-    voice: { name: string; lang: string } | null = null;
-    lang = '';
-    rate = 1;
-    onend: Handler = null;
-    onerror: Handler = null;
-    constructor(readonly text: string) {}
-  }
-  const rec = {
-    log: [] as string[],
-    said: [] as Utterance[],
-    voices: [] as { name: string; lang: string }[],
-    end: () => rec.said.at(-1)?.onend?.({ type: 'end' }),
-    fail: (error: string) => rec.said.at(-1)?.onerror?.({ type: 'error', error }),
-  };
-  const synth = {
-    speaking: false,
-    pending: false,
-    paused: false,
-    getVoices: () => rec.voices,
-    speak: (u: Utterance) => {
-      rec.said.push(u);
-      rec.log.push('speak');
-    },
-    cancel: () => rec.log.push('cancel'),
-    addEventListener() {},
-    removeEventListener() {},
-  };
-  Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
-  Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true, writable: true });
-  w.__tts = rec;
-}
-
-type Rec = { log: string[]; said: { text: string; lang: string; voice: FakeVoice | null; rate: number }[]; voices: FakeVoice[]; end(): void; fail(e: string): void };
-const tts = (page: Page) => ({
-  said: () =>
-    page.evaluate(() =>
-      (window as unknown as { __tts: Rec }).__tts.said.map((u) => ({ text: u.text, lang: u.lang, voice: u.voice?.name ?? null, rate: u.rate })),
-    ) as Promise<Spoken[]>,
-  log: () => page.evaluate(() => (window as unknown as { __tts: Rec }).__tts.log.slice()),
-  voices: (v: FakeVoice[]) => page.evaluate((v) => void ((window as unknown as { __tts: Rec }).__tts.voices = v), v),
-  end: () => page.evaluate(() => (window as unknown as { __tts: Rec }).__tts.end()),
-  fail: (e: string) => page.evaluate((e) => (window as unknown as { __tts: Rec }).__tts.fail(e), e),
-  reset: () =>
-    page.evaluate(() => {
-      const r = (window as unknown as { __tts: Rec }).__tts;
-      r.log.length = 0;
-      r.said.length = 0;
-    }),
-});
-
 // ---- helpers ----
 
 interface Opened {
@@ -134,7 +63,7 @@ interface Opened {
 /** A fresh app with the scripted synthesizer, fixture libraries (or the real files), opened at `loc`. */
 async function openApp(loc: string, o: AppOptions & { files?: { dox: Answer; mad: Answer; open?: unknown }; noSpeech?: boolean } = {}): Promise<Opened> {
   const app = await newApp(browser, o);
-  await app.context.addInitScript(installSpeech, !!o.noSpeech);
+  await useSpeech(app.context, { none: !!o.noSpeech });
   await app.context.addInitScript(() => {
     // copies are recorded instead of reaching the system clipboard
     const w = window as unknown as { __copied: string[] };
@@ -357,21 +286,21 @@ describe('read-aloud with a scripted synthesizer', () => {
   const button = () => o.page.locator('[data-act="pxtts"]');
   async function start(loc = '#/dx/0'): Promise<void> {
     await goTo(o.page, loc);
-    await tts(o.page).reset();
+    await speech(o.page).reset();
     await button().click();
-    await o.page.waitForFunction(() => (window as unknown as { __tts: Rec }).__tts.said.length > 0);
+    await speech(o.page).spoken(1);
   }
 
   it('cancels first, then reads the chunks in turn without "+" signs, and restores the label at the end', async () => {
-    const t = tts(o.page);
+    const t = speech(o.page);
     await t.voices([english, saudi, egyptian]);
     await start();
     expect(await button().innerText()).toBe(STOP);
     expect(await t.log()).toEqual(['cancel', 'speak']);
     await t.end();
     expect(await t.said()).toEqual([
-      { text: L1, lang: 'ar_EG', voice: 'eg', rate: 1 },
-      { text: L2 + ' . مجدوا الرب', lang: 'ar_EG', voice: 'eg', rate: 1 },
+      { text: L1, lang: 'ar_EG', voice: 'eg', rate: 1, pitch: 1 },
+      { text: L2 + ' . مجدوا الرب', lang: 'ar_EG', voice: 'eg', rate: 1, pitch: 1 },
     ]);
     expect(await button().innerText()).toBe(STOP);
     await t.end();
@@ -384,7 +313,7 @@ describe('read-aloud with a scripted synthesizer', () => {
     ['no voice and "ar-EG" without an Arabic voice', [english], null, 'ar-EG'],
     ['no voice and "ar-EG" with an empty voice list', [], null, 'ar-EG'],
   ])('%s', async (_n, voices, voice, lang) => {
-    const t = tts(o.page);
+    const t = speech(o.page);
     await t.voices(voices);
     await start();
     expect((await t.said())[0]).toMatchObject({ voice, lang });
@@ -392,7 +321,7 @@ describe('read-aloud with a scripted synthesizer', () => {
   });
 
   it('pressing while reading stops at once, and the stopped utterance does not go on', async () => {
-    const t = tts(o.page);
+    const t = speech(o.page);
     await t.voices([egyptian]);
     await start();
     await button().click();
@@ -403,7 +332,7 @@ describe('read-aloud with a scripted synthesizer', () => {
     expect((await t.said()).length).toBe(1);
     // and it starts again from the beginning
     await button().click();
-    await o.page.waitForFunction(() => (window as unknown as { __tts: Rec }).__tts.said.length === 2);
+    await speech(o.page).spoken(2);
     expect((await t.said())[1].text).toBe(L1);
     await button().click();
   });
@@ -421,7 +350,7 @@ describe('read-aloud with a scripted synthesizer', () => {
         }),
     ],
   ])('%s stops the voice', async (_n, act) => {
-    const t = tts(o.page);
+    const t = speech(o.page);
     await start();
     await act(o.page);
     expect((await t.log()).at(-1)).toBe('cancel');
@@ -432,7 +361,7 @@ describe('read-aloud with a scripted synthesizer', () => {
   });
 
   it('"interrupted" and "canceled" show nothing; any other failure ends reading with the voice alert', async () => {
-    const t = tts(o.page);
+    const t = speech(o.page);
     await t.voices([english]);
     await start();
     await t.fail('interrupted');
@@ -450,7 +379,7 @@ describe('read-aloud with a scripted synthesizer', () => {
   });
 
   it('the spoken text of an x body follows its paragraphs and line breaks', async () => {
-    const t = tts(o.page);
+    const t = speech(o.page);
     await start('#/md/0');
     expect((await t.said())[0].text).toBe('السطر الأول . السطر الثاني . الفقرة الثانية . الفقرة <الثالثة> & الختام');
     await button().click();

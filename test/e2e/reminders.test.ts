@@ -97,12 +97,14 @@ describe('the tick', () => {
   ])('at %s it %s', async (time, _, fires, sound) => {
     await phone(`2026-12-03T${time}`, ON);
     await app.open('#/home');
-    // the reminder texts come from the Bible files: let their loads finish between the ticks
-    for (let i = 0; i < 20; i++) {
-      await tick(1000);
-      await app.page.waitForTimeout(30);
+    await tick(); // the first tick, 1.5 s after start
+    if (fires) await expect.poll(() => banner().count()).toBe(1);
+    else {
+      // nothing to wait for: the ticks of the next half minute, and time for what they would load
+      await tick(30_000);
+      await app.page.waitForTimeout(300);
+      expect(await banner().count()).toBe(0);
     }
-    expect(await banner().count()).toBe(fires ? 1 : 0);
     expect((await seen()).sound).toEqual(sound);
     expect(await marks()).toBe(fires ? JSON.stringify({ [DAY + 'p06']: 1 }) : null);
   });

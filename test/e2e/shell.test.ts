@@ -44,19 +44,26 @@ describe('frame and router', () => {
     app = await newApp(browser);
     await app.open('#/settings');
     await app.page.evaluate(() => {
-      window.pages.boom = {
-        build: () => {
-          window.setTitle('لا يجب أن يظهر', true);
-          throw new Error('boom');
-        },
-      };
-      window.pages.badhook = { build: () => '<p>x</p>', after: () => Promise.reject(new Error('hook')) };
+      window.NORIVA.addFeature({
+        name: 'broken',
+        routes: [
+          {
+            route: 'boom',
+            build: (ctx) => {
+              ctx.title('لا يجب أن يظهر', true);
+              throw new Error('boom');
+            },
+          },
+          { route: 'badhook', build: (ctx) => (ctx.title('ولا ده', true), '<p>x</p>'), after: () => Promise.reject(new Error('hook')) },
+        ],
+      });
     });
     await rebuilt(app.page, () => app.page.evaluate(() => window.go('#/boom')));
     expect(await text('#app .card.err p')).toBe('حصلت مشكلة في التحميل. جرّب تاني.');
     expect(await text('#title')).toBe('الإعدادات'); // the header keeps its title
     await rebuilt(app.page, () => app.page.evaluate(() => window.go('#/badhook')));
     expect(await text('#app .card.err p')).toBe('حصلت مشكلة في التحميل. جرّب تاني.');
+    expect(await text('#title')).toBe('الإعدادات');
     await rebuilt(app.page, () => app.page.evaluate(() => window.go('#/settings')));
     expect(await app.page.locator('#app h2').first().innerText()).toBe('حجم الخط');
     expect(app.errors.some((e) => e.includes('boom'))).toBe(true);
@@ -66,15 +73,21 @@ describe('frame and router', () => {
     app = await newApp(browser);
     await app.open('');
     await app.page.evaluate(() => {
-      window.pages.slow = {
-        build: async () => {
-          await new Promise((r) => setTimeout(r, 600));
-          window.setTitle('بطيء', true);
-          // the router's own steps after the build come before this task
-          setTimeout(() => ((window as unknown as { slowDone: boolean }).slowDone = true), 0);
-          return '<p id="slow">slow</p>';
-        },
-      };
+      window.NORIVA.addFeature({
+        name: 'slow',
+        routes: [
+          {
+            route: 'slow',
+            build: async (ctx) => {
+              await new Promise((r) => setTimeout(r, 600));
+              ctx.title('بطيء', true); // asked for after the newer page took over: it belongs to this run alone
+              // the router's own steps after the build come before this task
+              setTimeout(() => ((window as unknown as { slowDone: boolean }).slowDone = true), 0);
+              return '<p id="slow">slow</p>';
+            },
+          },
+        ],
+      });
       location.hash = '#/slow';
       setTimeout(() => (location.hash = '#/settings'), 50);
     });

@@ -33,10 +33,13 @@ describe('the shipped settings', () => {
     ];
     expect(routes.length).toBeGreaterThan(30);
     const seen: string[] = [];
+    // the router tells its content watchers once a page's hook has finished: lists a hook draws are there by then
+    await app.page.evaluate(() => window.NORIVA.onContent(() => ((window as unknown as { __shown: number }).__shown = ((window as unknown as { __shown?: number }).__shown ?? 0) + 1)));
+    const shownCount = () => app.page.evaluate(() => (window as unknown as { __shown?: number }).__shown ?? 0);
     for (const r of routes) {
+      const before = await shownCount();
       await go(r);
-      // lists drawn by a page's hook are given a moment
-      await app.page.waitForTimeout(100);
+      await expect.poll(shownCount).toBeGreaterThan(before);
       const found = await app.page.evaluate((re) => {
         const body = document.body.innerHTML;
         const m = new RegExp(re).exec(body);

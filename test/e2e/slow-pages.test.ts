@@ -29,9 +29,9 @@ describe('the header belongs to the page on screen', () => {
     const page = await start();
     await page.goto(site.url + '#/home');
     await shown(page);
-    // the hour waits for the Psalms and the Gospel; the readings month comes later still
+    // the hour waits for the Psalms and the Gospel; the readings' data file comes later still
     site.slow.set('data/bible/PSA.json', 800);
-    site.slow.set('data/kat-2027-04.json', 1600);
+    site.slow.set('data/lectionary.json', 1600);
     await rebuilt(page, async () => {
       await page.evaluate(() => (location.hash = '#/prayers/prime'));
       await page.waitForTimeout(50);

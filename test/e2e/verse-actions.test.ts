@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axe, newApp, rebuilt, settings, shot, useBrowser, type App } from './harness/app.ts';
+import { speech, useSpeech } from './harness/speech.ts';
 
 const browser = useBrowser();
 const JN316 = 'لأنه هكذا أحب الله العالم حتى بذل ابنه الوحيد، لكي لا يهلك كل من يؤمن به، بل تكون له الحياة الأبدية.';
@@ -19,32 +20,13 @@ async function tapVerse(page: Page, v: number): Promise<void> {
   await page.getByRole('dialog').waitFor();
 }
 
-// A scripted speech synthesizer: records what it is asked to say.
-function installSpeech(): void {
-  class Utterance {
-    voice: unknown = null;
-    lang = '';
-    rate = 1;
-    pitch = 1;
-    onend: (() => void) | null = null;
-    onerror: ((e: { error: string }) => void) | null = null;
-    constructor(readonly text: string) {}
-  }
-  const rec = { said: [] as Utterance[], cancels: 0 };
-  Object.defineProperty(window, 'speechSynthesis', {
-    value: { getVoices: () => [{ name: 'eg', lang: 'ar-EG' }], speak: (u: Utterance) => rec.said.push(u), cancel: () => rec.cancels++ },
-    configurable: true,
-  });
-  Object.defineProperty(window, 'SpeechSynthesisUtterance', { value: Utterance, configurable: true, writable: true });
-  (window as unknown as { __tts: typeof rec }).__tts = rec;
-}
-const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __tts: { said: { text: string }[] } }).__tts.said.map((u) => u.text));
+const spoken = async (page: Page) => (await speech(page).said()).map((u) => u.text);
 
 describe('verse actions in the chapter reader', () => {
   let app: App;
   beforeAll(async () => {
     app = await newApp(browser);
-    await app.context.addInitScript(installSpeech);
+    await useSpeech(app.context, { voices: [{ name: 'eg', lang: 'ar-EG' }] });
     await app.open('#/bible/JHN/3');
   });
   afterAll(() => app.close());
@@ -136,7 +118,7 @@ describe('verse actions in the chapter reader', () => {
     const p = app.page;
     await tapVerse(p, 35);
     await p.click('[data-vs="listen"]');
-    await p.waitForFunction(() => (window as unknown as { __tts: { said: unknown[] } }).__tts.said.length > 0);
+    await speech(p).spoken(1);
     const first = (await spoken(p))[0];
     expect(first.startsWith('اَلْآبُ يُحِبُّ ٱلِٱبْنَ')).toBe(true);
     expect(first).toContain('بَلْ يَمْكُثُ عَلَيْهِ غَضَبُ ٱللهِ'); // verse 36, the chapter's last
@@ -194,9 +176,7 @@ describe('the reader on a harsh phone', () => {
 
   it('a phone without a speech synthesizer offers no listening, in the tool row or the sheet', async () => {
     app = await newApp(browser);
-    await app.context.addInitScript(() => {
-      for (const k of ['speechSynthesis', 'SpeechSynthesisUtterance']) Object.defineProperty(window, k, { value: undefined, configurable: true });
-    });
+    await useSpeech(app.context, { none: true });
     await app.open('#/bible/JHN/3');
     expect(await app.page.locator('#bb-listen').count()).toBe(0);
     await tapVerse(app.page, 1);
@@ -315,7 +295,7 @@ describe('screenshots', () => {
   it.each([false, true])('dark %s: a chapter with a verse\'s actions open, and a reference search', async (dark) => {
     const theme = dark ? 'dark' : 'light';
     app = await newApp(browser, { storage: { ...settings(dark), cp_marks: '["JHN.3.16"]' } });
-    await app.context.addInitScript(installSpeech);
+    await useSpeech(app.context, { voices: [{ name: 'eg', lang: 'ar-EG' }] });
     await app.open('#/bible/JHN/3');
     await tapVerse(app.page, 16);
     await app.page.click('[data-vs="fav"]');

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { counts, shownRows, waLink, waNumber, type AdminRow } from '../../src/account/admin.ts';
-import { guestPage, signedForm, SIGNED_NOTE } from '../../src/account/card.ts';
 
 const rows: AdminRow[] = [
   { name: 'مينا', email: 'mina@x.org', phone: '01012345678', app: 'church', data: { shop: { vouchers: [{ code: 'CH-AB12CD', date: '2026-12-20' }] } } },
@@ -38,16 +37,3 @@ describe('admin list', () => {
   });
 });
 
-describe('points page forms', () => {
-  const page = '<div class="card" id="pts-hero"></div><div class="card shop-card" id="shop-card"></div><p class="note" id="pts-note">old</p>';
-  it('puts the account card right before the shop card and replaces the note', () => {
-    const out = signedForm(page, '<div id="acc-card"></div>');
-    expect(out).toBe('<div class="card" id="pts-hero"></div><div id="acc-card"></div><div class="card shop-card" id="shop-card"></div><p class="note" id="pts-note">' + SIGNED_NOTE.replace(/"/g, '&quot;') + '</p>');
-  });
-  it('without a shop card the account card goes last; the guest sees only the invitation and the card', () => {
-    expect(signedForm('<p class="note" id="pts-note">x</p>', 'CARD').endsWith('CARD')).toBe(true);
-    const g = guestPage('CARD');
-    expect(g).toContain('⭐ النقاط');
-    expect(g.endsWith('CARD')).toBe(true);
-  });
-});

@@ -7,6 +7,12 @@ import { BASE_TIMEOUT_MS, PATHS, accountCall, AccountError, type Fetch } from '.
 import { createSession, emsg, isAdm, mailOk, phoneOk, MSG, type DialogPort, type Store } from '../../src/account/session.ts';
 import type { AccountSettings } from '../../src/account/settings.ts';
 import { card } from '../../src/account/card.ts';
+import { FEATURES } from '../../src/main.ts';
+import { registerKey } from '../../src/shell/storage.ts';
+
+// the keys the features declare, registered as the app does at start: the progress keys among them
+// are what an account syncs and what a sign-out clears
+for (const f of FEATURES) for (const k of f.keys ?? []) registerKey(k, f.name);
 
 const memStore = (init: Record<string, string> = {}): Store & { data: Record<string, string> } => {
   const data = { ...init };
@@ -185,7 +191,7 @@ describe('account card', () => {
     [['boss@example.org'], true],
   ])('offers the administrator entry only when the build names administrators (%j)', (admins, shown) => {
     const x = createSession({ fetch: () => Promise.reject(new Error('no')), settings: { base: '', relay: '', anonKey: '', publishableKey: '', admins }, store: memStore() });
-    expect(card(x).includes('data-acc="adminBtn"')).toBe(shown);
+    expect(card(x, {}).includes('data-acc="adminBtn"')).toBe(shown);
   });
 });
 
@@ -205,6 +211,7 @@ describe('sign-out', () => {
     x.hooks.sync = async () => synced;
     let reloaded = 0;
     x.hooks.reload = () => void reloaded++;
+    x.hooks.ownedKeys = () => ['cp_pts', 'cp_shop']; // the ledger's and the shop's, as the account's start hands them
     await x.doLogout();
     expect(asked.length).toBe(answers.length);
     expect(reloaded).toBe(gone ? 1 : 0);

@@ -2,6 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session, type Store } from '../../src/account/session.ts';
 import { stat, Sync } from '../../src/account/sync.ts';
 import type { Rec } from '../../src/account/merge.ts';
+import { FEATURES } from '../../src/main.ts';
+import { registerKey } from '../../src/shell/storage.ts';
+
+// the keys the features declare, registered as the app does at start: the progress keys among them
+// (the kids quiz's, the reading plan's) are the sync's extra keys
+for (const f of FEATURES) for (const k of f.keys ?? []) registerKey(k, f.name);
 
 // ---- a small backend: one profile table, a refresh grant, and switches for trouble ----
 

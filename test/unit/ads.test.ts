@@ -82,7 +82,7 @@ describe('network invocations from settings', () => {
 describe('extra placements configuration', () => {
   it('takes the defaults for absent or mistyped fields', () => {
     expect(readConfig(undefined, { ...ADS_DEFAULTS, adsterraKey: 'K' })).toEqual({
-      offKey: 'extra_ads_off', offVal: 'false', main: '', noAdsterra: false, adsterra: 'K', adcash: '', hill100: '', hill250: '', only: [],
+      offKey: '', offVal: 'false', main: '', noAdsterra: false, adsterra: 'K', adcash: '', hill100: '', hill250: '', only: [],
     });
     expect(readConfig({ offKey: 'cp_ads_enabled', noAdsterra: 'yes', hill100: 5, only: 'x' }, ADS_DEFAULTS)).toMatchObject({ offKey: 'cp_ads_enabled', noAdsterra: false, hill100: '', only: [] });
   });

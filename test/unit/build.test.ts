@@ -1,12 +1,16 @@
 // The build over deployment settings: values go into the shell page as written, empty tags are
-// left out, and an address the app's guard refuses fails the build.
+// left out, a head script gets only the slices it reads, and an address the app's guard refuses
+// fails the build. The built folder: the offline list holds exactly its scripts and stylesheets,
+// the page loads them by relative address, and the same sources give the same files.
 import { afterAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildApp, fill, firstDataRows } from '../../tools/build.ts';
+import { buildApp } from '../../tools/build.ts';
+import { fill, firstDataRows } from '../../tools/shell-page.ts';
 import { FEATURES } from '../../src/main.ts';
-import { firstFiles } from '../../src/shell/first-data.ts';
+import type { Feature } from '../../src/shell/feature.ts';
+import { firstFiles } from '../../src/shell/head/first-data.ts';
 import { isSafeAddress, unsafeAddresses } from '../../src/shell/address.ts';
 
 const work = mkdtempSync(join(tmpdir(), 'noriva-build-'));
@@ -51,6 +55,19 @@ describe('the shell page metadata', () => {
   }, 120_000);
 });
 
+describe('the scripts inlined in the head', () => {
+  it('carry the deployment settings they read and no other slice', async () => {
+    const { outDir, core } = await buildApp(join(work, `dist-${++n}`), {}, { wrapper: { mode: 'on', uaMarker: 'ChurchShell' }, church: { name: 'كنيسة مار مرقس' } });
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const head = page.slice(0, page.indexOf('<meta name="viewport"'));
+    expect(head).toContain('ChurchShell');
+    expect(head).not.toContain('مار مرقس');
+    // the start-up script carries every slice
+    const start = core.find((f) => f.startsWith('shell-'))!;
+    expect(readFileSync(join(outDir, start), 'utf8')).toContain('مار مرقس');
+  }, 120_000);
+});
+
 describe('addresses in the deployment settings', () => {
   it.each<[string, unknown]>([
     ['a TV address that runs code', { media: { tv: { ctv: { u: ['javascript:alert(document.cookie)'] } } } }],
@@ -86,6 +103,47 @@ describe('addresses in the deployment settings', () => {
       }),
     ).toEqual(['media.tv.a.u[1]']);
   });
+});
+
+describe('the built folder', () => {
+  it('lists every script and stylesheet it holds for the offline store, and holds every file the page and the list name', async () => {
+    const { outDir, core } = await buildApp(join(work, `dist-${++n}`), {}, {});
+    const scripts = readdirSync(outDir).filter((f) => /\.(js|css)$/.test(f) && f !== 'sw.js');
+    expect(scripts.length).toBeGreaterThan(20); // page code is split into chunks
+    expect(core.filter((f) => /\.(js|css)$/.test(f)).sort()).toEqual(scripts.sort());
+    for (const f of core) expect(existsSync(join(outDir, f)), f).toBe(true);
+    // relative addresses only, so the app also runs from a folder of a site
+    const head = readFileSync(join(outDir, 'index.html'), 'utf8').split('</head>')[0]!;
+    const named = [...head.matchAll(/<(?:script|link) [^>]*(?:src|href)="([^"]+)"/g)].map((m) => m[1]!);
+    expect(named.filter((a) => a.startsWith('/') || a.includes('//'))).toEqual([]);
+    expect(named.filter((a) => !existsSync(join(outDir, a)))).toEqual([]);
+    expect(named).toEqual(expect.arrayContaining([expect.stringMatching(/^\.\/shell-[\w-]+\.js$/), expect.stringMatching(/^\.\/style-[\w-]+\.css$/)]));
+  }, 120_000);
+
+  it("takes a feature's head scripts, start-up styles and offline files from its record alone", async () => {
+    const probe: Feature = {
+      name: 'probe',
+      headScripts: ['test/unit/fixtures/head/probe.ts'],
+      styles: ['test/unit/fixtures/probe/probe.css'],
+      offlineFiles: ['img/preview.png', 'coptic.woff'],
+    };
+    const { outDir, core } = await buildApp(join(work, `dist-${++n}`), {}, {}, [...FEATURES, probe]);
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const head = page.slice(0, page.indexOf('<meta name="viewport"'));
+    // after the shell's theme script and wrapper mode, as the record's order says
+    expect(head.indexOf('head-script-ran')).toBeGreaterThan(head.indexOf('cp_wrap'));
+    const sheet = core.find((f) => /^style-[\w-]+\.css$/.test(f))!;
+    expect(readFileSync(join(outDir, sheet), 'utf8')).toMatch(/\.pts-pill\b.*\.probe-start-rule\{outline-offset:7px\}/s);
+    expect(core).toContain('img/preview.png');
+    expect(core.filter((f) => f === 'coptic.woff')).toHaveLength(1); // named by three records, listed once
+  }, 120_000);
+
+  it('gives the same files and the same store name for the same sources, built side by side', async () => {
+    const [a, b] = await Promise.all([buildApp(join(work, `dist-${++n}`), {}, {}), buildApp(join(work, `dist-${++n}`), {}, {})]);
+    expect(b.core).toEqual(a.core);
+    expect(b.version).toBe(a.version);
+    expect(readFileSync(join(b.outDir, 'sw.js'), 'utf8')).toBe(readFileSync(join(a.outDir, 'sw.js'), 'utf8'));
+  }, 120_000);
 });
 
 describe('data files asked for in the head', () => {

@@ -1,15 +1,15 @@
 // The end of a round: what it pays through the ledger within the daily cap of paying rounds,
 // the best score it keeps, and the earnings line it asks for.
 import { describe, expect, it, vi } from 'vitest';
-import { addBadges, GAME_BADGES, type Badge } from '../../src/games/badges.ts';
+import { GAME_BADGES } from '../../src/games/badges.ts';
+import { feature as games } from '../../src/games/index.ts';
 import { readBests, settle, type Bests, type Ledger } from '../../src/games/ledger.ts';
 import { makeLedger } from '../../src/points/ledger.ts';
 import { LEVELS, type Badge as PtsBadge } from '../../src/points/config.ts';
 
 /** The points ledger's own core over a fixed day and an in-memory store, with the game badges added. */
 function dayLedger(registered = true) {
-  const badges: PtsBadge[] = [];
-  addBadges({ badges });
+  const badges: PtsBadge[] = [...GAME_BADGES];
   const notices: string[] = [];
   const l = makeLedger({
     now: () => new Date(2026, 11, 3, 10, 0),
@@ -89,12 +89,8 @@ describe('best scores', () => {
 });
 
 describe('game badges', () => {
-  it('are added once, after the ledger’s own, and test the game counter', () => {
-    const cfg = { badges: [{ id: 'first' } as Badge] };
-    addBadges(cfg);
-    addBadges(cfg);
-    expect(cfg.badges.map((b) => b.id)).toEqual(['first', 'gm5', 'gm25']);
+  it('are brought to the ledger by the games feature, and test the game counter', () => {
+    expect(games.extend?.pointsBadges?.map((b) => b.id)).toEqual(['gm5', 'gm25']);
     expect(GAME_BADGES.map((b) => [b.t({ stats: { game: 4 } }, 0), b.t({ stats: { game: 25 } }, 0)])).toEqual([[false, true], [false, true]]);
-    expect(() => addBadges(undefined)).not.toThrow();
   });
 });

@@ -115,7 +115,10 @@ describe('verse ordering', () => {
   ])('"%s" is played as %j', (t, want) => expect(chunks(t)).toEqual(want));
 
   it('a scrambled order differs from the verse’s own whenever it can', () => {
-    for (let i = 0; i < 200; i++) expect(scramble(3).join('')).not.toBe('012');
+    // a seeded source: with Math.random, six identity shuffles in a row come about once in 230 runs of this test
+    let seed = 7;
+    const rnd = () => ((seed = (seed * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+    for (let i = 0; i < 200; i++) expect(scramble(3, rnd).join('')).not.toBe('012');
     // a random source stuck on the identity gives up after five reshuffles
     expect(scramble(3, () => 0.999)).toEqual([0, 1, 2]);
   });

@@ -21,7 +21,7 @@ describe('request kinds', () => {
     ['GET', `${O}/shell.js`, false, 'shell'],
     ['GET', `${O}/style.CSS?v=2`, false, 'shell'], // case and query do not matter
     ['GET', `${O}/data/bible/GEN.json`, false, 'shell'],
-    ['GET', `${O}/data/kat-2027-06.JSON`, false, 'shell'],
+    ['GET', `${O}/data/lectionary.JSON`, false, 'shell'],
     ['GET', `${O}/manifest.webmanifest`, false, 'shell'],
     ['GET', `${O}/audio/rem/p06.mp3`, false, 'asset'],
     ['GET', `${O}/img/creation.jpg`, false, 'asset'],
@@ -55,7 +55,11 @@ describe('where an installing version takes a core or Bible file from', () => {
 describe('what an update carries over from the older store', () => {
   const S = 'https://app.example/noriva/';
   it.each([
-    ['data/kat-2027-06.json', true],
+    ['data/synax.json', true],
+    // the readings months older versions stored: no version reads them any more
+    ['data/kat-2027-06.json', false],
+    ['data/kat-2027-01.refs.json', false],
+    ['data/lectionary.json', true],
     ['audio/rem/p06.mp3', true],
     ['img/story2.jpg', true],
     ['data/bible/GEN.json', true],
@@ -105,8 +109,8 @@ describe('what may replace a stored copy', () => {
     ['data/synax.json?fresh=1', { check: 'hash', want: 'h-synax' }], // a query does not escape the list
     ['data/bible/GEN.json', { check: 'hash', want: 'h-gen' }],
     ['index.html', { check: 'hash', want: 'h-shell' }],
-    ['data/kat-2027-06.json', { check: 'json' }], // outside the list: must parse
-    ['data/kat-2027-06.JSON', { check: 'json' }],
+    ['data/other.json', { check: 'json' }], // outside the list: must parse
+    ['data/other.JSON', { check: 'json' }],
     ['audio/rem/p06.mp3', { check: 'none' }],
   ])('%s', (path, rule) => expect(keepRule(S + path, listed)).toEqual(rule));
 

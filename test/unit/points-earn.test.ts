@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dwellFor, planKeys } from '../../src/points/earn.ts';
-import { signedInRecord } from '../../src/points/signed-in.ts';
+import { signedInRecord } from '../../src/account/index.ts';
 import { parseLocation } from '../../src/shell/router.ts';
 
 describe('what a page pays for being read', () => {

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LEVELS, LISTEN_STORY_LABEL, RULES, shownRules } from '../../src/points/config.ts';
-import { SAVING_LINE, statusLine } from '../../src/account/card.ts';
+import { SAVING_LINE, SIGNED_NOTE, statusLine } from '../../src/account/card.ts';
 import type { Pts } from '../../src/points/pts.ts';
 import { balance, freshShop, loadShop, SHOP_CONFIG, type ShopRecord } from '../../src/points/shop.ts';
-import { beforeStreak, honourLine, spentLine } from '../../src/points/shop-card.ts';
+import { honourLine, spentLine } from '../../src/points/shop-card.ts';
+import { arrange, GUEST_NOTE, NOTE } from '../../src/points/page.ts';
+import type { PointsSection } from '../../src/points/extend.ts';
+import { account } from '../../src/account/index.ts';
+import { shop } from '../../src/points/index.ts';
 import { boardName, buyOr, layerBody, randomCode, voucherCode } from '../../src/points/shop-layer.ts';
 import { layoutCard, wrapWords, type Measure } from '../../src/points/verse-card.ts';
 
@@ -54,11 +58,35 @@ describe('names and codes', () => {
   ])('honour line of %j', (o, line) => expect(honourLine({ ...freshShop(), ...o }, SHOP_CONFIG)).toBe(line));
 });
 
-describe('the shop card goes before the streak card', () => {
-  it.each([
-    ['<div id="pts-hero"></div><div class="card pts-streak" id="pts-streak">s</div>', '<div id="pts-hero"></div>[C]<div class="card pts-streak" id="pts-streak">s</div>'],
-    ['<p>guest page</p>', '<p>guest page</p>[C]'],
-  ])('%s', (page, out) => expect(beforeStreak(page, '[C]')).toBe(out));
+describe('the points page with the sections other features bring', () => {
+  const own = [{ at: 10, html: '[level]' }, { at: 30, html: '[streak]' }, { at: 40, html: '[today]' }, { at: 50, html: '[badges]' }];
+  const as = (s: PointsSection, html: string): PointsSection => ({ ...s, render: () => html });
+  // the real records' sections, drawn as markers: their places, and which a guest sees, are theirs
+  const shopCard = as(shop.extend!.pointsPage![0], '[shop]');
+  // the account's note comes with its code, which Node does not load
+  const accCard = { ...as(account.extend!.pointsPage![0], '[account]'), note: SIGNED_NOTE };
+  const note = (text: string) => `<div class="card note-card"><p class="note" id="pts-note">${text.replace(/"/g, '&quot;')}</p></div>`;
+
+  it('signed in: the account card after the level, the shop card before the streak, the account note, whatever order the features start in', () => {
+    const want = '[level][account][shop][streak][today][badges]' + note(accCard.note!);
+    expect(arrange(own, [shopCard, accCard], true)).toBe(want);
+    expect(arrange(own, [accCard, shopCard], true)).toBe(want);
+  });
+
+  it('a guest sees the invitation and the account card only', () => {
+    const out = arrange(own, [shopCard, accCard], false);
+    expect(out).toContain(GUEST_NOTE);
+    expect(out.endsWith('[account]')).toBe(true);
+    expect(out).not.toMatch(/\[(level|shop|streak|badges)\]/);
+  });
+
+  it('a failing section leaves the rest of the page, and without sections the ledger keeps its own note', () => {
+    const broken: PointsSection = { at: 25, render: () => { throw new Error('broken'); } };
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(arrange(own, [broken, accCard], true)).toBe('[level][account][streak][today][badges]' + note(accCard.note!));
+    expect(arrange(own, [], true)).toBe('[level][streak][today][badges]' + note(NOTE));
+    quiet.mockRestore();
+  });
 });
 
 describe('verse card layout', () => {

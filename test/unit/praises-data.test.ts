@@ -42,7 +42,7 @@ const allTexts: [string, string][] = [
 // Each library is meant to hold at least 25 items. Only texts known word for word go in, so these
 // floors are what the files hold: raise them as items are added, never lower them. The
 // doxologies library shows doxologies.json, then the openly licensed doxologies-open.json.
-const floors: Record<string, number> = { 'doxologies.json': 3, 'madayeh.json': 2, 'doxologies-open.json': 6 };
+const floors: Record<string, number> = { 'doxologies.json': 3, 'madayeh.json': 2, 'doxologies-open.json': 7 };
 
 describe('praises library files', () => {
   it.each(libraries)('%s is a list of at least its floor of items, each with a unique title and one text form', (file, items) => {
@@ -63,8 +63,8 @@ describe('praises library files', () => {
     expect(new Set(items.map((it) => it.t)).size).toBe(items.length);
   });
 
-  it('the doxologies library holds 9 items, the madayeh 2, with no title shared between its two files', () => {
-    expect(libraries[0][1].length + open.items.length).toBe(9);
+  it('the doxologies library holds 10 items, the madayeh 2, with no title shared between its two files', () => {
+    expect(libraries[0][1].length + open.items.length).toBe(10);
     expect(libraries[1][1]).toHaveLength(2);
     const titles = [...libraries[0][1], ...open.items].map((it) => it.t);
     expect(new Set(titles).size).toBe(titles.length);
@@ -84,6 +84,7 @@ describe('praises library files', () => {
       ['دوكصولوجية رئيس الملائكة ميخائيل', 6],
       ['دوكصولوجية الأنبا بيشوي والأنبا بولا الطموهي', 6],
       ['ختام الدوكصولوجيات', 4],
+      ['دوكصولوجية الأنبا أنطونيوس', 8],
     ]);
   });
 

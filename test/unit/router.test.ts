@@ -1,23 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { addRoutes, dispatch, hasRoute, isReadingPage, parseLocation, TAB_OF } from '../../src/shell/router.ts';
-import type { RouteDef } from '../../src/shell/feature.ts';
 import { FEATURES } from '../../src/main.ts';
+import { routes as cornerRoutes } from '../../src/corner/index.ts';
 
-// The routes of the features that exist, from their own records, and stand-ins declaring what the
-// kids, stories, saints, corner and quiz features will register.
+// The routes of the app's own features, from their records: the tables below are what the app
+// registers, so a route that loses its tab or its reading mark fails here.
 for (const f of FEATURES) addRoutes(f.routes ?? []);
-const stub = (route: string, extra: Partial<RouteDef> = {}): RouteDef => ({ route, tab: 'more', build: () => '', ...extra });
-addRoutes([
-  stub('kids'),
-  stub('kidps', { takes: 1, reading: true }),
-  stub('stories'),
-  stub('story', { takes: 1, reading: true }),
-  stub('saints'),
-  stub('corner'),
-  stub('cornernew', { reading: true }),
-  stub('corneradmin', { reading: true }),
-  stub('quiz', { reading: true }),
-]);
+addRoutes(cornerRoutes); // the corner's, which it registers only when the build has a backend
 
 describe('location parsing and dispatch', () => {
   it.each([

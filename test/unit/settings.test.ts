@@ -4,7 +4,7 @@ import { themeOf } from '../../src/shell/theme.ts';
 import { titleFit } from '../../src/shell/title-fit.ts';
 import { DEFAULTS, checkedOverrides, mergeConfig } from '../../src/shell/config.ts';
 import { SYNAX_SITE } from '../../src/scripture/settings.ts';
-import { bakedSettings, settingsDefaults } from '../../tools/build.ts';
+import { bakedSettings, settingsDefaults } from '../../tools/settings.ts';
 
 describe('display settings', () => {
   it('steps the size 19 → 32 by twos, clamped, and back down to 15', () => {

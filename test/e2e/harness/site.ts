@@ -89,6 +89,11 @@ export class Site {
     return JSON.parse(this.read('core-files.json'));
   }
 
+  /** The start-up stylesheet's file, as the shell page names it (the name carries a hash of its content). */
+  get stylesheet(): string {
+    return /<link rel="stylesheet"[^>]* href="\.\/([^"]+)"/.exec(this.read('index.html'))![1]!;
+  }
+
   read(path: string): string {
     return readFileSync(resolve(this.dir, path), 'utf8');
   }

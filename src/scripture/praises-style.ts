@@ -1,7 +1,0 @@
-// The praises library's and the favourites page's stylesheet, placed on the page once, when this is first imported:
-// the modules of those screens import it, so the start-up stylesheet carries none of it.
-
-import { ensureStyle } from '../shell/ui/style.ts';
-import css from './praises.css' with { type: 'text' };
-
-ensureStyle('praises-css', css);
