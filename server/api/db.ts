@@ -222,19 +222,16 @@ const sqlError = (f: { message: string } & Record<string, unknown>): SqlError =>
 
 /** PGlite in `dir` (a folder, locked while open) or in memory when `dir` is empty. The engine
  *  runs on a thread of its own (pglite-worker.mjs). */
-export async function openPglite(dir = '', opts: { loadDataDir?: Blob } = {}): Promise<Db & { dump(): Promise<Blob> }> {
+export async function openPglite(dir = '', opts: { loadDataDir?: Blob } = {}): Promise<Db & { dump(): Promise<Blob>; crash(): Promise<void> }> {
   const unlock = dir ? lockFolder(dir) : () => {};
-  let worker: Worker;
-  try {
-    if (dir) mkdirSync(dir, { recursive: true });
-    if (dir && !opts.loadDataDir && !existsSync(join(dir, 'PG_VERSION'))) await initdbApart(dir);
-    worker = new Worker(new URL('./pglite-worker.mjs', import.meta.url), {
+  /** Starts the engine's thread on the folder and waits until it is open. */
+  const spawn = async (load?: Blob): Promise<Worker> => {
+    const w = new Worker(new URL('./pglite-worker.mjs', import.meta.url), {
       // without this process's loaders (the engine is plain JavaScript)
       execArgv: [],
       resourceLimits: { maxYoungGenerationSizeMb: PGLITE_YOUNG_MB },
-      workerData: { dir, settings: PGLITE_SETTINGS, load: opts.loadDataDir ? await opts.loadDataDir.arrayBuffer() : undefined, baseline: PGLITE_BASELINE },
+      workerData: { dir, settings: PGLITE_SETTINGS, load: load ? await load.arrayBuffer() : undefined, baseline: PGLITE_BASELINE },
     });
-    const w = worker;
     await new Promise<void>((ok, fail) => {
       const done = (e?: unknown) => {
         w.off('message', onMessage).off('error', done).off('exit', onExit);
@@ -245,6 +242,13 @@ export async function openPglite(dir = '', opts: { loadDataDir?: Blob } = {}): P
       const onExit = (code: number) => done(new Error(`the database stopped while starting (${code})`));
       w.on('message', onMessage).on('error', done).on('exit', onExit);
     });
+    return w;
+  };
+  let worker: Worker;
+  try {
+    if (dir) mkdirSync(dir, { recursive: true });
+    if (dir && !opts.loadDataDir && !existsSync(join(dir, 'PG_VERSION'))) await initdbApart(dir);
+    worker = await spawn(opts.loadDataDir);
   } catch (e) {
     unlock();
     throw e;
@@ -252,29 +256,55 @@ export async function openPglite(dir = '', opts: { loadDataDir?: Blob } = {}): P
   const waiting = new Map<number, { ok: (v: unknown) => void; fail: (e: unknown) => void }>();
   let next = 0;
   let gone: Error | null = null;
-  const stop = (e: Error) => {
-    gone ??= e;
-    for (const w of waiting.values()) w.fail(gone);
+  let closing = false;
+  /** While a lost engine is being started again, requests wait for it instead of failing. */
+  let reviving: Promise<void> | null = null;
+  const failWaiting = (e: Error) => {
+    for (const w of waiting.values()) w.fail(e);
     waiting.clear();
   };
-  worker.on('message', (m: { id: number; value?: unknown; error?: { message: string } }) => {
-    const w = waiting.get(m.id);
-    waiting.delete(m.id);
-    if (m.error) w?.fail(sqlError(m.error));
-    else w?.ok(m.value);
-  });
-  worker.on('error', (e) => {
-    console.error('backend: the database engine failed:', e?.message ?? e);
-    stop(e);
-  });
-  worker.on('exit', () => stop(new Error('the database engine has stopped')));
-  const ask = <T>(m: Record<string, unknown>): Promise<T> =>
-    new Promise<T>((ok, fail) => {
+  const attach = (w: Worker) => {
+    w.on('message', (m: { id: number; value?: unknown; error?: { message: string } }) => {
+      const x = waiting.get(m.id);
+      waiting.delete(m.id);
+      if (m.error) x?.fail(sqlError(m.error));
+      else x?.ok(m.value);
+    });
+    w.on('error', (e) => console.error('backend: the database engine failed:', e?.message ?? e));
+    w.on('exit', () => {
+      failWaiting(new Error('the database engine has stopped'));
+      // An engine lost on a folder (a crash of the engine itself, not a close) is started again
+      // on the same folder, which recovers from its log as after a restart of the server; the
+      // server otherwise answers 500 to everything until someone restarts it. Only work in
+      // flight when it stopped fails. An engine in memory lost its data: it stays stopped.
+      if (closing || !dir || gone) {
+        gone ??= new Error('the database engine has stopped');
+        return;
+      }
+      console.error('backend: the database engine stopped; starting it again on', dir);
+      reviving = spawn()
+        .then((fresh) => {
+          worker = fresh;
+          prepared.reset(); // the new engine holds none of the old one's statements
+          attach(fresh);
+        })
+        .catch((e) => {
+          console.error('backend: the database engine could not be started again:', e?.message ?? e);
+          gone = e instanceof Error ? e : new Error(String(e));
+        })
+        .finally(() => (reviving = null));
+    });
+  };
+  attach(worker);
+  const ask = async <T>(m: Record<string, unknown>): Promise<T> => {
+    if (reviving) await reviving;
+    return new Promise<T>((ok, fail) => {
       if (gone) return fail(gone);
       const id = ++next;
       waiting.set(id, { ok: ok as (v: unknown) => void, fail });
       worker.postMessage({ ...m, id });
     });
+  };
 
   // One connection: one transaction at a time, in turn; heavy work at most half of the time, so
   // that light requests find the engine free between uploads.
@@ -309,9 +339,13 @@ export async function openPglite(dir = '', opts: { loadDataDir?: Blob } = {}): P
     // the folder lock already keeps every other server out
     exclusive: (fn) => fn(),
     dump: () => serial(async () => new Blob([await ask<ArrayBuffer>({ op: 'dump' })])),
+    /** Ends the engine's thread the way a crash of the engine would (for the crash tests). */
+    crash: async () => void (await worker.terminate()),
     async close() {
       try {
+        closing = true;
         await serial(async () => {
+          if (reviving) await reviving;
           if (gone) return;
           const ended = new Promise((ok) => worker.once('exit', ok));
           await ask({ op: 'close' });
