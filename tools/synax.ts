@@ -1,5 +1,6 @@
 // Builds public/data/synax.json, the Arabic names of every Coptic day's commemorations, from the
-// English synaxarium titles and the translation table in tools/synax-titles.ts.
+// English synaxarium titles and the translation table tools/synax-titles.json (its conventions and
+// review: tools/synax-titles.md).
 //
 // Usage: npx tsx tools/synax.ts [sourceFile]
 // (default ../shared/sources/synaxarium/synaxarium_coptic.json, relative to the repository root).
@@ -11,11 +12,12 @@
 // are skipped. The conversion stops with a message and a non-zero exit when a title has no
 // translation, a table entry is never used (a mistyped key), an Arabic name is empty or holds a
 // Latin letter or a Western digit, a day is missing or empty, or the day count is not 366.
+// The table lists each day's titles under the day as the source keys it ("1 Tout"): a title the
+// table puts on a day whose source lacks it is a problem too, as is one title given two names.
 
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { MOVED, TITLES } from './synax-titles.ts';
 
 export const MONTHS = [
   'Tout', 'Baba', 'Hator', 'Kiahk', 'Toba', 'Amshir', 'Baramhat',
@@ -26,6 +28,14 @@ const DAY_COUNT = 366;
 
 interface SourceDay {
   feasts: string[];
+}
+
+/** The translation table: each source day's English titles with their Arabic names, and the moves. */
+export interface TitleTable {
+  moved: { title: string; from: string; to: string }[];
+  /** Why a day's names read as they do, where the English title says otherwise (read by people). */
+  notes: Record<string, string>;
+  days: Record<string, Record<string, string>>;
 }
 
 class SynaxError extends Error {}
@@ -40,17 +50,19 @@ export function dayKeys(): string[] {
 }
 
 /**
- * Translates the source days into the "m-d" → Arabic names object, checking every name. A title
- * in `moved` leaves its `from` day and is listed last on its `to` day; a move that finds no such
- * title on its day is a problem too.
+ * Translates the source days into the "m-d" → Arabic names object, checking every name. `days`
+ * gives each source day's titles ("1 Tout" → English title → Arabic name). A title in `moved`
+ * leaves its `from` day and is listed last on its `to` day; a move that finds no such title on its
+ * day is a problem too.
  */
 export function translate(
   source: Record<string, SourceDay>,
-  table: Record<string, string>,
+  days: Record<string, Record<string, string>>,
   moved: readonly { title: string; from: string; to: string }[] = [],
 ): Record<string, string[]> {
   const out: Record<string, string[]> = {};
   const used = new Set<string>();
+  const nameOf = new Map<string, string>();
   const problems: string[] = [];
   const arrivals = new Map<string, string[]>();
   const done = new Set<(typeof moved)[number]>();
@@ -66,12 +78,15 @@ export function translate(
     for (const raw of day.feasts) {
       const title = raw.trim();
       if (title === '') continue;
+      const table = Object.hasOwn(days, sourceKey) ? days[sourceKey] : {};
       const arabic = Object.hasOwn(table, title) ? table[title] : undefined;
       if (arabic === undefined) {
         problems.push(`${sourceKey}: no translation for ${JSON.stringify(title)}`);
         continue;
       }
-      used.add(title);
+      used.add(`${sourceKey}\n${title}`);
+      if ((nameOf.get(title) ?? arabic) !== arabic) problems.push(`${sourceKey}: ${JSON.stringify(title)} named ${JSON.stringify(arabic)}, elsewhere ${JSON.stringify(nameOf.get(title))}`);
+      nameOf.set(title, nameOf.get(title) ?? arabic);
       const move = moved.find((mv) => mv.from === key && mv.title === title);
       if (move) {
         done.add(move);
@@ -86,8 +101,8 @@ export function translate(
     out[key] = names;
   }
 
-  for (const title of Object.keys(table)) {
-    if (!used.has(title)) problems.push(`table entry never used: ${JSON.stringify(title)}`);
+  for (const [day, table] of Object.entries(days)) {
+    for (const title of Object.keys(table)) if (!used.has(`${day}\n${title}`)) problems.push(`${day}: table entry never used: ${JSON.stringify(title)}`);
   }
   for (const mv of moved) {
     if (!done.has(mv)) problems.push(`move of ${JSON.stringify(mv.title)} finds no such title on ${mv.from}`);
@@ -116,7 +131,8 @@ function main(): void {
     ? resolve(process.argv[2])
     : resolve(root, '../shared/sources/synaxarium/synaxarium_coptic.json');
   const source = JSON.parse(readFileSync(srcFile, 'utf8')) as Record<string, SourceDay>;
-  const days = translate(source, TITLES, MOVED);
+  const table = JSON.parse(readFileSync(resolve(root, 'tools/synax-titles.json'), 'utf8')) as TitleTable;
+  const days = translate(source, table.days, table.moved);
   const text = format(days);
   const outFile = resolve(root, 'public/data/synax.json');
   writeFileSync(outFile, text);
@@ -125,7 +141,7 @@ function main(): void {
   console.log(`source         ${relative(root, srcFile)}`);
   console.log(`days           ${counts.length}`);
   console.log(`names          ${counts.reduce((a, b) => a + b, 0)}`);
-  console.log(`table entries  ${Object.keys(TITLES).length}`);
+  console.log(`table entries  ${new Set(Object.values(table.days).flatMap((t) => Object.keys(t))).size}`);
   console.log(`names per day  ${Math.min(...counts)}–${Math.max(...counts)}`);
   console.log(`written        ${relative(root, outFile)} (${Buffer.byteLength(text)} bytes)`);
 }

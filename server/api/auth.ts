@@ -160,9 +160,9 @@ export class Auth {
     if (!email || !password) throw fail(400, 'validation_failed', 'missing email or password');
     const s = this.s;
     const windowS = Math.max(1, Math.round(s.authFailWindowMs / 1000));
-    const gate = await this.db.tx((t) =>
-      t.q('select auth.signin_gate($1, $2, $3, $4, $5, $6, $7) as wait', [email, addr, s.authFailMax, s.authAddrFailMax, windowS, s.authSlowMs, s.authSlowCapMs]),
-    );
+    const gate = await this.db.batch([
+      { sql: 'select auth.signin_gate($1, $2, $3, $4, $5, $6, $7) as wait', params: [email, addr, s.authFailMax, s.authAddrFailMax, windowS, s.authSlowMs, s.authSlowCapMs] },
+    ]);
     const wait = Number(gate[0].wait);
     if (wait < 0) throw fail(429, 'over_request_rate_limit', 'Request rate limit reached');
     if (wait > 0) await sleep(wait);
@@ -236,7 +236,7 @@ export class Auth {
   /** GET /auth/v1/user */
   async user(authorization: string): Promise<Reply> {
     const { sub } = await this.bearerUser(authorization);
-    const rows = await this.db.tx((t) => t.q(`select ${USER_COLS} from auth.users u where u.id = $1::uuid`, [sub]));
+    const rows = await this.db.batch([{ sql: `select ${USER_COLS} from auth.users u where u.id = $1::uuid`, params: [sub] }]);
     if (!rows.length) throw fail(403, 'user_not_found', 'User from sub claim in JWT does not exist');
     return new Reply(200, userJson(toUser(rows[0])));
   }
@@ -244,9 +244,7 @@ export class Auth {
   /** POST /auth/v1/logout: the session's refresh tokens stop working. */
   async logout(authorization: string): Promise<Reply> {
     const { sub, session } = await this.bearerUser(authorization);
-    await this.db.tx((t) =>
-      t.q(`update auth.refresh_tokens set revoked = true where user_id = $1::uuid and ($2 = '' or session_id::text = $2)`, [sub, session]),
-    );
+    await this.db.batch([{ sql: `update auth.refresh_tokens set revoked = true where user_id = $1::uuid and ($2 = '' or session_id::text = $2)`, params: [sub, session] }]);
     return new Reply(204);
   }
 }

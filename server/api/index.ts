@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { migrate, openPglite, openPostgres, readMigrations, type Db } from './db.ts';
 import { CLOSE, CORS, Fail, Reply, clientAddr, parseJson, readBody, send, sqlHeaders } from './http.ts';
 import { Keys, header, type Caller, type Origin } from './keys.ts';
-import { asCaller, callFunction, insertRows, readCatalog, readTable, type Catalog } from './rest.ts';
+import { callFunction, insertRows, readCatalog, readTable, runAsCaller, type Catalog } from './rest.ts';
 import { Auth } from './auth.ts';
 import { UPLOAD_LIMIT, notFound, readPublic, tooLarge as storageTooLarge, upload } from './storage.ts';
 import { ROOT, type ApiSettings } from './settings.ts';
@@ -75,7 +75,7 @@ export async function startApi(s: ApiSettings, opts: { db?: Db } = {}): Promise<
     const now = Date.now();
     const who = c.addr + ' ' + c.sub;
     if ((spentUntil.get(who) ?? 0) > now) return true;
-    const [row] = await asCaller(db, c, (t) => t.q(`select private.over('upload') as over`));
+    const [row] = await runAsCaller(db, c, { sql: `select private.over('upload') as over` });
     if (row.over !== true) {
       spentUntil.delete(who);
       return false;

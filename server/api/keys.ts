@@ -3,6 +3,7 @@
 // anon included, so the SQL never sees an unset claim.
 
 import { SignJWT, jwtVerify, errors } from 'jose';
+import { createSecretKey, type KeyObject } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { Fail } from './http.ts';
 import type { ApiSettings } from './settings.ts';
@@ -29,18 +30,31 @@ export interface Origin {
 const ROLES = new Set<Role>(['anon', 'authenticated', 'service_role']);
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
+/** Tokens whose signature was checked lately, kept with their claims (the oldest go first). */
+export const VERIFIED_MAX = 10_000;
+
 export class Keys {
-  private readonly secret: Uint8Array;
+  // made once: handing the secret's bytes to every check would import the key each time
+  private readonly secret: KeyObject;
   private anonClaims: Record<string, unknown> | undefined;
+  // a phone sends the same access token with every request for an hour, and checking its
+  // signature costs more than the request's SQL; an entry counts only until the token expires
+  private readonly verified = new Map<string, Readonly<Record<string, unknown>>>();
   constructor(private readonly s: ApiSettings) {
-    this.secret = new TextEncoder().encode(s.jwtSecret);
+    this.secret = createSecretKey(Buffer.from(s.jwtSecret, 'utf8'));
   }
 
   /** The claims of a valid token signed by this backend; fails 401 as the REST layer words it. */
   async verify(token: string): Promise<Record<string, unknown>> {
+    const known = this.verified.get(token);
+    if (known && Number(known.exp) * 1000 > Date.now()) return known;
+    if (known) this.verified.delete(token);
     try {
       const { payload } = await jwtVerify(token, this.secret, { algorithms: ['HS256'] });
-      return payload as Record<string, unknown>;
+      const claims = Object.freeze({ ...payload }) as Record<string, unknown>;
+      if (this.verified.size >= VERIFIED_MAX) this.verified.delete(this.verified.keys().next().value!);
+      this.verified.set(token, claims);
+      return claims;
     } catch (e) {
       if (e instanceof errors.JWTExpired) throw new Fail(401, { code: 'PGRST303', details: null, hint: null, message: 'JWT expired' });
       throw new Fail(401, { code: 'PGRST301', details: null, hint: null, message: 'JWSError JWSInvalidSignature' });

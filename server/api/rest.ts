@@ -1,11 +1,12 @@
 // The REST subset over the public schema: table reads with eq. filters, select, order and limit;
 // inserts and upserts; and database functions called with named arguments. Every request runs in
 // its own transaction as the caller's role with the caller's claims, so row policies and grants
-// decide what it may see and change. Identifiers are checked against the catalog and quoted;
-// values only ever travel as query parameters.
+// decide what it may see and change: the claims and the request's one statement go to the
+// database together, in a single round trip. Identifiers are checked against the catalog and
+// quoted; values only ever travel as query parameters.
 
 import type { IncomingMessage } from 'node:http';
-import type { Db, SqlError, Tx } from './db.ts';
+import type { Db, Row, SqlError, Stmt, Tx } from './db.ts';
 import { Fail, Reply, isPlain } from './http.ts';
 import type { Caller } from './keys.ts';
 
@@ -76,17 +77,29 @@ export async function readCatalog(db: Db): Promise<Catalog> {
 
 const q = (id: string) => '"' + id.replace(/"/g, '""') + '"';
 
-/** Runs `fn` in a transaction as the caller: role, claims, request headers and a statement time
- *  limit set first. Heavy work (`heavy`) waits in its client's line (see `Turns`). */
+// Settings local to the transaction, so they end with it: nothing of one caller outlives its request.
+const CALLER_SQL = `select set_config('request.jwt.claims', $2, true), set_config('request.jwt.claim.sub', $3, true),
+  set_config('request.jwt.claim.role', $1, true), set_config('request.jwt.claim.email', $4, true),
+  set_config('request.headers', $5, true),
+  set_config('statement_timeout', '8000', true), set_config('role', $1, true)`;
+
+/** The statement that makes the rest of a transaction the caller's: role, claims, request headers
+ *  and a statement time limit. */
+export function callerStmt(c: Caller): Stmt {
+  return { sql: CALLER_SQL, params: [c.role, JSON.stringify(c.claims), c.sub, c.email, c.headers] };
+}
+
+/** Runs one statement as the caller, sent with the caller's settings in a single round trip. */
+export function runAsCaller(db: Db, c: Caller, s: Stmt): Promise<Row[]> {
+  return db.batch([callerStmt(c), s]);
+}
+
+/** Runs `fn` in a transaction as the caller (see `callerStmt`), for work of several statements.
+ *  Heavy work (`heavy`) waits in its client's line (see `Turns`). */
 export function asCaller<T>(db: Db, c: Caller, fn: (t: Tx) => Promise<T>, heavy = false): Promise<T> {
   return db.tx(async (t) => {
-    await t.q(
-      `select set_config('request.jwt.claims', $2, true), set_config('request.jwt.claim.sub', $3, true),
-              set_config('request.jwt.claim.role', $1, true), set_config('request.jwt.claim.email', $4, true),
-              set_config('request.headers', $5, true),
-              set_config('statement_timeout', '8000', true), set_config('role', $1, true)`,
-      [c.role, JSON.stringify(c.claims), c.sub, c.email, c.headers],
-    );
+    const s = callerStmt(c);
+    await t.q(s.sql, s.params);
     return fn(t);
   }, heavy ? c.addr : undefined);
 }
@@ -139,8 +152,8 @@ function prefer(req: IncomingMessage): Set<string> {
 /** Hosted projects answer at most this many rows per read. */
 const MAX_ROWS = 1000;
 
-/** GET /rest/v1/<table> */
-export async function readTable(db: Db, cat: Catalog, c: Caller, name: string, params: URLSearchParams, req: IncomingMessage): Promise<Reply> {
+/** The statement of a table read: one row, its `body` the JSON array of the rows asked for. */
+export function readStmt(cat: Catalog, name: string, params: URLSearchParams): Stmt {
   const t = table(cat, name);
   let cols = '*';
   let limit = MAX_ROWS;
@@ -183,8 +196,14 @@ export async function readTable(db: Db, cat: Catalog, c: Caller, name: string, p
     (where.length ? ' where ' + where.join(' and ') : '') +
     (order ? ' order by ' + order : '') +
     ` limit ${limit} offset ${offset}) r`;
+  return { sql, params: values };
+}
+
+/** GET /rest/v1/<table> */
+export async function readTable(db: Db, cat: Catalog, c: Caller, name: string, params: URLSearchParams, req: IncomingMessage): Promise<Reply> {
+  const s = readStmt(cat, name, params);
   try {
-    const rows = await asCaller(db, c, (tx) => tx.q(sql, values));
+    const rows = await runAsCaller(db, c, s);
     return answer(String(rows[0].body), req, 200);
   } catch (e) {
     throw sqlFail(e, c);
@@ -206,13 +225,10 @@ function answer(body: string, req: IncomingMessage, status: number): Reply {
   return new Reply(status, JSON.stringify(rows[0]), { 'content-type': 'application/vnd.pgrst.object+json; charset=utf-8' });
 }
 
-/** POST /rest/v1/<table>: insert, or upsert with `on_conflict` and a resolution preference. */
-export async function insertRows(db: Db, cat: Catalog, c: Caller, name: string, params: URLSearchParams, body: unknown, req: IncomingMessage): Promise<Reply> {
+/** The statement of an insert or upsert of `rows` (objects, at least one); with
+ *  `return=representation` its one row's `body` is the JSON array of the rows written. */
+export function insertStmt(cat: Catalog, name: string, params: URLSearchParams, rows: Record<string, unknown>[], pref: Set<string>): Stmt {
   const t = table(cat, name);
-  const rows = Array.isArray(body) ? body : [body];
-  if (!rows.length) return new Reply(201);
-  if (!rows.every(isPlain)) throw bad('PGRST102', 'All object keys must match');
-  const pref = prefer(req);
   let names: string[];
   const listed = params.get('columns');
   if (listed) names = listed.split(',').map((s) => s.trim().replace(/^"|"$/g, '')).filter(Boolean);
@@ -230,18 +246,29 @@ export async function insertRows(db: Db, cat: Catalog, c: Caller, name: string, 
     const rest = names.filter((n) => !target.includes(n));
     sql += ` on conflict (${conflict}) ` + (ignore || !rest.length ? 'do nothing' : 'do update set ' + rest.map((n) => `${q(n)} = excluded.${q(n)}`).join(', '));
   }
-  const representation = pref.has('return=representation');
-  if (representation) sql = `with ins as (${sql} returning *) select coalesce(json_agg(ins), '[]')::text as body from ins`;
+  if (pref.has('return=representation')) sql = `with ins as (${sql} returning *) select coalesce(json_agg(ins), '[]')::text as body from ins`;
+  return { sql, params: [JSON.stringify(rows)] };
+}
+
+/** POST /rest/v1/<table>: insert, or upsert with `on_conflict` and a resolution preference. */
+export async function insertRows(db: Db, cat: Catalog, c: Caller, name: string, params: URLSearchParams, body: unknown, req: IncomingMessage): Promise<Reply> {
+  table(cat, name);
+  const rows = Array.isArray(body) ? body : [body];
+  if (!rows.length) return new Reply(201);
+  if (!rows.every(isPlain)) throw bad('PGRST102', 'All object keys must match');
+  const pref = prefer(req);
+  const s = insertStmt(cat, name, params, rows, pref);
   try {
-    const out = await asCaller(db, c, (tx) => tx.q(sql, [JSON.stringify(rows)]));
-    return representation ? answer(String(out[0].body), req, 201) : new Reply(201);
+    const out = await runAsCaller(db, c, s);
+    return pref.has('return=representation') ? answer(String(out[0].body), req, 201) : new Reply(201);
   } catch (e) {
     throw sqlFail(e, c);
   }
 }
 
-/** POST /rest/v1/rpc/<name> with named arguments. */
-export async function callFunction(db: Db, cat: Catalog, c: Caller, name: string, body: unknown, req: IncomingMessage): Promise<Reply> {
+/** The statement of a function call with named arguments, and the function: one row with the
+ *  answer's `body` and the `status` the function chose. */
+export function callStmt(cat: Catalog, name: string, body: unknown): { stmt: Stmt; fn: Fn } {
   if (!isPlain(body)) throw bad('PGRST102', 'the arguments must be a JSON object');
   const given = Object.keys(body);
   const fn = (cat.fns.get(name) ?? []).find(
@@ -261,8 +288,14 @@ export async function callFunction(db: Db, cat: Catalog, c: Caller, name: string
   else inner = fn.composite ? `select to_json(r)::text as body from ${call} r` : `select to_json(${call})::text as body`;
   // the function has run by the time its one row leaves the CTE, so the status it set is there
   const sql = `with r as materialized (${inner}) select r.body, current_setting('response.status', true) as status from r`;
+  return { stmt: { sql, params: values }, fn };
+}
+
+/** POST /rest/v1/rpc/<name> with named arguments. */
+export async function callFunction(db: Db, cat: Catalog, c: Caller, name: string, body: unknown, req: IncomingMessage): Promise<Reply> {
+  const { stmt, fn } = callStmt(cat, name, body);
   try {
-    const rows = await asCaller(db, c, (tx) => tx.q(sql, values));
+    const rows = await runAsCaller(db, c, stmt);
     const status = chosenStatus(rows[0]?.status);
     if (fn.void) return new Reply(status ?? 204);
     if (fn.retset) return answer(String(rows[0].body), req, status ?? 200);

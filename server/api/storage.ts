@@ -94,15 +94,15 @@ export async function upload(db: Db, c: Caller, rest: string, type: string, byte
 /** GET /storage/v1/object/public/<bucket>/<name>: bytes, type and tag, or null when not public. */
 export async function readPublic(db: Db, rest: string): Promise<{ bytes: Uint8Array; type: string; etag: string } | null> {
   const { bucket, name } = objectPath(rest);
-  const rows = await db.tx((t) =>
-    t.q(
-      `select o.metadata ->> 'mimetype' as type, o.metadata ->> 'eTag' as etag, encode(l.bytes, 'base64') as bytes
+  const rows = await db.batch([
+    {
+      sql: `select o.metadata ->> 'mimetype' as type, o.metadata ->> 'eTag' as etag, encode(l.bytes, 'base64') as bytes
        from storage.objects o join storage.buckets b on b.id = o.bucket_id and b.public
        join storage.local_bytes l on l.object_id = o.id
        where o.bucket_id = $1 and o.name = $2`,
-      [bucket, name],
-    ),
-  );
+      params: [bucket, name],
+    },
+  ]);
   if (!rows.length) return null;
   // base64 for the same reason as on the way in
   return { bytes: Buffer.from(String(rows[0].bytes), 'base64'), type: String(rows[0].type ?? 'application/octet-stream'), etag: String(rows[0].etag ?? '') };

@@ -7,8 +7,8 @@ import { church, hasChurch, startChurch } from './church-data.ts';
 import { CALENDAR_SETTINGS, churchSetting } from './settings.ts';
 import { remOn } from './rem-switch.ts';
 
-const calendarPage = () => import('./calendar-page.ts');
-const churchPage = () => import('./church.ts');
+const calendarPage = () => import('./pages/calendar.ts');
+const timesPage = () => import('./pages/times.ts');
 const reminders = () => import('./reminders.ts');
 
 // The reminders' code loads only while they are switched on. A tick that cannot load it (offline
@@ -22,7 +22,7 @@ export const feature: Feature = {
   settings: CALENDAR_SETTINGS,
   routes: [
     { route: 'calendar', tab: 'more', build: async (ctx) => (await calendarPage()).build(ctx), after: async (ctx) => (await calendarPage()).after(ctx) },
-    { route: 'times', tab: 'more', build: async (ctx) => (await churchPage()).build(ctx) },
+    { route: 'times', tab: 'more', build: async (ctx) => (await timesPage()).build(ctx) },
   ],
   keys: [
     { key: 'cp_rem', value: 'reminder switch { on }' },

@@ -6,11 +6,11 @@ import { HOME_HERO, onHome, onMore } from '../shell/hubs-inject.ts';
 import { html } from '../shell/text.ts';
 import { CHURCH_DEFAULTS } from './settings.ts';
 
-const page = () => import('./page.ts');
+const page = () => import('./pages/churches.ts');
 
 export const feature: Feature = {
   name: 'churches',
-  routes: [{ route: 'churches', build: async (ctx) => (await page()).build(ctx), after: async (ctx) => (await page()).bind(ctx) }],
+  routes: [{ route: 'churches', build: async (ctx) => (await page()).build(ctx), after: async (ctx) => (await page()).after(ctx) }],
   settings: { churches: CHURCH_DEFAULTS },
   cards: [
     {

@@ -5,9 +5,9 @@
 import type { Feature, HubTile, RouteDef } from '../shell/feature.ts';
 import { accountSettings, backendReady } from '../account/settings.ts';
 
-const gallery = () => import('./gallery.ts');
-const submit = () => import('./submit.ts');
-const admin = () => import('./admin.ts');
+const gallery = () => import('./pages/corner.ts');
+const submit = () => import('./pages/cornernew.ts');
+const admin = () => import('./pages/corneradmin.ts');
 
 /** The corner's routes, registered only with a backend. */
 export const routes: RouteDef[] = [

@@ -5,13 +5,17 @@ import type { Feature, RouteDef } from '../shell/feature.ts';
 import { HOME_HERO, onHome, onMore } from '../shell/hubs-inject.ts';
 import { html } from '../shell/text.ts';
 
-const pages = () => import('./pages.ts');
+// each page's code, loaded on first use
+const manhag = () => import('./pages/manhag.ts');
+const mhs = () => import('./pages/mhs.ts');
+const mhl = () => import('./pages/mhl.ts');
+const mht = () => import('./pages/mht.ts');
 
 const routes: RouteDef[] = [
-  { route: 'manhag', build: async (ctx) => (await pages()).buildMain(ctx) },
-  { route: 'mhs', build: async (ctx) => (await pages()).buildStage(ctx) },
-  { route: 'mhl', build: async (ctx) => (await pages()).buildLesson(ctx) },
-  { route: 'mht', build: async (ctx) => (await pages()).buildTool(ctx), after: async () => (await pages()).bindTool() },
+  { route: 'manhag', build: async (ctx) => (await manhag()).build(ctx) },
+  { route: 'mhs', build: async (ctx) => (await mhs()).build(ctx) },
+  { route: 'mhl', build: async (ctx) => (await mhl()).build(ctx) },
+  { route: 'mht', build: async (ctx) => (await mht()).build(ctx), after: async () => (await mht()).after() },
 ];
 
 export const feature: Feature = {

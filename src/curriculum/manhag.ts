@@ -1,9 +1,14 @@
-// The curriculum data set: age stages with their lessons, and the servant tools.
-// Shipped with the app as code, so the whole curriculum works without a network.
+// The curriculum data set: the seven age stages of the Sunday school, each with four lessons in
+// teaching order (stages.json), and the servant tools listed on the main page (servant-tools.json:
+// a lesson-plan template, a weekly preparation checklist and a bank of activity ideas, both
+// tickable, and class-management advice). Key verses are copied letter for letter from the app's
+// Van Dyck files (a unit test holds them to it); everything else is teaching text written for the
+// app in Egyptian colloquial. The data files are bundled with the pages' code, so the whole
+// curriculum works without a network, and the type check holds them to the types below.
 
 import type { Ref } from '../shell/types.ts';
-import { STAGES } from './stages.ts';
-import { TOOLS } from './servant-tools.ts';
+import STAGES from './stages.json';
+import TOOLS from './servant-tools.json';
 
 /** One complete lesson, in the order a servant gives it. */
 export interface Lesson {

@@ -11,8 +11,8 @@ export const feature: Feature = {
   routes: [
     {
       route: 'games',
-      build: async (ctx) => (await import('./page.ts')).build(ctx),
-      after: async () => (await import('./page.ts')).after(),
+      build: async (ctx) => (await import('./pages/games.ts')).build(ctx),
+      after: async () => (await import('./pages/games.ts')).after(),
     },
   ],
   keys: [{ key: 'gm_best', value: 'best score per game id' }],

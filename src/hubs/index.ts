@@ -4,19 +4,20 @@
 import { extensions, type Feature } from '../shell/feature.ts';
 import type { SettingsSection } from './extend.ts';
 
-const home = () => import('./home.ts');
-const about = () => import('./about.ts');
-const settings = () => import('./settings-page.ts');
-const today = () => import('./today.ts');
+const home = () => import('./pages/home.ts');
+const more = () => import('./pages/more.ts');
+const about = () => import('./pages/about.ts');
+const settings = () => import('./pages/settings.ts');
+const today = () => import('./pages/todaypage.ts');
 /** The cards other features bring to the settings page. */
 const cards = (): SettingsSection[] => extensions('settingsPage');
 
 export const feature: Feature = {
   name: 'hubs',
   routes: [
-    { route: 'home', tab: 'home', first: ['data/synax.json', 'data/votd.json'], build: async (ctx) => (await home()).buildHome(ctx) },
-    { route: 'more', tab: 'more', build: async (ctx) => (await home()).buildMore(ctx) },
-    { route: 'about', tab: 'more', build: async (ctx) => (await about()).buildAbout(ctx) },
+    { route: 'home', tab: 'home', first: ['data/synax.json', 'data/votd.json'], build: async (ctx) => (await home()).build(ctx) },
+    { route: 'more', tab: 'more', build: async (ctx) => (await more()).build(ctx) },
+    { route: 'about', tab: 'more', build: async (ctx) => (await about()).build(ctx) },
     {
       route: 'settings',
       tab: 'more',

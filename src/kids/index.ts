@@ -37,22 +37,27 @@ async function withContent<M>(page: Promise<M>): Promise<M> {
   return m;
 }
 
-const pages = () => withContent(import('./pages.ts'));
-const quiz = () => withContent(import('./quiz.ts'));
+// each page's code with the content, loaded on first use
+const hub = () => withContent(import('./pages/kids.ts'));
+const kidps = () => withContent(import('./pages/kidps.ts'));
+const stories = () => withContent(import('./pages/stories.ts'));
+const story = () => withContent(import('./pages/story.ts'));
+const saints = () => withContent(import('./pages/saints.ts'));
+const quiz = () => withContent(import('./pages/quiz.ts'));
 
 // Every page of the children's corner is a page without ads: third-party ad code has no place
 // where children read and play.
 const routes: RouteDef[] = [
-  { route: 'kids', tab: 'more', noAds: true, build: async (c) => (await pages()).hub(c) },
-  { route: 'kidps', takes: 1, tab: 'more', reading: true, build: async (c) => (await pages()).psalm(c, c.args[0] ?? '') },
-  { route: 'stories', tab: 'more', noAds: true, build: async (c) => (await pages()).library(c) },
+  { route: 'kids', tab: 'more', noAds: true, build: async (c) => (await hub()).build(c) },
+  { route: 'kidps', takes: 1, tab: 'more', reading: true, build: async (c) => (await kidps()).build(c, c.args[0] ?? '') },
+  { route: 'stories', tab: 'more', noAds: true, build: async (c) => (await stories()).build(c) },
   {
     route: 'story', takes: 1, tab: 'more', reading: true,
-    build: async (c) => (await pages()).story(c, c.args[0] ?? ''),
-    after: async (c) => (await pages()).storyAfter(c),
+    build: async (c) => (await story()).build(c, c.args[0] ?? ''),
+    after: async (c) => (await story()).after(c),
   },
-  { route: 'saints', tab: 'more', noAds: true, build: async (c) => (await pages()).saints(c), after: async () => (await pages()).saintsAfter() },
-  { route: 'quiz', tab: 'more', reading: true, build: async (c) => (await quiz()).quiz(c), after: async () => (await quiz()).quizAfter() },
+  { route: 'saints', tab: 'more', noAds: true, build: async (c) => (await saints()).build(c), after: async () => (await saints()).after() },
+  { route: 'quiz', tab: 'more', reading: true, build: async (c) => (await quiz()).build(c), after: async () => (await quiz()).after() },
 ];
 
 const tiles: HubTile[] = [

@@ -6,8 +6,8 @@
 import type { Feature } from '../shell/feature.ts';
 import { SIZE_KEY, VIEW_KEY } from './keys.ts';
 
-const kholagy = () => import('./kholagy.ts');
-const tasbeha = () => import('./tasbeha.ts');
+const kholagy = () => import('./pages/kholagy.ts');
+const tasbeha = () => import('./pages/tasbeha.ts');
 
 export const feature: Feature = {
   name: 'liturgy',

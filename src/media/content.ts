@@ -34,7 +34,7 @@ export interface MediaContent {
   sermonsBy: string;
   /** The sermons, newest first; the sermons page shows the first three. */
   sermons: SermonRow[];
-  /** Descriptions and addresses of the TV channels, by channel key (src/media/tv.ts has the rest). */
+  /** Descriptions and addresses of the TV channels, by channel key (src/media/pages/tv.ts has the rest). */
   tv: Record<TvKey, TvAddr>;
 }
 

@@ -5,14 +5,18 @@ import type { Feature, RouteDef } from '../shell/feature.ts';
 import { MEDIA_SETTINGS } from './settings.ts';
 import { hasRecordings } from './recordings.ts';
 
-const pages = () => import('./pages.ts');
-const tv = () => import('./tv.ts');
+// each page's code, loaded on first use
+const hymns = () => import('./pages/hymns.ts');
+const sermons = () => import('./pages/sermons.ts');
+const liturgy = () => import('./pages/liturgy.ts');
+const audio = () => import('./pages/audio.ts');
+const tv = () => import('./pages/tv.ts');
 
 const routes: RouteDef[] = [
-  { route: 'hymns', tab: 'more', reading: true, build: async (ctx) => (await pages()).hymns(ctx) },
-  { route: 'sermons', tab: 'more', build: async (ctx) => (await pages()).sermons(ctx), after: async () => (await pages()).withVideos() },
-  { route: 'liturgy', tab: 'more', build: async (ctx) => (await pages()).liturgyPage(ctx) },
-  { route: 'audio', tab: 'more', build: async (ctx) => (await pages()).audio(ctx), after: async () => (await pages()).withVideos() },
+  { route: 'hymns', tab: 'more', reading: true, build: async (ctx) => (await hymns()).build(ctx) },
+  { route: 'sermons', tab: 'more', build: async (ctx) => (await sermons()).build(ctx), after: async () => (await sermons()).after() },
+  { route: 'liturgy', tab: 'more', build: async (ctx) => (await liturgy()).build(ctx) },
+  { route: 'audio', tab: 'more', build: async (ctx) => (await audio()).build(ctx), after: async () => (await audio()).after() },
   { route: 'tv', build: async (ctx) => (await tv()).build(ctx), after: async () => (await tv()).after() },
 ];
 

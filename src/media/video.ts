@@ -5,6 +5,7 @@ import { FRAME_SANDBOX, isSafeAddress } from '../shell/outside.ts';
 import { onActions } from '../shell/router.ts';
 import { html, type Raw } from '../shell/text.ts';
 import { youtube } from './settings.ts';
+import './video.css';
 
 /** Video card: title, subtitle and "▶ شغّل العظة"; its frame is built only on press (`ytAfter`). */
 export function ytCard(title: string, subtitle: string, id: string): Raw {

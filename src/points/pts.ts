@@ -61,12 +61,12 @@ declare global {
 
 export const PTS_KEY = 'cp_pts';
 
-type PageModule = typeof import('./page.ts');
+type PageModule = typeof import('./pages/points.ts');
 let pageMod: PageModule | null = null;
 
 /** The points page's code, imported once. */
 export async function pageModule(): Promise<PageModule> {
-  return (pageMod ??= await import('./page.ts'));
+  return (pageMod ??= await import('./pages/points.ts'));
 }
 
 // ---- notice ----

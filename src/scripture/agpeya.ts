@@ -1,15 +1,10 @@
-// The Agpeya: the hours list with the pray-now card, one page per hour, and the three short prayers.
+// The Agpeya's hours: the six the app carries as text, their recordings in the outside audio
+// library, and the hour to pray now. The pages are pages/prayers.ts (the hours list), pages/hour.ts
+// (one hour) and pages/prayer.ts (the three short prayers).
 
-import { loadJSON } from '../shell/data.ts';
-import { icon } from '../shell/icons.ts';
-import { isSafeAddress, outsideLink } from '../shell/outside.ts';
-
-import { arabicDigits, html, raw } from '../shell/text.ts';
-import { psRef, refHTML, textCard, type Ref } from './bible.ts';
-import { audioLibrary, contentSite } from './settings.ts';
-import { audioTag, player } from '../shell/ui/player.ts';
-import { TRISAGION } from './trisagion.ts';
-import type { RunCtx } from '../shell/feature.ts';
+import { isSafeAddress } from '../shell/outside.ts';
+import type { Ref } from '../shell/types.ts';
+import { audioLibrary } from './settings.ts';
 
 /** One canonical hour: route id, name, time text, psalms (Agpeya numbering, prayer order), Gospel. */
 export interface Hour {
@@ -86,97 +81,7 @@ export function nowHour(h: number = new Date().getHours()): string {
   return 'compline';
 }
 
-function hourById(id: string): Hour | undefined {
+/** The hour of a route id, or undefined for an id of none. */
+export function hourById(id: string): Hour | undefined {
   return HOURS.find((h) => h.id === id);
-}
-
-/** The pray-now tile: the hour fitting the current time, leading to its page. */
-export function prayNowCard(): string {
-  const h = hourById(nowHour()) ?? HOURS[0];
-  return String(
-    // "text and sound" only where the audio library is set and the hour has its recording
-    html`<a class="tile praynow" href="#/prayers/${h.id}">${raw(icon('pray'))}<b>${'صلّي دلوقتي: ' + h.n}</b><span class="small">${h.t + (AGP_OF[h.id] !== undefined && agpURL(AGP_OF[h.id]!) ? ' · نص وصوت' : '')}</span></a>`,
-  );
-}
-
-/** The hours list (#/prayers). */
-export function hoursList(ctx: RunCtx): string {
-  ctx.title('صلوات الأجبية');
-  const { name: agpTitle, agpeyaUrl: agpHref } = contentSite();
-  // recordings only once the audio library's address is set
-  const heard = agpURL(0) !== '';
-  return String(html`
-${raw(prayNowCard())}
-<div class="card note-card"><p class="note">الأجبية هي صلاة الساعات في الكنيسة القبطية. المزامير هنا من نص فان دايك، بترتيب الأجبية.</p></div>
-<div class="card"><ul class="list">
-${HOURS.map((h) => html`<li><a href="#/prayers/${h.id}"><span>${'صلاة ' + h.n}</span><span class="small">${h.t}</span></a></li>`)}
-<li><a href="#/prayer/lord"><span>الصلاة الربانية</span><span aria-hidden="true">›</span></a></li>
-<li><a href="#/prayer/trisagion"><span>الثلاث تقديسات</span><span aria-hidden="true">›</span></a></li>
-<li><a href="#/prayer/creed"><span>قانون الإيمان</span><span aria-hidden="true">›</span></a></li>
-</ul></div>
-${heard ? html`<div class="card"><h2>الأجبية المسموعة</h2><p class="small">كل ساعة كاملة بصوت واضح، وصلاة نصف الليل كمان.</p></div>` : ''}
-${heard ? AGP.map(([name], i) => raw(player('صلاة ' + name, 'تسجيل صوتي كامل', agpURL(i)))) : ''}
-<div class="card note-card"><p class="note">${heard ? 'نص صلاة نصف الليل والستار مش في النسخة دي، بس نصف الليل موجود صوتياً فوق.' : 'نص صلاة نصف الليل والستار مش في النسخة دي.'}${isSafeAddress(agpHref) ? html` النص الكامل للأجبية: ${outsideLink(agpHref, agpTitle + ' ↗')}` : ''}</p></div>`);
-}
-
-/** Small line under a psalm's heading: the numbering, and where Van Dyck has it. */
-export function psalmSub(n: number): string {
-  const p = psRef(n);
-  let s = 'ترقيم الأجبية';
-  if (!p) return s;
-  s += ' · في فان دايك: مزمور ' + arabicDigits(p.num);
-  if (p.ref.v1 !== undefined) s += ' (' + arabicDigits(p.ref.v1) + '–' + arabicDigits(p.ref.v2 ?? p.ref.v1) + ')';
-  return s;
-}
-
-/** One psalm's card: heading in the Agpeya numbering, where to find it in Van Dyck, its verses. */
-export async function psalmCard(n: number): Promise<string> {
-  const p = psRef(n);
-  const body = p
-    ? html`<div class="reading">${raw(await refHTML(p.ref, { headings: true }))}</div>`
-    : html`<p class="small">انظر مزمور ١١٤ و١١٥ في فان دايك</p>`;
-  return String(html`<div class="card"><h2>${'المزمور ' + arabicDigits(n)}</h2><p class="small">${psalmSub(n)}</p>${body}</div>`);
-}
-
-/** One hour (#/prayers/<id>). */
-export async function hourPage(ctx: RunCtx, id: string): Promise<string> {
-  const h = hourById(id);
-  if (!h) throw new Error(`unknown hour "${id}"`);
-  const rec = Object.prototype.hasOwnProperty.call(AGP_OF, h.id) ? AGP_OF[h.id] : undefined;
-  // set before waiting for the files, so the title belongs to this page's run alone
-  ctx.title('صلاة ' + h.n, true);
-  const [psalms, gospel] = await Promise.all([Promise.all(h.ps.map(psalmCard)), textCard('الإنجيل', h.g)]);
-  return String(html`
-<div class="card hour-top"><p class="small">${h.t}</p>${rec !== undefined && agpURL(rec) ? html`${audioTag(agpURL(rec), 'صلاة ' + h.n)}<p class="small">استمع للساعة كاملة</p>` : ''}</div>
-${psalms.map(raw)}
-${raw(gospel)}
-<div class="card"><h2>بعد الإنجيل</h2><div class="btns"><a class="btn" href="#/prayer/trisagion">الثلاث تقديسات</a><a class="btn" href="#/prayer/lord">الصلاة الربانية</a></div></div>`);
-}
-
-const LORD: Ref = { b: 'MAT', c1: 6, v1: 9, c2: 6, v2: 13 };
-
-/** One of the short prayers (#/prayer/<name>). */
-export async function prayerPage(ctx: RunCtx, name: string): Promise<string> {
-  if (name === 'lord') {
-    const card = await textCard(
-      'أبانا الذي في السموات',
-      LORD,
-      html`<p class="small">نص فان دايك. في الكنيسة يُضاف: "لأن لك الملك والقوة والمجد إلى الأبد. آمين".</p>`,
-    );
-    ctx.title('الصلاة الربانية', true);
-    return card;
-  }
-  if (name === 'trisagion') {
-    ctx.title('الثلاث تقديسات', true);
-    return String(html`<div class="card"><div class="reading prayer-text">${TRISAGION.map((p) => html`<p>${p}</p>`)}</div></div>`);
-  }
-  if (name === 'creed') {
-    const texts = await loadJSON<unknown>('data/texts.json', (v) => !!v && typeof v === 'object' && !Array.isArray(v));
-    const creed = texts && typeof texts === 'object' ? (texts as { creed?: unknown }).creed : undefined;
-    if (typeof creed !== 'string') throw new Error('data/texts.json has no creed');
-    ctx.title('قانون الإيمان', true);
-    return String(html`<div class="card"><p class="reading">${creed}</p></div>`);
-  }
-  // no content is defined for any other name (nor for a bare "#/prayer")
-  throw new Error(`unknown prayer "${name}"`);
 }

@@ -25,6 +25,8 @@ export interface Fav {
 export const VERSE_KIND = 'bible';
 /** Footer of a verse's share picture. */
 export const VERSE_FOOTER = 'نوريفا · الكتاب المقدس (ترجمة فان دايك)';
+/** Footer of a reading's share picture. */
+export const KAT_FOOTER = 'نوريفا · قطمارس الكنيسة القبطية';
 
 const KEY = 'fav1';
 export const FULL_TEXT = 'مفيش مساحة كفاية للحفظ على الجهاز';

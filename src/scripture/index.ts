@@ -8,36 +8,45 @@ import { books } from './books.ts';
 import { PX } from './praises-libs.ts';
 import { SCRIPTURE_SETTINGS } from './settings.ts';
 
-const bible = () => import('./bible-pages.ts');
-const marks = () => import('./marks.ts');
-const plan = () => import('./plan.ts');
-const agpeya = () => import('./agpeya.ts');
-const synax = () => import('./synax.ts');
-const kat = () => import('./kat.ts');
-const praises = () => import('./praises.ts');
-const fav = () => import('./fav-page.ts');
+// each page's code, loaded on first use
+const bible = () => import('./pages/bible.ts');
+const book = () => import('./pages/book.ts');
+const chapter = () => import('./pages/chapter.ts');
+const marks = () => import('./pages/marks.ts');
+const plan = () => import('./pages/plan.ts');
+const prayers = () => import('./pages/prayers.ts');
+const hour = () => import('./pages/hour.ts');
+const prayer = () => import('./pages/prayer.ts');
+const synax = () => import('./pages/synax.ts');
+const synmonth = () => import('./pages/synmonth.ts');
+const synday = () => import('./pages/synday.ts');
+const kat = () => import('./pages/kat.ts');
+const fav = () => import('./pages/fav.ts');
+const praises = () => import('./pages/praises.ts');
+const praise = () => import('./pages/praise.ts');
 
 const routes: RouteDef[] = [
-  { route: 'bible', tab: 'bible', build: async (ctx) => (await bible()).buildBible(ctx), after: async () => (await bible()).afterBible() },
-  { route: 'bible', page: 'book', needs: 1, tab: 'bible', build: async (ctx) => (await bible()).buildBook(ctx, ctx.args[0]) },
+  { route: 'bible', tab: 'bible', build: async (ctx) => (await bible()).build(ctx), after: async () => (await bible()).after() },
+  { route: 'bible', page: 'book', needs: 1, tab: 'bible', build: async (ctx) => (await book()).build(ctx, ctx.args[0]) },
   {
     route: 'bible', page: 'chapter', needs: 2, takes: 3, tab: 'bible', reading: true, first: ['data/bible/$1.json', 'data/headings.json'],
-    build: async (ctx) => (await bible()).buildChapter(ctx, ctx.args[0], ctx.args[1], ctx.args[2]),
-    after: async () => (await bible()).afterChapter(),
+    build: async (ctx) => (await chapter()).build(ctx, ctx.args[0], ctx.args[1], ctx.args[2]),
+    after: async () => (await chapter()).after(),
   },
   { route: 'marks', tab: 'more', build: async (ctx) => (await marks()).build(ctx) },
   { route: 'plan', tab: 'more', build: async (ctx) => (await plan()).build(ctx), after: async () => (await plan()).after() },
-  { route: 'prayers', tab: 'prayers', build: async (ctx) => (await agpeya()).hoursList(ctx) },
-  { route: 'prayers', page: 'hour', needs: 1, tab: 'prayers', reading: true, build: async (ctx) => (await agpeya()).hourPage(ctx, ctx.args[0]) },
-  { route: 'prayer', takes: 1, tab: 'prayers', reading: true, build: async (ctx) => (await agpeya()).prayerPage(ctx, ctx.args[0]) },
-  { route: 'synax', tab: 'synax', build: async (ctx) => (await synax()).root(ctx) },
-  { route: 'synax', page: 'synmonth', needs: 1, tab: 'synax', build: async (ctx) => (await synax()).month(ctx, ctx.args[0]) },
-  { route: 'synax', page: 'synday', needs: 2, tab: 'synax', build: async (ctx) => (await synax()).day(ctx, ctx.args[0], ctx.args[1]) },
+  { route: 'prayers', tab: 'prayers', build: async (ctx) => (await prayers()).build(ctx) },
+  { route: 'prayers', page: 'hour', needs: 1, tab: 'prayers', reading: true, build: async (ctx) => (await hour()).build(ctx, ctx.args[0]) },
+  { route: 'prayer', takes: 1, tab: 'prayers', reading: true, build: async (ctx) => (await prayer()).build(ctx, ctx.args[0]) },
+  { route: 'synax', tab: 'synax', build: async (ctx) => (await synax()).build(ctx) },
+  { route: 'synax', page: 'synmonth', needs: 1, tab: 'synax', build: async (ctx) => (await synmonth()).build(ctx, ctx.args[0]) },
+  { route: 'synax', page: 'synday', needs: 2, tab: 'synax', build: async (ctx) => (await synday()).build(ctx, ctx.args[0], ctx.args[1]) },
   { route: 'kat', reading: true, first: ['data/lectionary.json'], build: async (ctx) => (await kat()).build(ctx), after: async (ctx) => (await kat()).after(ctx) },
   { route: 'fav', build: async (ctx) => (await fav()).build(ctx), after: async (ctx) => (await fav()).after(ctx) },
+  // each praises library's list and reader ("#/dox", "#/dx/<i>"; "#/mad", "#/md/<i>"): one page each, given the library
   ...Object.values(PX).flatMap((lib): RouteDef[] => [
-    { route: lib.kind, build: async (ctx) => (await praises()).buildList(lib, ctx), after: async () => (await praises()).afterList(lib) },
-    { route: lib.reader, reading: true, build: async (ctx) => (await praises()).buildReader(lib, ctx), after: async (ctx) => (await praises()).afterReader(lib, ctx) },
+    { route: lib.kind, build: async (ctx) => (await praises()).build(lib, ctx), after: async () => (await praises()).after(lib) },
+    { route: lib.reader, reading: true, build: async (ctx) => (await praise()).build(lib, ctx), after: async (ctx) => (await praise()).after(lib, ctx) },
   ]),
 ];
 

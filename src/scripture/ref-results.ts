@@ -8,7 +8,7 @@ import { countOf } from '../shell/counts.ts';
 import { book, bookName } from './books.ts';
 import { chap, refLabel } from './bible.ts';
 import { parseRef, type TypedRef } from './refs-query.ts';
-import './reader.css';
+import './ref-results.css';
 
 /** Verses of a typed range shown under its link at most; the chapter shows the rest. */
 const SHOWN_VERSES = 10;

@@ -1,6 +1,7 @@
 // Agpeya hours: which hour to pray now, recording addresses, psalm subtitles.
 import { describe, expect, it } from 'vitest';
-import { AGP, AGP_OF, HOURS, agpURL, nowHour, psalmCard, psalmSub } from '../../src/scripture/agpeya.ts';
+import { AGP, AGP_OF, HOURS, agpURL, nowHour } from '../../src/scripture/agpeya.ts';
+import { psalmCard, psalmSub } from '../../src/scripture/pages/hour.ts';
 import { AUDIO_LIBRARY } from '../../src/scripture/settings.ts';
 
 describe('the hour to pray now', () => {

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ENGINES, freshPgDatabase } from './backend/harness.ts';
+import { openPglite } from '../../server/api/db.ts';
 import { adminCommand, freePort, startServer, stop, stopped, type Proc } from './backend/spawn.ts';
 
 const json = { 'content-type': 'application/json' };
@@ -165,4 +166,24 @@ describe('PGlite folder lock', () => {
       expect(adminCommand(['list'], env(dir)).out).toBe('no administrators\n');
     });
   }, 420_000);
+
+  it('starts a lost engine again on its folder: work in flight fails, what was committed stays, later requests succeed', async () => {
+    await inFolder(async (dir) => {
+      const db = await openPglite(join(dir, 'pgdata'));
+      try {
+        await db.script('create table kept (n int)');
+        await db.batch([{ sql: 'insert into kept values (1)' }]);
+        const inFlight = db.batch([{ sql: 'select pg_sleep(0.5)' }]);
+        await new Promise((r) => setTimeout(r, 100));
+        await db.crash();
+        await expect(inFlight).rejects.toThrow(/stopped/);
+        expect(await db.batch([{ sql: 'select count(*)::int as n from kept' }])).toEqual([{ n: 1 }]);
+        await db.batch([{ sql: 'insert into kept values (2)' }]);
+        expect(await db.batch([{ sql: 'select sum(n)::int as s from kept' }])).toEqual([{ s: 3 }]);
+      } finally {
+        await db.close();
+      }
+    });
+  }, 120_000);
 });
+

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { books, isBookList } from '../../src/scripture/books.ts';
 import { isBookFile, psRef, refLabel, refNumbers, type Ref } from '../../src/scripture/bible.ts';
-import { routeNumber } from '../../src/scripture/bible-pages.ts';
+import { routeNumber } from '../../src/scripture/pages/chapter.ts';
 
 beforeAll(async () => {
   const list = readFileSync(join(import.meta.dirname, '../../public/data/books.json'), 'utf8');

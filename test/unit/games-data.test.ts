@@ -22,6 +22,22 @@ const MC_BANKS: [string, readonly MC[], number][] = [
   ['chu', CHU, 16],
 ];
 
+// The banks file holds lists where the code's types hold tuples, which the type check cannot see.
+describe('the banks file', () => {
+  const texts = (n: number) => (row: readonly unknown[]) => row.length === n && row.every((t) => typeof t === 'string' && t !== '');
+  const shapes: [string, readonly (readonly unknown[])[], (row: readonly unknown[]) => boolean][] = [
+    ...MC_BANKS.map(([name, bank]): [string, readonly MC[], (row: readonly unknown[]) => boolean] => [name, bank, texts(5)]),
+    ['tf', TF_BANK, (row) => row.length === 2 && typeof row[0] === 'string' && (row[1] === 0 || row[1] === 1)],
+    ['cards', CARDS.flat(), texts(2)],
+    ['hidden', HID, texts(2)],
+    ['coptic', COP, texts(2)],
+  ];
+  it.each(shapes)('gives every %s row its tuple’s length and types', (_, rows, ok) => {
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((row) => !Array.isArray(row) || !ok(row))).toEqual([]);
+  });
+});
+
 describe('multiple-choice banks', () => {
   it.each(MC_BANKS)('%s has its size, four different answers per entry and no repeated question', (_, bank, size) => {
     expect(bank).toHaveLength(size);

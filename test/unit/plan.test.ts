@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chapterInput, PLAN, planDay, planList } from '../../src/scripture/plan.ts';
+import { chapterInput, PLAN, planDay, planList } from '../../src/scripture/plan-data.ts';
 
 const ids = planList.map((p) => p.b + p.c);
 

@@ -4,7 +4,7 @@ import { SAVING_LINE, SIGNED_NOTE, statusLine } from '../../src/account/card.ts'
 import type { Pts } from '../../src/points/pts.ts';
 import { balance, freshShop, loadShop, SHOP_CONFIG, type ShopRecord } from '../../src/points/shop.ts';
 import { honourLine, spentLine } from '../../src/points/shop-card.ts';
-import { arrange, GUEST_NOTE, NOTE } from '../../src/points/page.ts';
+import { arrange, GUEST_NOTE, NOTE } from '../../src/points/pages/points.ts';
 import type { PointsSection } from '../../src/points/extend.ts';
 import { account } from '../../src/account/index.ts';
 import { shop } from '../../src/points/index.ts';

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTashGetter } from '../../src/shell/text.ts';
 import { verseItem } from '../../src/scripture/bible.ts';
-import { shareText } from '../../src/hubs/today.ts';
+import { shareText } from '../../src/hubs/pages/todaypage.ts';
 
 describe('share text of the today page', () => {
   afterEach(() => setTashGetter(() => false));

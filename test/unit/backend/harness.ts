@@ -57,7 +57,8 @@ let counter = 0;
 export async function startBackend(engine: Engine, over: Partial<ApiSettings> = {}): Promise<Backend> {
   let drop = async () => {};
   let dbUrl = '';
-  if (engine === 'postgres') ({ url: dbUrl, drop } = await freshPgDatabase());
+  // a database of the caller's own (`over.dbUrl`) is the caller's to drop
+  if (engine === 'postgres' && !over.dbUrl) ({ url: dbUrl, drop } = await freshPgDatabase());
   const s = await throwawaySettings({ dbUrl, ...over });
   const api = await startApi(s);
   const server: Server = createServer((req, res) => {
