@@ -10,8 +10,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { builtAndServed, firstVisitFiles, launch } from './lib.ts';
 
-/** The whole app's first visit: 45 KiB of gzip. */
-const BUDGET = 45 * 1024;
+/** The whole app's first visit: 30 KiB of gzip. */
+const BUDGET = 30 * 1024;
 const loc = process.argv[2] ?? '#/home';
 const { dir, url, close } = await builtAndServed();
 const browser = await launch();

@@ -7,7 +7,6 @@ import { adsOn } from '../shell/display.ts';
 import { given, publish } from '../shell/publish.ts';
 import { setting } from '../shell/config.ts';
 import { ADS_DEFAULTS, COUNT_DEFAULTS, WRAPPER_DEFAULTS, adsSettings, anyConfigured, bottomConfigured, topConfigured, type AdsSettings } from './settings.ts';
-import { beacon, countVisit } from './count.ts';
 import { accountSettings } from '../account/settings.ts';
 
 const afterLoad = (fn: () => void): void => {
@@ -49,9 +48,14 @@ export const feature: Feature = {
     if (on) publish('ADS_MORE', more);
     afterLoad(() => {
       const c = setting('count', COUNT_DEFAULTS);
-      countVisit(c.counter, c.namespace);
       const acc = accountSettings();
-      beacon({ base: acc.base, key: acc.publishableKey, site: c.site }, location.hash);
+      // the counting code loads only where a counter or a backend is set to receive it
+      if ((c.counter && c.namespace) || (acc.base && acc.publishableKey)) {
+        void import('./count.ts').then((m) => {
+          m.countVisit(c.counter, c.namespace);
+          m.beacon({ base: acc.base, key: acc.publishableKey, site: c.site }, location.hash);
+        }, () => undefined); // a visit that cannot load it counts nothing, as one that cannot send
+      }
       if (on && anyConfigured(ads)) void import('./mount.ts').then((m) => m.mountAll(more)).catch((e) => console.error(e));
     });
   },

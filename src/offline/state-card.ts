@@ -2,7 +2,7 @@
 // words, with the retry after a failure. Loaded when the card is first drawn.
 
 import { arabicDigits, html, type Raw } from '../shell/text.ts';
-import { READY_TEXT } from './ready.ts';
+import { READY_TEXT } from './store-news.ts';
 import type { StoreNews } from './rules.ts';
 
 /** A size on the device as people read it: kilobytes below one megabyte, else megabytes to one decimal. */
