@@ -205,6 +205,8 @@ describe('More and About', () => {
     expect(await app.page.locator('.about h2').innerText()).toBe('المصادر');
     const credits = await texts('.credits li');
     expect(credits).toHaveLength(10);
+    // the credits keep their own spacing over the names lists' closer one, whatever order the stylesheets come in
+    expect(await app.page.locator('.credits li').first().evaluate((li) => getComputedStyle(li).marginTop)).toBe('6px');
     expect(credits[0]).toContain('arb-vd');
     // the openly licensed doxologies: their project and licence
     expect(credits[2]).toContain('Coptish Datastore');
