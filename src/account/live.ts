@@ -93,7 +93,8 @@ export function startAccount(cfg: AccCfg, startedAt: number): AccHandle {
     online: () => navigator.onLine !== false,
   });
   Object.assign(session.hooks, {
-    sync: (explicit: boolean) => engine.sync(explicit),
+    // sign-in, sign-out and the profile form act on the answer: they wait for a sync that runs
+    sync: (explicit: boolean) => engine.settle(explicit),
     upd: () => upd(session),
     toast: (t: string) => ledger()?.toast(t),
     confirm: async (t: string) => (await (await import('../points/dialog.ts')).ask(t, { ok: 'أيوه', cancel: 'لأ' })) === true,

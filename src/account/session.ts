@@ -157,7 +157,7 @@ export interface SessionDeps {
 
 /** Hooks other parts fill in: the sync, the status lines, the toast, dialogs and the admin view. */
 export interface SessionHooks {
-  /** Runs a sync; resolves true when it succeeded. */
+  /** Runs a sync and resolves true when it reached the account; one already running is waited for first. */
   sync(explicit: boolean): Promise<boolean>;
   /** Refreshes the account status lines. */
   upd(): void;

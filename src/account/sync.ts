@@ -77,6 +77,8 @@ export function stat(rec: { uid?: string; access?: string; pend?: boolean; last?
 export class Sync {
   private running = false;
   private again = false;
+  /** Settles when the running sync has ended (null while none runs). */
+  private current: Promise<void> | null = null;
   // progress was written by the sync under way: `applied` is told once it has ended
   private appliedLater = false;
   private lastSig = '';
@@ -253,6 +255,8 @@ export class Sync {
       return false;
     }
     this.running = true;
+    let ended!: () => void;
+    this.current = new Promise<void>((done) => (ended = done));
     let ok = false;
     try {
       ok = await this.run(explicit, r.uid);
@@ -266,6 +270,8 @@ export class Sync {
     this.d.session.save();
     this.d.upd();
     this.running = false;
+    this.current = null;
+    ended();
     if (this.appliedLater) {
       this.appliedLater = false;
       this.d.applied();
@@ -275,6 +281,16 @@ export class Sync {
       setTimeout(() => void this.sync(false), RERUN_DELAY_MS);
     }
     return ok;
+  }
+
+  /**
+   * A sync whose outcome the caller must know (signing in, signing out, saving the profile): a
+   * sync already running is waited for, then this one runs, so the answer is about the progress on
+   * the device now. (`sync` tells a caller that comes while one runs only "not now".)
+   */
+  async settle(explicit = false): Promise<boolean> {
+    while (this.current) await this.current;
+    return this.sync(explicit);
   }
 
   private async run(explicit: boolean, uid: string): Promise<boolean> {

@@ -170,6 +170,46 @@ describe('when a change is sent', () => {
   });
 });
 
+describe('a sync whose answer is needed', () => {
+  it('waits for the running one, then syncs once more and says how that went', async () => {
+    const { b, engine } = setup();
+    let release!: () => void;
+    b.hold = new Promise((r) => (release = r));
+    const background = engine.sync();
+    const settled = engine.settle();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(b.gets).toBe(1); // nothing more while the first runs
+    b.hold = null;
+    release();
+    expect(await background).toBe(true);
+    expect(await settled).toBe(true);
+    expect(b.gets).toBe(2);
+    expect(b.posts).toHaveLength(2);
+  });
+
+  it('a sign-out during a background sync saves and goes, without asking to go unsaved', async () => {
+    const { b, engine, session } = setup();
+    session.hooks.sync = (explicit: boolean) => engine.settle(explicit);
+    const asked: string[] = [];
+    session.hooks.confirm = async (t: string) => (asked.push(t), true);
+    let reloaded = 0;
+    session.hooks.reload = () => void (reloaded += 1);
+    let release!: () => void;
+    b.hold = new Promise((r) => (release = r));
+    const background = engine.sync();
+    const out = session.doLogout();
+    await vi.advanceTimersByTimeAsync(0);
+    b.hold = null;
+    release();
+    await background;
+    await vi.advanceTimersByTimeAsync(5000);
+    await out;
+    expect(asked).toHaveLength(1); // only "are you sure", never "not saved, go anyway?"
+    expect(reloaded).toBe(1);
+    expect(b.posts).toHaveLength(2);
+  });
+});
+
 describe('failures keep the changes waiting', () => {
   it('an unreachable backend leaves pend and the waiting line; coming back online sends it', async () => {
     const { b, engine, session } = setup();
