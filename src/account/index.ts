@@ -9,6 +9,7 @@ import { given, publish } from '../shell/publish.ts';
 import { readRaw } from '../shell/storage.ts';
 import type { PointsSection } from '../points/extend.ts';
 import { ACCOUNT_DEFAULTS, accCfg, accountKey, type AccCfg } from './settings.ts';
+import { clearSignedOut } from './signed-out.ts';
 import type { AccHandle } from './live.ts';
 
 export type { AccHandle };
@@ -48,6 +49,9 @@ let cfg: AccCfg | null = null;
 /** The configuration in force, read once: `ACC_CFG` as a script of the page set it, over the default. */
 const config = (): AccCfg => (cfg ??= accCfg(given('ACC_CFG')));
 
+// a sign-out in the run before: what it cleared is cleared again, before any feature reads it
+clearSignedOut(config().app);
+
 // when the app started (performance.now() time): the first sync of a signed-in account comes 1.5 s after it
 let startedAt = 0;
 let live: Promise<AccHandle> | null = null;
@@ -86,6 +90,7 @@ export const account: Feature = {
   keys: [
     { key: 'church_acc', value: 'account session record: uid, email, tokens, name, phone, pref, linked, last, pend' },
     { key: 'church_parked', value: 'progress of accounts that signed in on this device before another did, by uid, waiting for them' },
+    { key: 'church_out', value: 'the keys a sign-out cleared, cleared again at the next start (then removed)' },
   ],
   settings: { account: ACCOUNT_DEFAULTS },
   globals: ['ACC_CFG', 'ACC'],

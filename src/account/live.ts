@@ -104,6 +104,7 @@ export function startAccount(cfg: AccCfg, startedAt: number): AccHandle {
       return [l.pts.key, ...(l.shop ? [l.shop.key] : [])];
     },
     handOver: (from: string, to: string) => engine.handOver(from, to),
+    stop: () => engine.close(),
   });
   const a: AccHandle = {
     rec,

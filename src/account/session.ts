@@ -6,6 +6,7 @@
 import { AccountError, PATHS, accountCall, type CallInit, type Fetch, type Pref, type Timers } from './api.ts';
 import { ACC_CFG_DEFAULT, type AccCfg, type AccountSettings } from './settings.ts';
 import { plainText } from '../shell/text.ts';
+import { outKey } from './signed-out.ts';
 
 export { ACC_CFG_DEFAULT, type AccCfg };
 
@@ -168,6 +169,8 @@ export interface SessionHooks {
   openAdmin(): void;
   /** Storage keys removed at sign-out besides the account record and the extra keys (points, shop). */
   ownedKeys(): string[];
+  /** Sign-out: the sync of this run stops, so nothing of the account is written again. */
+  stop(): void;
   /**
    * Another account signs in on this device: the progress earned under `from` (empty for a guest)
    * waits on the device for it, and what waited for `to` comes back. Answers the `linked` to take.
@@ -189,11 +192,14 @@ export class Session {
     reload: () => globalThis.location?.reload(),
     openAdmin: () => {},
     ownedKeys: () => [],
+    stop: () => {},
     handOver: () => '',
   };
   private readonly store: Store;
   private readonly now: () => number;
   private refreshing: Promise<string> | null = null;
+  /** Set by the sign-out: the record is no longer written. */
+  private ended = false;
 
   constructor(private readonly deps: SessionDeps) {
     this.cfg = deps.cfg ?? ACC_CFG_DEFAULT;
@@ -219,6 +225,7 @@ export class Session {
   }
 
   save(): void {
+    if (this.ended) return; // signed out: the record stays gone until the page starts afresh
     this.store.write(this.key, JSON.stringify(this.rec));
   }
 
@@ -397,7 +404,12 @@ export class Session {
     const saved = this.rec.access ? await this.hooks.sync(false).catch(() => false) : true;
     if (!saved && !(await this.hooks.confirm(MSG.logoutUnsaved))) return;
     await this.revoke();
-    for (const k of [...this.hooks.ownedKeys(), this.key, ...this.cfg.extra.map((x) => x.k)]) this.store.remove(k);
+    this.ended = true;
+    this.hooks.stop();
+    const keys = [...this.hooks.ownedKeys(), this.key, ...this.cfg.extra.map((x) => x.k)];
+    for (const k of keys) this.store.remove(k);
+    // cleared again at the next start, whatever this page still writes before the fresh one replaces it
+    this.store.write(outKey(this.cfg.app), JSON.stringify(keys));
     this.hooks.reload();
   }
 }

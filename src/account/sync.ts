@@ -79,6 +79,8 @@ export class Sync {
   private again = false;
   /** Settles when the running sync has ended (null while none runs). */
   private current: Promise<void> | null = null;
+  /** Set at sign-out: no more syncs, and a sync under way writes nothing back to the device. */
+  private closed = false;
   // progress was written by the sync under way: `applied` is told once it has ended
   private appliedLater = false;
   private lastSig = '';
@@ -121,8 +123,15 @@ export class Sync {
       }, delay);
   }
 
+  /** Sign-out: stops every sync of this run, and what one under way would still write to the device. */
+  close(): void {
+    this.closed = true;
+    clearTimeout(this.timer);
+  }
+
   /** The 3 s watch: a changed signature marks changes as waiting. */
   check(): void {
+    if (this.closed) return;
     const s = this.sig();
     if (s === this.lastSig) return;
     this.lastSig = s;
@@ -131,7 +140,7 @@ export class Sync {
 
   /** Marks local changes as waiting and schedules a sync: at least 4 s away, and 20 s after the last try. */
   dirty(): void {
-    if (!this.rec.uid) return;
+    if (this.closed || !this.rec.uid) return;
     this.rec.pend = true;
     this.d.session.save();
     this.d.upd();
@@ -183,6 +192,7 @@ export class Sync {
    * `seen` false leaves a local change made meanwhile for the watch to send.
    */
   apply(m: Snapshot, whole = false, seen = true): void {
+    if (this.closed) return; // signed out: the device's keys stay cleared
     const live = this.d.live();
     const into = (S: Rec, from: Rec, fresh?: () => Rec) => {
       if (whole) {
@@ -249,7 +259,7 @@ export class Sync {
   /** One sync; true when the merged progress reached the account. At most one runs at a time. */
   async sync(explicit = false): Promise<boolean> {
     const r = this.rec;
-    if (!r.uid || (!r.access && !r.refresh)) return false;
+    if (this.closed || !r.uid || (!r.access && !r.refresh)) return false;
     if (this.running) {
       this.again = true;
       return false;
@@ -313,6 +323,7 @@ export class Sync {
       if (!r.name && typeof row.name === 'string' && row.name) r.name = row.name;
       if (!r.phone && typeof row.phone === 'string' && row.phone) r.phone = row.phone;
     }
+    if (this.closed) return false;
     r.linked = uid;
     this.apply(merged);
     this.told(local, merged);

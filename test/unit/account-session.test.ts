@@ -215,7 +215,9 @@ describe('sign-out', () => {
     await x.doLogout();
     expect(asked.length).toBe(answers.length);
     expect(reloaded).toBe(gone ? 1 : 0);
-    expect(Object.keys(store.data).sort()).toEqual(gone ? ['cp_set', 'vt_id'] : Object.keys(keys).sort());
+    expect(Object.keys(store.data).sort()).toEqual(gone ? ['church_out', 'cp_set', 'vt_id'] : Object.keys(keys).sort());
+    // the keys it cleared, for the next start to clear again
+    if (gone) expect(JSON.parse(store.data.church_out!)).toEqual(['cp_pts', 'cp_shop', 'church_acc', 'cp_plan', 'cp_qpts', 'cp_qbest']);
   });
 });
 

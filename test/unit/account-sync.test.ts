@@ -4,6 +4,7 @@ import { stat, Sync } from '../../src/account/sync.ts';
 import type { Rec } from '../../src/account/merge.ts';
 import { FEATURES } from '../../src/main.ts';
 import { registerKey } from '../../src/shell/storage.ts';
+import { clearSignedOut } from '../../src/account/signed-out.ts';
 
 // the keys the features declare, registered as the app does at start: the progress keys among them
 // (the kids quiz's, the reading plan's) are the sync's extra keys
@@ -207,6 +208,55 @@ describe('a sync whose answer is needed', () => {
     expect(asked).toHaveLength(1); // only "are you sure", never "not saved, go anyway?"
     expect(reloaded).toBe(1);
     expect(b.posts).toHaveLength(2);
+  });
+});
+
+describe('after a sign-out', () => {
+  it('the run writes nothing of the account back, and the next start clears what anything else still wrote', async () => {
+    const { b, engine, session, store } = setup({ store: { cp_pts: '{"total":40}', cp_shop: '{"spent":0}' } });
+    Object.assign(session.hooks, {
+      sync: (e: boolean) => engine.settle(e),
+      stop: () => engine.close(),
+      confirm: async () => true,
+      reload: () => {},
+      ownedKeys: () => ['cp_pts', 'cp_shop'],
+    });
+    engine.start();
+    await vi.advanceTimersByTimeAsync(2000);
+    // a sync of the app's own is on its way when the user signs out
+    let release!: () => void;
+    b.hold = new Promise((r) => (release = r));
+    engine.dirty();
+    await vi.advanceTimersByTimeAsync(20_000);
+    const out = session.doLogout();
+    b.hold = null;
+    release();
+    await vi.advanceTimersByTimeAsync(5000);
+    await out;
+    const gone = ['church_acc', 'cp_pts', 'cp_shop', 'cp_qpts', 'cp_qbest', 'cp_plan'];
+    const cleared = () => gone.filter((k) => store.read(k) !== null);
+    expect(cleared()).toEqual([]);
+    // the watchers and timers of the page that signed out go on until it is replaced
+    const posts = b.posts.length;
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(cleared()).toEqual([]);
+    expect(b.posts).toHaveLength(posts);
+    // a point the page still paid before the fresh one replaced it
+    store.write('cp_pts', '{"total":41}');
+    clearSignedOut('church', store);
+    expect(cleared()).toEqual([]);
+    expect(store.read('church_out')).toBeNull();
+  });
+
+  it.each([
+    ['the listed keys and the list', '["a","b"]', ['keep']],
+    ['a damaged list: only the list', '{"a":1', ['a', 'b', 'keep']],
+    ['no list: nothing', null, ['a', 'b', 'keep']],
+  ])('the next start clears %s', (_what, list, left) => {
+    const data = new Map<string, string>([['a', '1'], ['b', '2'], ['keep', '3']]);
+    if (list !== null) data.set('church_out', list);
+    clearSignedOut('church', { read: (k) => data.get(k) ?? null, remove: (k) => void data.delete(k) });
+    expect([...data.keys()].sort()).toEqual(left);
   });
 });
 
