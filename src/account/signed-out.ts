@@ -7,40 +7,16 @@
 /** The key the list is kept under, for an app id ("church_out"). */
 export const outKey = (app: string): string => app + '_out';
 
-/** The part of a store the clearing needs. */
-export interface Clearable {
-  read(key: string): string | null;
-  remove(key: string): void;
-}
-
-const local: Clearable = {
-  read(key) {
-    try {
-      return globalThis.localStorage?.getItem(key) ?? null;
-    } catch {
-      return null;
-    }
-  },
-  remove(key) {
-    try {
-      globalThis.localStorage?.removeItem(key);
-    } catch {
-      /* a store that cannot be used holds nothing to clear */
-    }
-  },
-};
-
 /** Clears the keys a sign-out listed, and the list; a damaged list clears only itself. */
-export function clearSignedOut(app: string, store: Clearable = local): void {
-  const key = outKey(app);
-  const text = store.read(key);
-  if (text === null) return;
-  let keys: unknown = null;
+export function clearSignedOut(app: string, store?: Pick<Storage, 'getItem' | 'removeItem'>): void {
   try {
-    keys = JSON.parse(text);
+    const s = store ?? globalThis.localStorage;
+    const text = s.getItem(outKey(app));
+    if (text === null) return;
+    s.removeItem(outKey(app));
+    const keys: unknown = JSON.parse(text);
+    if (Array.isArray(keys)) for (const k of keys) if (typeof k === 'string') s.removeItem(k);
   } catch {
-    /* nothing listed that can be read */
+    /* a store that cannot be used holds nothing to clear */
   }
-  if (Array.isArray(keys)) for (const k of keys) if (typeof k === 'string') store.remove(k);
-  store.remove(key);
 }

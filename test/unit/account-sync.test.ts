@@ -243,7 +243,7 @@ describe('after a sign-out', () => {
     expect(b.posts).toHaveLength(posts);
     // a point the page still paid before the fresh one replaced it
     store.write('cp_pts', '{"total":41}');
-    clearSignedOut('church', store);
+    clearSignedOut('church', { getItem: (k) => store.read(k), removeItem: (k) => store.remove(k) });
     expect(cleared()).toEqual([]);
     expect(store.read('church_out')).toBeNull();
   });
@@ -255,7 +255,7 @@ describe('after a sign-out', () => {
   ])('the next start clears %s', (_what, list, left) => {
     const data = new Map<string, string>([['a', '1'], ['b', '2'], ['keep', '3']]);
     if (list !== null) data.set('church_out', list);
-    clearSignedOut('church', { read: (k) => data.get(k) ?? null, remove: (k) => void data.delete(k) });
+    clearSignedOut('church', { getItem: (k) => data.get(k) ?? null, removeItem: (k) => void data.delete(k) });
     expect([...data.keys()].sort()).toEqual(left);
   });
 });
