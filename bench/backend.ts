@@ -15,13 +15,14 @@
 // --server names the source tree whose server is measured (default this one); given more than once,
 // the trees take turns within each run, so a change and the tree before it meet the same load.
 
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import pg from 'pg';
 import { median } from './lib.ts';
+import { haltApi, startApi } from './api-server.ts';
 import { openPglite, openPostgres, type Db } from '../server/api/db.ts';
 import { callerStmt, insertStmt, readCatalog, readStmt } from '../server/api/rest.ts';
 import type { Caller } from '../server/api/keys.ts';
@@ -163,29 +164,6 @@ async function place(engine: Engine): Promise<Place> {
   };
 }
 
-function startServer(tree: string, env: Record<string, string>): Promise<{ child: ChildProcess; base: string; key: string }> {
-  const port = String(40000 + Math.floor(Math.random() * 10000));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/api/main.ts'], {
-    cwd: tree,
-    env: { ...process.env, NORIVA_DB_URL: '', ...env, NORIVA_API_PORT: port, NORIVA_TRUSTED_PROXIES: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((ok, fail) => {
-    let out = '';
-    child.stdout!.on('data', (d: Buffer) => {
-      out += d.toString();
-      const k = /Anon key: (\S+)/.exec(out);
-      if (k) ok({ child, base: `http://127.0.0.1:${port}`, key: k[1] });
-    });
-    child.on('exit', () => fail(new Error('server exited: ' + out)));
-  });
-}
-
-async function halt(child: ChildProcess): Promise<void> {
-  child.kill('SIGTERM');
-  await new Promise((ok) => (child.exitCode !== null || child.signalCode !== null ? ok(null) : child.once('exit', ok)));
-}
-
 interface Run {
   server: Figures & { idle: number; peak: number };
   floor: Figures;
@@ -198,7 +176,8 @@ async function run(engine: Engine, tree: string, clients: number): Promise<Run> 
   const warm = Math.max(5, Math.round(200 / clients));
   const where = await place(engine);
   try {
-    const { child, base, key } = await startServer(tree, where.env);
+    const api = await startApi(tree, { NORIVA_DB_URL: '', ...where.env });
+    const { child, base, key } = api;
     let users: Client[];
     let server: Run['server'];
     try {
@@ -232,7 +211,7 @@ async function run(engine: Engine, tree: string, clients: number): Promise<Run> 
       server = { ...f, idle, peak };
       agent.destroy();
     } finally {
-      await halt(child);
+      await haltApi(api);
     }
     // the floor: the same statements, straight to the engine, on the same database
     const db = await where.open(clients);

@@ -10,11 +10,12 @@
 // values of a trusted loopback proxy, never contacted).
 //   npx tsx bench/flood.ts [pglite|postgres] [seconds per phase, default 8]
 
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import pg from 'pg';
+import { haltApi, startApi, type ApiServer } from './api-server.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const only = process.argv[2];
@@ -26,35 +27,6 @@ const PICTURE = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.all
 
 const pct = (xs: number[], p: number) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor((p / 100) * xs.length))] : NaN);
 const f1 = (x: number) => x.toFixed(1);
-
-interface Server {
-  child: ChildProcess;
-  base: string;
-  key: string;
-}
-
-function start(env: Record<string, string>): Promise<Server> {
-  const port = String(40000 + Math.floor(Math.random() * 10000));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/api/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, ...env, NORIVA_API_PORT: port, NORIVA_TRUSTED_PROXIES: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((ok, fail) => {
-    let out = '';
-    child.stdout!.on('data', (d: Buffer) => {
-      out += d.toString();
-      const k = /Anon key: (\S+)/.exec(out);
-      if (k) ok({ child, base: `http://127.0.0.1:${port}`, key: k[1] });
-    });
-    child.on('exit', () => fail(new Error('server exited: ' + out)));
-  });
-}
-
-async function halt(s: Server): Promise<void> {
-  s.child.kill('SIGTERM');
-  await new Promise((ok) => (s.child.exitCode !== null || s.child.signalCode !== null ? ok(null) : s.child.once('exit', ok)));
-}
 
 /** Runs SQL on the bench's database: PostgreSQL directly, PGlite with its server stopped. */
 async function sql(engine: 'pglite' | 'postgres', url: string, dir: string, text: string): Promise<void> {
@@ -103,7 +75,7 @@ async function flood(base: string, key: string, from: string, until: number): Pr
   return out;
 }
 
-async function phase(s: Server, floodFrom: string): Promise<{ times: number[]; flood: Flood | null }> {
+async function phase(s: ApiServer, floodFrom: string): Promise<{ times: number[]; flood: Flood | null }> {
   const h = (from: string) => ({ apikey: s.key, authorization: `Bearer ${s.key}`, 'content-type': 'application/json', 'x-forwarded-for': from });
   const ms = SECONDS * 1000;
   const end = performance.now() + ms;
@@ -144,7 +116,7 @@ async function run(engine: 'pglite' | 'postgres'): Promise<void> {
   const env = { NORIVA_DB_URL: dbUrl, NORIVA_DB_DIR: data, NORIVA_KEYS_FILE: join(dir, 'keys.json') };
   try {
     // a gallery of 40 approved posts
-    let s = await start(env);
+    let s = await startApi(ROOT, env);
     const code = (JSON.parse(readFileSync(join(dir, 'keys.json'), 'utf8')) as { moderatorCode: string }).moderatorCode;
     const h = (from: string) => ({ apikey: s.key, authorization: `Bearer ${s.key}`, 'content-type': 'application/json', 'x-forwarded-for': from });
     for (let i = 0; i < 40; i++) {
@@ -155,10 +127,10 @@ async function run(engine: 'pglite' | 'postgres'): Promise<void> {
 
     for (const mode of ['shipped limits', 'upload limits raised'] as const) {
       if (mode === 'upload limits raised') {
-        await halt(s);
+        await haltApi(s);
         // an operator's change; a database without the limits table (an older version) has none to raise
         await sql(engine, dbUrl, data, `do $$ begin if to_regclass('private.limits') is not null then update private.limits set max_hits = 1000000 where action = 'upload'; end if; end $$;`);
-        s = await start(env);
+        s = await startApi(ROOT, env);
       }
       const quiet = await phase(s, '');
       const loud = await phase(s, `203.0.113.${mode === 'shipped limits' ? 1 : 2}`);
@@ -169,7 +141,7 @@ async function run(engine: 'pglite' | 'postgres'): Promise<void> {
           `flood: ${f.stored} stored, ${f.refused} refused (429), ${f.other} other`,
       );
     }
-    await halt(s);
+    await haltApi(s);
   } finally {
     stopCluster();
     rmSync(dir, { recursive: true, force: true });
