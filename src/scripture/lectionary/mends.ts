@@ -4,25 +4,18 @@
 // file (tools/katameros.ts) applies them; a mend that no longer finds its fault stops it, so a
 // new release of the tables is looked at again.
 
+import type { HourName, ReadingSet } from './day.ts';
+
 /** Hours of Holy Week as the extra days write them: prophecies, Pauline epistle, psalm/Gospel pairs. */
 export interface ExtraHour {
-  readonly n: '1st' | '3rd' | '6th' | '9th' | '11th' | '12th';
+  readonly n: HourName;
   readonly p: readonly string[];
   readonly b?: string;
   readonly g: readonly (readonly [string | null, string])[];
 }
 
 /** A day the tables lack, with the slots of the tables (see day.ts for their meaning). */
-export interface ExtraDay {
-  readonly vp?: string;
-  readonly vg?: string;
-  readonly mp?: string;
-  readonly mg?: string;
-  readonly p?: string;
-  readonly c?: string;
-  readonly x?: string;
-  readonly lp?: string;
-  readonly lg?: string;
+export interface ExtraDay extends Pick<ReadingSet, 'vp' | 'vg' | 'mp' | 'mg' | 'p' | 'c' | 'x' | 'lp' | 'lg'> {
   readonly h?: readonly ExtraHour[];
 }
 
