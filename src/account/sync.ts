@@ -75,9 +75,8 @@ export function stat(rec: { uid?: string; access?: string; pend?: boolean; last?
 
 /** The sync of one app run. */
 export class Sync {
-  private running = false;
   private again = false;
-  /** Settles when the running sync has ended (null while none runs). */
+  /** The running sync, settling when it has ended; null while none runs. */
   private current: Promise<void> | null = null;
   /** Set at sign-out: no more syncs, and a sync under way writes nothing back to the device. */
   private closed = false;
@@ -212,7 +211,7 @@ export class Sync {
     const ex = mapOf(m.ex);
     for (const { k, t } of this.extraKeys()) this.d.store.write(k, JSON.stringify(Object.prototype.hasOwnProperty.call(ex, k) ? ex[k] : extraDefault(t)));
     if (seen) this.lastSig = this.sig();
-    if (this.running) this.appliedLater = true;
+    if (this.current) this.appliedLater = true;
     else this.d.applied();
   }
 
@@ -260,11 +259,10 @@ export class Sync {
   async sync(explicit = false): Promise<boolean> {
     const r = this.rec;
     if (this.closed || !r.uid || (!r.access && !r.refresh)) return false;
-    if (this.running) {
+    if (this.current) {
       this.again = true;
       return false;
     }
-    this.running = true;
     let ended!: () => void;
     this.current = new Promise<void>((done) => (ended = done));
     let ok = false;
@@ -279,7 +277,6 @@ export class Sync {
     } else r.pend = true;
     this.d.session.save();
     this.d.upd();
-    this.running = false;
     this.current = null;
     ended();
     if (this.appliedLater) {

@@ -9,6 +9,9 @@ import { html, type Raw } from '../shell/text.ts';
 /** The About page's card (its element id). */
 export const STATE_CARD = 'off-state';
 
+/** Whether this browser runs service workers (the store's news comes only from one). */
+export const supported = (): boolean => typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+
 type News = typeof import('./store-news.ts');
 let news: Promise<News> | null = null;
 
@@ -34,7 +37,7 @@ export function init(): void {
     card.dataset.asked = '1';
     withNews((m) => m.cardPlaced());
   });
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (!supported()) return;
   navigator.serviceWorker.addEventListener('message', (e) => withNews((m) => m.heard(e.data)));
   navigator.serviceWorker.startMessages();
   document.addEventListener('click', (e) => {

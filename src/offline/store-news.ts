@@ -5,7 +5,7 @@
 
 import { LS, loadRecord } from '../shell/storage.ts';
 import { notice } from '../shell/ui/notice.ts';
-import { STATE_CARD } from './ready.ts';
+import { STATE_CARD, supported } from './ready.ts';
 import { readNews, storeNews, type StoreNews } from './rules.ts';
 
 /** What the app says once, the first time everything is stored. */
@@ -16,8 +16,6 @@ const KEY = 'offline';
 let said = false;
 /** The worker's last word on its store in this run. */
 let last: StoreNews | null = null;
-
-const supported = (): boolean => typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 
 /** Asks the worker in charge how its store stands (with its size), or to try the failed files again. */
 function ask(what: 'state' | 'retry'): void {
